@@ -1,0 +1,68 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { resetAll } from './reset';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** Which build of the app to serve: development, pre or production. */
+  build?: string;
+  logger?: boolean;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  url: string;
+  port: number;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** Every module in routes/ adds its endpoints; each keeps its own state and reset. */
+async function registerRoutes(app: FastifyInstance): Promise<void> {
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort();
+  for (const file of files) {
+    const mod = (await import(join(dir, file))) as {
+      default: (app: FastifyInstance) => void | Promise<void>;
+    };
+    await mod.default(app);
+  }
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
+  app.get('/__health', async () => ({ ok: true }));
+  // Test controls live under a path the app never calls.
+  app.post('/__test/reset', async () => {
+    resetAll();
+    return { ok: true };
+  });
+  await registerRoutes(app);
+
+  const dist = resolve(here, '..', 'dist', options.build ?? 'development');
+  if (existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply.code(503).type('text/plain').send(`The app is not built: run npm run build (${dist})`),
+    );
+  }
+
+  const address = await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });
+  const port = Number(new URL(address).port);
+  return {
+    app,
+    url: `http://127.0.0.1:${port}`,
+    port,
+    reset: resetAll,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,35 @@
+import { test as base, expect } from '@playwright/test';
+import { createDevServer, type DevServer } from '../devserver/server';
+
+/** Each worker gets its own stand-in server; every test starts from the seeded state. */
+export const test = base.extend<{ resetServer: undefined }, { server: DevServer }>({
+  server: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use) => {
+      const server = await createDevServer({ port: 0, build: 'development' });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  resetServer: [
+    async ({ server }, use) => {
+      server.reset();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Reads a value the app keeps in its key-value store. */
+export async function kvRead(page: import('@playwright/test').Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`quenrik:${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as appExit from '../../../platform/app_exit';
+import { Controller } from './controller';
+import { AppNavigator } from './navigator';
+import { find, isRegistered, lazyPut, resetRegistry } from './registry';
+import type { Bindings } from './route';
+
+class DetailController extends Controller {
+  closed = false;
+  override onClose() {
+    this.closed = true;
+  }
+}
+class ChildController extends Controller {}
+
+const binding = (register: () => void): Bindings => ({ dependencies: register });
+const Page = () => null;
+const Other = () => null;
+
+let nav: AppNavigator;
+
+beforeEach(() => {
+  nav = new AppNavigator();
+  nav.setRoutes([
+    { name: '/home', page: Page },
+    {
+      name: '/detail',
+      page: Page,
+      binding: binding(() => lazyPut(DetailController, () => new DetailController())),
+      children: [
+        {
+          name: '/child',
+          page: Other,
+          binding: binding(() => lazyPut(ChildController, () => new ChildController())),
+        },
+      ],
+    },
+    { name: '/lazy', load: async () => ({ page: Other }) },
+  ]);
+});
+
+afterEach(() => resetRegistry());
+
+describe('navigator', () => {
+  it('pushes named routes with arguments and delivers the result to the pusher', async () => {
+    void nav.toNamed('/home');
+    const result = nav.toNamed<string>('/detail', { arguments: { orderNo: 'A1' } });
+    expect(nav.currentRoute).toBe('/detail');
+    expect(nav.arguments).toEqual({ orderNo: 'A1' });
+    nav.back('done');
+    await expect(result).resolves.toBe('done');
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('addresses child routes as parent path plus child path', () => {
+    void nav.toNamed('/detail/child');
+    expect(nav.currentRoute).toBe('/detail/child');
+    expect(find(ChildController)).toBeInstanceOf(ChildController);
+    expect(nav.hasRoute('/child')).toBe(false);
+  });
+
+  it('removes the controllers a binding registered when the route leaves the stack', () => {
+    void nav.toNamed('/home');
+    void nav.toNamed('/detail');
+    const c = find(DetailController);
+    nav.back();
+    expect(c.closed).toBe(true);
+    expect(isRegistered(DetailController)).toBe(false);
+  });
+
+  it('replace and replace-all', async () => {
+    void nav.toNamed('/home');
+    void nav.toNamed('/detail');
+    const c = find(DetailController);
+    void nav.offNamed('/home');
+    expect(nav.pages.map((p) => p.name)).toEqual(['/home', '/home']);
+    expect(c.closed).toBe(true);
+
+    void nav.toNamed('/detail');
+    void nav.offAllNamed('/detail');
+    expect(nav.pages.map((p) => p.name)).toEqual(['/detail']);
+    // The new route's binding registered afresh after the old one was removed.
+    expect(find(DetailController).closed).toBe(false);
+  });
+
+  it('pushes page objects with their own binding', async () => {
+    void nav.toNamed('/home');
+    const result = nav.to(Other, {
+      binding: binding(() => lazyPut(DetailController, () => new DetailController())),
+      arguments: 3,
+    });
+    expect(nav.currentRoute).toBe('/Other');
+    expect(nav.arguments).toBe(3);
+    const c = find(DetailController);
+    nav.back(42);
+    await expect(result).resolves.toBe(42);
+    expect(c.closed).toBe(true);
+  });
+
+  it('loads a lazy route before pushing it', async () => {
+    void nav.toNamed('/home');
+    const pushed = nav.toNamed('/lazy');
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/lazy'));
+    nav.back();
+    await pushed;
+  });
+
+  it('back closes the topmost overlay first and hands its result to the opener', async () => {
+    void nav.toNamed('/home');
+    void nav.toNamed('/detail');
+    const sheet = nav.openOverlay<string>(() => null);
+    nav.back('picked');
+    await expect(sheet).resolves.toBe('picked');
+    expect(nav.currentRoute).toBe('/detail');
+  });
+
+  it('the back key asks the top page, and closes a dismissible overlay only', async () => {
+    void nav.toNamed('/home');
+    void nav.toNamed('/detail');
+    const top = nav.top;
+    let allow = false;
+    nav.setBackHandler(top?.id ?? 0, () => allow);
+    await nav.handleBackPress();
+    expect(nav.currentRoute).toBe('/detail');
+    allow = true;
+
+    void nav.openOverlay(() => null, { dismissible: false });
+    await nav.handleBackPress();
+    expect(nav.overlays.length).toBe(1);
+    nav.back();
+    void nav.openOverlay(() => null);
+    await nav.handleBackPress();
+    expect(nav.overlays.length).toBe(0);
+    expect(nav.currentRoute).toBe('/detail');
+
+    await nav.handleBackPress();
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('the back key on the last page leaves the app when the page allows it', async () => {
+    const exit = vi.fn();
+    appExit.installAppExit({ exit });
+    void nav.toNamed('/home');
+    await nav.handleBackPress();
+    expect(exit).toHaveBeenCalledOnce();
+    expect(nav.pages.length).toBe(1);
+  });
+
+  it('until pops to the first page the predicate accepts', () => {
+    void nav.toNamed('/home');
+    void nav.toNamed('/detail');
+    void nav.toNamed('/detail/child');
+    nav.until((r) => r === '/home');
+    expect(nav.pages.map((p) => p.name)).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,263 @@
+import type { ComponentType, ReactNode } from 'react';
+import { exitApp } from '../../../platform/app_exit';
+import { removeScope, withScope } from './registry';
+import type {
+  BackHandler,
+  Bindings,
+  GetPage,
+  OverlayControls,
+  OverlayEntry,
+  PageEntry,
+  PageObject,
+} from './route';
+import { batch, rxList } from './rx';
+
+interface PushOptions {
+  arguments?: unknown;
+}
+
+interface PageOptions extends PushOptions {
+  binding?: Bindings;
+  /** Name shown as the current route; defaults to the component's name. */
+  name?: string;
+}
+
+type RouteListener = (route: string) => void;
+type PushMode = 'push' | 'replace' | 'replaceAll';
+type Draft = Omit<PageEntry, 'settle'> & { binding?: Bindings };
+
+/** The app's one stack navigator: named routes, page objects, overlays and results. */
+export class AppNavigator {
+  readonly pages = rxList<PageEntry>();
+  readonly overlays = rxList<OverlayEntry>();
+  private routes = new Map<string, GetPage>();
+  private nextId = 1;
+  private listeners = new Set<RouteListener>();
+
+  setRoutes(routes: readonly GetPage[]): void {
+    this.routes.clear();
+    const add = (page: GetPage, prefix: string) => {
+      const path = prefix + page.name;
+      this.routes.set(path, page);
+      for (const child of page.children ?? []) add(child, path);
+    };
+    for (const route of routes) add(route, '');
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  get currentRoute(): string {
+    return this.pages.at(-1)?.name ?? '';
+  }
+
+  /** The arguments of the page on top. */
+  get arguments(): unknown {
+    return this.pages.at(-1)?.arguments;
+  }
+
+  get top(): PageEntry | undefined {
+    return this.pages.at(-1);
+  }
+
+  onRouteChange(listener: RouteListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  toNamed<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
+    return this.pushNamed(name, options, 'push') as Promise<R | undefined>;
+  }
+
+  to<R = unknown>(page: PageObject, options: PageOptions = {}): Promise<R | undefined> {
+    return this.push(this.object(page, options), 'push') as Promise<R | undefined>;
+  }
+
+  /** Replaces the top page with a named route. */
+  offNamed<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
+    return this.pushNamed(name, options, 'replace') as Promise<R | undefined>;
+  }
+
+  off<R = unknown>(page: PageObject, options: PageOptions = {}): Promise<R | undefined> {
+    return this.push(this.object(page, options), 'replace') as Promise<R | undefined>;
+  }
+
+  /** Replaces the whole stack with a named route. */
+  offAllNamed<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
+    return this.pushNamed(name, options, 'replaceAll') as Promise<R | undefined>;
+  }
+
+  offAll<R = unknown>(page: PageObject, options: PageOptions = {}): Promise<R | undefined> {
+    return this.push(this.object(page, options), 'replaceAll') as Promise<R | undefined>;
+  }
+
+  /** Closes the topmost overlay when one is open, else pops the top page with the result. */
+  back(result?: unknown): void {
+    const overlay = this.overlays.at(-1);
+    if (overlay) {
+      this.closeOverlay(overlay.id, result);
+      return;
+    }
+    if (this.pages.length <= 1) return;
+    const entry = this.pages.at(-1);
+    if (!entry) return;
+    batch(() => this.pages.pop());
+    this.leave([entry], result);
+  }
+
+  /** Pops pages until the predicate holds for the top one. */
+  until(predicate: (route: string) => boolean): void {
+    const removed: PageEntry[] = [];
+    batch(() => {
+      this.closeAllOverlays();
+      while (this.pages.length > 1) {
+        const top = this.pages.at(-1);
+        if (!top || predicate(top.name)) break;
+        this.pages.pop();
+        removed.push(top);
+      }
+    });
+    this.leave(removed, undefined);
+  }
+
+  /** Opens a dialog or sheet above the top page; its result reaches the opener. */
+  openOverlay<R = unknown>(
+    render: (controls: OverlayControls) => ReactNode,
+    options: { dismissible?: boolean } = {},
+  ): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const entry: OverlayEntry = {
+        kind: 'overlay',
+        id: this.nextId++,
+        render,
+        dismissible: options.dismissible ?? true,
+        settle: (r) => resolve(r as R | undefined),
+      };
+      batch(() => this.overlays.push(entry));
+    });
+  }
+
+  closeOverlay(id: number, result?: unknown): void {
+    const entry = this.overlays.find((o) => o.id === id);
+    if (!entry) return;
+    batch(() => this.overlays.remove(entry));
+    entry.settle(result);
+  }
+
+  get hasOverlay(): boolean {
+    return this.overlays.length > 0;
+  }
+
+  setBackHandler(entryId: number, handler: BackHandler | undefined): void {
+    const entry = this.pages.find((p) => p.id === entryId);
+    if (entry) entry.backHandler = handler;
+  }
+
+  /** The back key: closes a dismissible overlay, else asks the top page before popping it. */
+  async handleBackPress(): Promise<void> {
+    const overlay = this.overlays.at(-1);
+    if (overlay) {
+      if (overlay.dismissible) this.closeOverlay(overlay.id, undefined);
+      return;
+    }
+    const entry = this.pages.at(-1);
+    if (!entry) return;
+    const allowed = entry.backHandler ? await entry.backHandler() : true;
+    if (!allowed || this.pages.at(-1) !== entry) return;
+    if (this.pages.length > 1) this.back();
+    else exitApp();
+  }
+
+  /** Test helper: empties the stack and closes every controller it owned. */
+  reset(): void {
+    const all = [...this.pages];
+    batch(() => {
+      this.pages.clear();
+      this.overlays.clear();
+    });
+    this.leave(all.reverse(), undefined);
+  }
+
+  private pushNamed(name: string, options: PushOptions, mode: PushMode): Promise<unknown> {
+    const route = this.routes.get(name);
+    if (!route) return Promise.reject(new Error(`Route ${name} is not in the route table`));
+    if (route.page) return this.push(this.named(name, route, options), mode);
+    const load = route.load;
+    if (!load) return Promise.reject(new Error(`Route ${name} has no page`));
+    return load().then(({ page, binding }) => {
+      route.page = page;
+      route.binding = binding;
+      route.load = undefined;
+      return this.push(this.named(name, route, options), mode);
+    });
+  }
+
+  private named(name: string, route: GetPage, options: PushOptions): Draft {
+    if (!route.page) throw new Error(`Route ${name} has no page`);
+    return {
+      kind: 'page',
+      id: this.nextId++,
+      name,
+      page: route.page,
+      arguments: options.arguments,
+      binding: route.binding,
+    };
+  }
+
+  private object(page: ComponentType, options: PageOptions): Draft {
+    return {
+      kind: 'page',
+      id: this.nextId++,
+      name: options.name ?? `/${page.displayName ?? page.name ?? 'page'}`,
+      page,
+      arguments: options.arguments,
+      binding: options.binding,
+    };
+  }
+
+  private push(draft: Draft, mode: PushMode): Promise<unknown> {
+    return new Promise((resolve) => {
+      const { binding, ...rest } = draft;
+      const entry: PageEntry = { ...rest, settle: resolve };
+      let removed: PageEntry[] = [];
+      if (mode === 'replace') {
+        const top = this.pages.at(-1);
+        removed = top ? [top] : [];
+      } else if (mode === 'replaceAll') {
+        removed = [...this.pages].reverse();
+      }
+      // Old controllers go first, so a binding of the same type registers afresh.
+      batch(() => {
+        if (removed.length > 0) this.closeAllOverlays();
+        for (const r of removed) this.pages.remove(r);
+      });
+      this.leave(removed, undefined, false);
+      if (binding) withScope(entry.id, () => binding.dependencies());
+      batch(() => this.pages.push(entry));
+      this.notify();
+    });
+  }
+
+  private closeAllOverlays(): void {
+    for (const overlay of [...this.overlays]) {
+      this.overlays.remove(overlay);
+      overlay.settle(undefined);
+    }
+  }
+
+  private leave(entries: readonly PageEntry[], result: unknown, notify = true): void {
+    for (const entry of entries) {
+      removeScope(entry.id);
+      entry.settle(result);
+    }
+    if (notify && entries.length > 0) this.notify();
+  }
+
+  private notify(): void {
+    const route = this.currentRoute;
+    for (const l of this.listeners) l(route);
+  }
+}
+
+export const Nav = new AppNavigator();

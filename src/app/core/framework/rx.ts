@@ -1,0 +1,47 @@
+import { type IObservableArray, type IObservableValue, observable, runInAction } from 'mobx';
+
+/** An observable box; views that read `.value` re-render when it changes. */
+export class Rx<T> {
+  private readonly box: IObservableValue<T>;
+
+  constructor(initial: T, options?: { notifyEqual?: boolean }) {
+    this.box = observable.box(initial, {
+      deep: false,
+      // Some values must reach listeners even when equal (two identical messages in a row).
+      equals: options?.notifyEqual ? () => false : undefined,
+    });
+  }
+
+  get value(): T {
+    return this.box.get();
+  }
+
+  set value(next: T) {
+    runInAction(() => this.box.set(next));
+  }
+
+  /** Tells the readers again without changing the value (after mutating an object in place). */
+  refresh(): void {
+    const current = this.box.get();
+    runInAction(() => {
+      this.box.set(undefined as T);
+      this.box.set(current);
+    });
+  }
+}
+
+export function rx<T>(initial: T, options?: { notifyEqual?: boolean }): Rx<T> {
+  return new Rx(initial, options);
+}
+
+export type RxList<T> = IObservableArray<T>;
+
+/** An observable list; elements are kept as given (not made deeply observable). */
+export function rxList<T>(initial: readonly T[] = []): RxList<T> {
+  return observable.array<T>([...initial], { deep: false });
+}
+
+/** Runs several observable writes as one change. */
+export function batch<T>(fn: () => T): T {
+  return runInAction(fn);
+}

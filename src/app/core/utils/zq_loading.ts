@@ -1,0 +1,51 @@
+import { rx } from '../framework/rx';
+
+export type OverlayState =
+  | { kind: 'none' }
+  | { kind: 'loading'; text: string }
+  | { kind: 'toast'; text: string }
+  | { kind: 'info'; text: string };
+
+const TOAST_MS = 2000;
+
+/** The one loading and toast overlay of the app; the root view renders `state`. */
+class LoadingOverlay {
+  readonly state = rx<OverlayState>({ kind: 'none' });
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  show(next: OverlayState, durationMs?: number): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.state.value = next;
+    if (durationMs !== undefined) {
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.state.value = { kind: 'none' };
+      }, durationMs);
+    }
+  }
+}
+
+export const loadingOverlay = new LoadingOverlay();
+
+export const ZqLoading = {
+  /** Hides whatever the overlay shows, then shows the text as a 2 s toast. */
+  toast(text: string): void {
+    loadingOverlay.show({ kind: 'toast', text }, TOAST_MS);
+  },
+
+  /** Hides the loading indicator or toast, only when one is showing. */
+  dismiss(): void {
+    if (loadingOverlay.state.value.kind !== 'none') loadingOverlay.show({ kind: 'none' });
+  },
+
+  /** The indicator with a status text; it blocks touches until tapped, dismissed or replaced. */
+  showLoading(text: string): void {
+    loadingOverlay.show({ kind: 'loading', text });
+  },
+
+  /** The information toast: an icon above the text, for 2 s (shown even when the text is empty). */
+  showInfo(text: string): void {
+    loadingOverlay.show({ kind: 'info', text }, TOAST_MS);
+  },
+};

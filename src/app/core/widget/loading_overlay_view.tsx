@@ -1,0 +1,67 @@
+import { SpinLoading } from 'antd-mobile';
+import { InformationCircleOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { loadingOverlay } from '../utils/zq_loading';
+
+const boxStyle = {
+  background: 'rgba(0, 0, 0, 0.75)',
+  color: '#fff',
+  borderRadius: 8,
+  padding: '12px 16px',
+  maxWidth: 260,
+  fontSize: 14,
+  lineHeight: 1.4,
+  textAlign: 'center' as const,
+  display: 'flex',
+  flexDirection: 'column' as const,
+  alignItems: 'center',
+  gap: 8,
+  wordBreak: 'break-word' as const,
+};
+
+/** The loading indicator and the toasts of `ZqLoading`. */
+export const LoadingOverlayView = observer(function LoadingOverlayView() {
+  const state = loadingOverlay.state.value;
+  if (state.kind === 'none') return null;
+  if (state.kind === 'loading') {
+    return (
+      <div
+        data-testid="loading_overlay"
+        onClick={() => loadingOverlay.show({ kind: 'none' })}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 3000,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'transparent',
+        }}
+      >
+        <div style={boxStyle}>
+          <SpinLoading color="white" style={{ '--size': '32px' }} />
+          {state.text && <span>{state.text}</span>}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid={state.kind === 'info' ? 'info_toast' : 'toast'}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 3000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={boxStyle} role="status">
+        {state.kind === 'info' && <InformationCircleOutline fontSize={32} />}
+        {state.text && <span>{state.text}</span>}
+      </div>
+    </div>
+  );
+});

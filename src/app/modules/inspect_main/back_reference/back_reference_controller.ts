@@ -1,0 +1,3 @@
+import { BaseController } from '../../../core/base/base_controller';
+
+export class BackReferenceController extends BaseController {}

@@ -1,0 +1,4 @@
+import { startUp } from './app/start_up';
+import { Environment } from './flavors/environment';
+
+startUp(Environment.DEVELOPMENT);
