@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { Elements, JsonReadError, Lenient, Strict, TextForm, Typed } from './json_readers';
+
+describe('strict readers', () => {
+  const json = { i: 12.9, n: -3.5, s: 'x', b: true, o: { a: 1 }, l: [1, 2.5], nul: null };
+
+  it('read each kind, truncating reals in integer fields', () => {
+    expect(Strict.int(json, 'i', 'R')).toBe(12);
+    expect(Strict.int(json, 'n', 'R')).toBe(-3);
+    expect(Strict.double(json, 'i', 'R')).toBe(12.9);
+    expect(Strict.string(json, 's', 'R')).toBe('x');
+    expect(Strict.bool(json, 'b', 'R')).toBe(true);
+    expect(Strict.object(json, 'o', 'R', (m) => m.a)).toBe(1);
+    expect(Strict.list(json, 'l', 'R', Elements.int)).toEqual([1, 2]);
+  });
+
+  it('give null for absent keys and nulls', () => {
+    expect(Strict.int(json, 'missing', 'R')).toBeNull();
+    expect(Strict.string(json, 'nul', 'R')).toBeNull();
+    expect(Strict.list(json, 'nul', 'R', Elements.int)).toBeNull();
+  });
+
+  it.each([
+    ['int', () => Strict.int({ k: '1' }, 'k', 'UserInfo')],
+    ['String', () => Strict.string({ k: 1 }, 'k', 'UserInfo')],
+    ['bool', () => Strict.bool({ k: 1 }, 'k', 'UserInfo')],
+    ['map', () => Strict.object({ k: [] }, 'k', 'UserInfo', (m) => m)],
+    ['list', () => Strict.list({ k: {} }, 'k', 'UserInfo', Elements.int)],
+  ])('fail on a wrong kind (%s), naming record and key', (_kind, read) => {
+    expect(read).toThrow(JsonReadError);
+    expect(read).toThrow(/^UserInfo\.k: expected/);
+  });
+
+  it('fail on a wrong element kind inside a list', () => {
+    expect(() => Strict.list({ k: [1, 'a'] }, 'k', 'R', Elements.int)).toThrow(/R\.k\[1\]/);
+  });
+});
+
+describe('type-tested readers', () => {
+  it('keep values unchanged; exact integers refuse reals', () => {
+    expect(Typed.int({ k: 2.5 }, 'k', 'R')).toBe(2.5);
+    expect(() => Typed.int({ k: 2.5 }, 'k', 'Dict', { exact: true })).toThrow(/Dict\.k/);
+    expect(Typed.int({ k: 2 }, 'k', 'Dict', { exact: true })).toBe(2);
+  });
+});
+
+describe('lenient and text-form readers', () => {
+  it.each([
+    ['absent', {}, '', 0, '0', 'null'],
+    ['null', { k: null }, '', 0, '0', 'null'],
+    ['"null"', { k: 'null' }, '', 0, '0', 'null'],
+    ['number', { k: 12 }, '12', 12, '12', '12'],
+    ['text', { k: '7.5' }, '7.5', 7, '7.5', '7.5'],
+    ['no number', { k: 'abc' }, 'abc', 0, 'abc', 'abc'],
+  ])('%s', (_name, json, str, int, numString, form) => {
+    expect(Lenient.string(json, 'k')).toBe(str);
+    expect(Lenient.int(json, 'k')).toBe(int);
+    expect(Lenient.numString(json, 'k')).toBe(numString);
+    expect(TextForm.string(json, 'k')).toBe(form);
+  });
+});
