@@ -1,6 +1,21 @@
-import type { GetPage } from '../core/framework/route';
+import type { ComponentType } from 'react';
+import type { Bindings, GetPage } from '../core/framework/route';
 import { SplashView } from '../modules/splash/splash_view';
 import { Routes } from './app_routes';
+
+type Loaded = { page: ComponentType; binding?: Bindings };
+
+/** Picks a route's page and binding out of their separately loaded modules. */
+async function withBinding<V, B>(
+  view: Promise<V>,
+  viewName: keyof V,
+  binding: Promise<B>,
+  bindingName: keyof B,
+): Promise<Loaded> {
+  const [v, b] = await Promise.all([view, binding]);
+  const Binding = b[bindingName] as unknown as new () => Bindings;
+  return { page: v[viewName] as unknown as ComponentType, binding: new Binding() };
+}
 
 // Every page but the splash is loaded when its route is first entered.
 export const AppPages: { routes: GetPage[] } = {
@@ -16,13 +31,13 @@ export const AppPages: { routes: GetPage[] } = {
     },
     {
       name: Routes.INSPECT,
-      load: async () => {
-        const [v, b] = await Promise.all([
+      load: () =>
+        withBinding(
           import('../modules/inspect/inspect_view'),
+          'InspectView',
           import('../modules/inspect/inspect_binding'),
-        ]);
-        return { page: v.InspectView, binding: new b.InspectBinding() };
-      },
+          'InspectBinding',
+        ),
     },
     {
       name: Routes.LOGIN,
@@ -30,83 +45,83 @@ export const AppPages: { routes: GetPage[] } = {
     },
     {
       name: Routes.INSPECT_DETAIL,
-      load: async () => {
-        const [v, b] = await Promise.all([
+      load: () =>
+        withBinding(
           import('../modules/order_detail/order_detail_view'),
+          'OrderDetailView',
           import('../modules/order_detail/order_detail_binding'),
-        ]);
-        return { page: v.OrderDetailView, binding: new b.OrderDetailBinding() };
-      },
+          'OrderDetailBinding',
+        ),
     },
     {
       name: Routes.INSPECT_MAIN,
-      load: async () => {
-        const [v, b] = await Promise.all([
+      load: () =>
+        withBinding(
           import('../modules/inspect_main/views/inspect_main_view'),
+          'InspectMainView',
           import('../modules/inspect_main/bindings/inspect_main_binding'),
-        ]);
-        return { page: v.InspectMainView, binding: new b.InspectMainBinding() };
-      },
+          'InspectMainBinding',
+        ),
       children: [
         {
           name: Routes.BRAND_SELECT,
-          load: async () => {
-            const [v, b] = await Promise.all([
+          load: () =>
+            withBinding(
               import('../modules/inspect_main/brand_select/brand_select_view'),
+              'BrandSelectView',
               import('../modules/inspect_main/brand_select/brand_select_binding'),
-            ]);
-            return { page: v.BrandSelectView, binding: new b.BrandSelectBinding() };
-          },
+              'BrandSelectBinding',
+            ),
         },
         {
           name: Routes.BACK_REFERENCE,
-          load: async () => {
-            const [v, b] = await Promise.all([
+          load: () =>
+            withBinding(
               import('../modules/inspect_main/back_reference/back_reference_view'),
+              'BackReferenceView',
               import('../modules/inspect_main/back_reference/back_reference_binding'),
-            ]);
-            return { page: v.BackReferenceView, binding: new b.BackReferenceBinding() };
-          },
+              'BackReferenceBinding',
+            ),
         },
         {
           name: Routes.BACK_VIDEO_PREVIEW,
-          load: async () => {
-            const [v, b] = await Promise.all([
+          load: () =>
+            withBinding(
               import('../modules/inspect_main/back_video_preview/back_video_preview_view'),
+              'BackVideoPreviewView',
               import('../modules/inspect_main/back_video_preview/back_video_preview_binding'),
-            ]);
-            return { page: v.BackVideoPreviewView, binding: new b.BackVideoPreviewBinding() };
-          },
+              'BackVideoPreviewBinding',
+            ),
         },
         {
           name: Routes.BRAND_SERIES_SEARCH,
-          load: async () => {
-            const [v, b] = await Promise.all([
+          load: () =>
+            withBinding(
               import('../modules/inspect_main/brand_series_search/brand_series_search_view'),
+              'BrandSeriesSearchView',
               import('../modules/inspect_main/brand_series_search/brand_series_search_binding'),
-            ]);
-            return { page: v.BrandSeriesSearchView, binding: new b.BrandSeriesSearchBinding() };
-          },
+              'BrandSeriesSearchBinding',
+            ),
         },
         {
           name: Routes.SERIES_SELECT,
-          load: async () => {
-            const [v, b] = await Promise.all([
+          load: () =>
+            withBinding(
               import('../modules/inspect_main/series_select/series_select_view'),
+              'SeriesSelectView',
               import('../modules/inspect_main/series_select/series_select_binding'),
-            ]);
-            return { page: v.SeriesSelectView, binding: new b.SeriesSelectBinding() };
-          },
+              'SeriesSelectBinding',
+            ),
         },
         {
           name: Routes.MODEL_SELECT,
-          load: async () => {
-            const [v, b] = await Promise.all([
+          load: () =>
+            withBinding(
               import('../modules/inspect_main/model_select/model_select_view'),
+              'ModelSelectView',
               import('../modules/inspect_main/model_select/model_select_binding'),
-            ]);
-            return { page: v.ModelSelectView, binding: new b.ModelSelectBinding() };
-          },
+              'ModelSelectBinding',
+            ),
         },
       ],
     },

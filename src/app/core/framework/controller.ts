@@ -1,6 +1,6 @@
 /** Base of everything the registry manages; the hooks are called by the registry. */
 export abstract class Controller {
-  private closed = false;
+  #closed = false;
 
   /** After registration, before first use. */
   onInit(): void {}
@@ -12,11 +12,11 @@ export abstract class Controller {
   onClose(): void {}
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   /** @internal */
   markClosed(): void {
-    this.closed = true;
+    this.#closed = true;
   }
 }

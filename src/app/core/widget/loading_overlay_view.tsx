@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { loadingOverlay } from '../utils/zq_loading';
@@ -39,7 +38,7 @@ export const LoadingOverlayView = observer(function LoadingOverlayView() {
         }}
       >
         <div style={boxStyle}>
-          <SpinLoading color="white" style={{ '--size': '32px' }} />
+          <span className="zq-spinner" aria-hidden />
           {state.text && <span>{state.text}</span>}
         </div>
       </div>
