@@ -1,0 +1,3 @@
+import { placeholderPage } from '../../core/widget/placeholder_view';
+
+export const BusinessDataTabView = placeholderPage('BusinessDataTabView');
