@@ -59,3 +59,35 @@ describe('lenient and text-form readers', () => {
     expect(TextForm.string(json, 'k')).toBe(form);
   });
 });
+
+describe('readers added for the order, people and claims records', () => {
+  it('Strict.number keeps any number as sent and refuses texts', () => {
+    expect(Strict.number({ k: 2.5 }, 'k', 'R')).toBe(2.5);
+    expect(Strict.number({ k: 2 }, 'k', 'R')).toBe(2);
+    expect(Strict.number({}, 'k', 'R')).toBeNull();
+    expect(() => Strict.number({ k: '2' }, 'k', 'R')).toThrow(/R\.k/);
+  });
+
+  it('Typed.stringOr gives the fallback for absent and null, and fails on another kind', () => {
+    expect(Typed.stringOr({}, 'k', 'R', '0')).toBe('0');
+    expect(Typed.stringOr({ k: null }, 'k', 'R', '0')).toBe('0');
+    expect(Typed.stringOr({ k: '' }, 'k', 'R', '0')).toBe('');
+    expect(() => Typed.stringOr({ k: 8 }, 'k', 'AuditsCount', '0')).toThrow(/AuditsCount\.k/);
+  });
+
+  it('Typed.objectInText decodes a text that holds a map', () => {
+    const read = (m: Record<string, unknown>) => m.a;
+    expect(Typed.objectInText({ k: '{"a":1}' }, 'k', 'R', read)).toBe(1);
+    expect(Typed.objectInText({ k: null }, 'k', 'R', read)).toBeNull();
+    expect(Typed.objectInText({}, 'k', 'R', read)).toBeNull();
+  });
+
+  it.each([
+    ['a map instead of its text', { a: 1 }],
+    ['the text null', 'null'],
+    ['the text of a list', '[1]'],
+    ['text that is no JSON', '{a'],
+  ])('Typed.objectInText fails on %s', (_name, value) => {
+    expect(() => Typed.objectInText({ k: value }, 'k', 'CorvaneDetail', (m) => m)).toThrow(JsonReadError);
+  });
+});

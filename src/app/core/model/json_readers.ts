@@ -58,6 +58,14 @@ export const Strict = {
     return v;
   },
 
+  /** Any JSON number, unchanged (fields that hold an integer or a real as sent). */
+  number(json: JsonMap, key: string, record: string): number | null {
+    const v = json[key];
+    if (v === null || v === undefined) return null;
+    if (typeof v !== 'number') fail(record, key, 'num', v);
+    return v;
+  },
+
   string(json: JsonMap, key: string, record: string): string | null {
     const v = json[key];
     if (v === null || v === undefined) return null;
@@ -134,14 +142,29 @@ export const Typed = {
     return v;
   },
 
-  number(json: JsonMap, key: string, record: string): number | null {
-    const v = json[key];
-    if (v === null || v === undefined) return null;
-    if (typeof v !== 'number') fail(record, key, 'num', v);
-    return v;
-  },
+  number: Strict.number,
 
   string: Strict.string,
+
+  /** A text, or `fallback` for an absent key or null; another kind fails. */
+  stringOr(json: JsonMap, key: string, record: string, fallback: string): string {
+    return Strict.string(json, key, record) ?? fallback;
+  },
+
+  /** A text that holds the JSON of a map, decoded and read; absent or null give null. */
+  objectInText<T>(json: JsonMap, key: string, record: string, read: (m: JsonMap) => T): T | null {
+    const text = Strict.string(json, key, record);
+    if (text === null) return null;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      throw new JsonReadError(record, key, 'JSON text of a map', 'text that is no JSON');
+    }
+    if (!isJsonMap(decoded)) fail(record, key, 'JSON text of a map', decoded);
+    return read(decoded);
+  },
+
   bool: Strict.bool,
   object: Strict.object,
   list: Strict.list,
