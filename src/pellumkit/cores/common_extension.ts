@@ -30,9 +30,13 @@ export const StringEx = {
   /** 0 for absent, "" or "null" and for texts that are no number. */
   toDouble(text: string | null | undefined): number {
     if (isBlankOrNull(text)) return 0;
+    return StringEx.tryParseDouble(text) ?? 0;
+  },
+
+  /** The text read as a real number (blanks around it allowed), or null when it is no number. */
+  tryParseDouble(text: string): number | null {
     const t = text.trim();
-    if (!REAL_TEXT.test(t)) return 0;
-    return Number(t);
+    return REAL_TEXT.test(t) ? Number(t) : null;
   },
 
   /** False for absent or blank-only texts. */

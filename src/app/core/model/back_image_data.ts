@@ -1,21 +1,21 @@
-import { asJsonMap, Typed } from './json_readers';
+import { type JsonMap, Typed } from './json_readers';
 
-/** Placeholder: one filing photo or video. */
+/** An uploaded filing photo or video. */
 export class BackImageData {
   constructor(
-    public url: string | null = null,
-    public date: string | null = null,
+    public url: string | null,
+    /** Capture day, year-month-day without leading zeros. */
+    public date: string | null,
   ) {}
 
-  static fromJson(value: unknown): BackImageData {
-    const json = asJsonMap(value, 'BackImageData');
+  static fromJson(json: JsonMap): BackImageData {
     return new BackImageData(
       Typed.string(json, 'url', 'BackImageData'),
       Typed.string(json, 'date', 'BackImageData'),
     );
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { url: this.url, date: this.date };
   }
 }

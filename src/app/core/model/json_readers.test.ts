@@ -91,3 +91,76 @@ describe('readers added for the order, people and claims records', () => {
     expect(() => Typed.objectInText({ k: value }, 'k', 'CorvaneDetail', (m) => m)).toThrow(JsonReadError);
   });
 });
+
+describe('rules of the dictionary, configuration and draft records', () => {
+  it('read nullable texts and empty-for-null records inside lists', () => {
+    expect(Strict.list({ k: ['a', null] }, 'k', 'R', Elements.stringOrNull)).toEqual(['a', null]);
+    expect(() => Strict.list({ k: [1] }, 'k', 'R', Elements.stringOrNull)).toThrow(/R\.k\[0\]/);
+    const read = Elements.objectOrEmpty((m) => Object.keys(m).length);
+    expect(Strict.list({ k: [null, { a: 1 }] }, 'k', 'R', read)).toEqual([0, 1]);
+    expect(() => Strict.list({ k: ['x'] }, 'k', 'R', read)).toThrow(JsonReadError);
+  });
+
+  it('keep raw list elements unchecked but refuse a non-list', () => {
+    expect(Typed.rawList({ k: [1, 'a', null] }, 'k', 'R')).toEqual([1, 'a', null]);
+    expect(Typed.rawList({}, 'k', 'R')).toBeNull();
+    expect(() => Typed.rawList({ k: 'a' }, 'k', 'R')).toThrow(/R\.k/);
+  });
+
+  it.each([
+    [5, 5],
+    ['5', 5],
+    [' 2.5 ', 2.5],
+    ['1e3', 1000],
+  ])('read a decimal from the text form of %j', (value, expected) => {
+    expect(Typed.decimal({ k: value }, 'k', 'R')).toBe(expected);
+  });
+
+  it('fail a decimal that is no number, and a missing one only when required', () => {
+    expect(() => Typed.decimal({ k: 'abc' }, 'k', 'R')).toThrow(/R\.k/);
+    expect(() => Typed.decimal({ k: true }, 'k', 'R')).toThrow(/R\.k/);
+    expect(Typed.decimal({ k: null }, 'k', 'R')).toBeNull();
+    expect(() => Typed.decimal({}, 'k', 'R', { required: true })).toThrow(/R\.k/);
+  });
+
+  it('fail required values that are absent or null', () => {
+    expect(() => Typed.requiredString({}, 'k', 'R')).toThrow(/R\.k/);
+    expect(() => Typed.requiredBool({ k: null }, 'k', 'R')).toThrow(/R\.k/);
+    expect(() => Typed.requiredInt({}, 'k', 'R')).toThrow(/R\.k/);
+    expect(Typed.requiredInt({ k: 3 }, 'k', 'R', { exact: true })).toBe(3);
+  });
+
+  it('take the first key that holds a value, testing only that one', () => {
+    expect(Typed.firstString({ a: null, b: 'B' }, ['a', 'b'], 'R')).toBe('B');
+    expect(Typed.firstString({ a: 'A', b: 7 }, ['a', 'b'], 'R')).toBe('A');
+    expect(Typed.firstString({}, ['a', 'b'], 'R')).toBeNull();
+    expect(() => Typed.firstString({ b: 7 }, ['a', 'b'], 'R')).toThrow(/R\.b/);
+  });
+
+  it('compare a value with a text without testing its kind', () => {
+    expect(Lenient.textIs({ k: '1' }, 'k', '1')).toBe(true);
+    expect(Lenient.textIs({ k: 1 }, 'k', '1')).toBe(false);
+    expect(Lenient.textIs({}, 'k', '1')).toBe(false);
+  });
+
+  it('decode a map carried as JSON text in its own member order', () => {
+    const map = Lenient.jsonTextMap({ k: '{"12":1,"3":0}' }, 'k');
+    expect([...map.entries()]).toEqual([
+      ['12', 1],
+      ['3', 0],
+    ]);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { k: null }],
+    ['"null"', { k: 'null' }],
+    ['no JSON', { k: '{12: 1}' }],
+    ['an object sent as object', { k: { '12': 1 } }],
+    ['a list', { k: [1] }],
+    ['a list as text', { k: '[1]' }],
+    ['a number', { k: 5 }],
+  ])('give an empty map for %s', (_name, json) => {
+    expect(Lenient.jsonTextMap(json, 'k').size).toBe(0);
+  });
+});

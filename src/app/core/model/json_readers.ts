@@ -1,5 +1,6 @@
 import { StringEx } from '../../../pellumkit/cores/common_extension';
 import { DynamicEx, textForm } from '../values/extension';
+import { decodeOrdered, type OrderedJson } from './ordered_json';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -121,9 +122,22 @@ export const Elements = {
     if (typeof v !== 'string') fail(record, key, 'String', v);
     return v;
   }) as Reader<string>,
+  /** A text or null (lists of paths that may hold gaps). */
+  stringOrNull: ((v, record, key) => {
+    if (v !== null && typeof v !== 'string') fail(record, key, 'String?', v);
+    return v;
+  }) as Reader<string | null>,
   dynamic: ((v) => v) as Reader<unknown>,
   object<T>(read: (m: JsonMap) => T): Reader<T> {
     return (v, record, key) => {
+      if (!isJsonMap(v)) fail(record, key, 'map', v);
+      return read(v);
+    };
+  },
+  /** A record that reads a null element as an empty map. */
+  objectOrEmpty<T>(read: (m: JsonMap) => T): Reader<T> {
+    return (v, record, key) => {
+      if (v === null) return read({});
       if (!isJsonMap(v)) fail(record, key, 'map', v);
       return read(v);
     };
@@ -143,6 +157,55 @@ export const Typed = {
   },
 
   number: Strict.number,
+
+  /** A list whose elements are kept as they are, unchecked. */
+  rawList(json: JsonMap, key: string, record: string): unknown[] | null {
+    const v = json[key];
+    if (v === null || v === undefined) return null;
+    if (!Array.isArray(v)) fail(record, key, 'list', v);
+    return [...v];
+  },
+
+  /**
+   * A decimal taken from the value's text form (5 and "5" both give 5); a text that is no number
+   * fails. Absent or null gives null, or fails when `required`.
+   */
+  decimal(json: JsonMap, key: string, record: string, options?: { required?: boolean }): number | null {
+    const v = json[key];
+    if ((v === null || v === undefined) && !options?.required) return null;
+    const parsed = StringEx.tryParseDouble(textForm(v));
+    if (parsed === null) fail(record, key, 'double', v);
+    return parsed;
+  },
+
+  /** A flag that must be there: absent or null fails like a wrong kind. */
+  requiredBool(json: JsonMap, key: string, record: string): boolean {
+    const v = json[key];
+    if (typeof v !== 'boolean') fail(record, key, 'bool', v);
+    return v;
+  },
+
+  /** An integer that must be there: absent or null fails like a wrong kind. */
+  requiredInt(json: JsonMap, key: string, record: string, options?: { exact?: boolean }): number {
+    const v = Typed.int(json, key, record, options);
+    if (v === null) fail(record, key, 'int', null);
+    return v;
+  },
+
+  /** A text that must be there: absent or null fails like a wrong kind. */
+  requiredString(json: JsonMap, key: string, record: string): string {
+    const v = json[key];
+    if (typeof v !== 'string') fail(record, key, 'String', v);
+    return v;
+  },
+
+  /** The text of the first key that holds a value (not absent, not null); later keys are then not read. */
+  firstString(json: JsonMap, keys: readonly string[], record: string): string | null {
+    for (const key of keys) {
+      if (json[key] !== null && json[key] !== undefined) return Strict.string(json, key, record);
+    }
+    return null;
+  },
 
   string: Strict.string,
 
@@ -192,6 +255,27 @@ export const Lenient = {
 
   bool(json: JsonMap, key: string): boolean {
     return json[key] === true || json[key] === 'true';
+  },
+
+  /** True exactly when the value is the given text (any other value, of any kind, gives false). */
+  textIs(json: JsonMap, key: string, text: string): boolean {
+    return json[key] === text;
+  },
+
+  /**
+   * A map carried as JSON text, in the text's member order: an object decodes to the map; null,
+   * text that is no JSON and any other value (an object sent as an object, a list) give an empty map.
+   */
+  jsonTextMap(json: JsonMap, key: string): Map<string, OrderedJson> {
+    const v = json[key];
+    // Only scalars have a text form that can hold JSON; a nested object or list is refused.
+    if (typeof v === 'object' && v !== null) return new Map();
+    try {
+      const decoded = decodeOrdered(DynamicEx.toSafeString(v));
+      return decoded instanceof Map ? decoded : new Map();
+    } catch {
+      return new Map();
+    }
   },
 
   /** A list of maps read one by one; anything else gives []. */
