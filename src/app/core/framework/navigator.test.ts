@@ -6,9 +6,9 @@ import { find, isRegistered, lazyPut, resetRegistry } from './registry';
 import type { Bindings } from './route';
 
 class DetailController extends Controller {
-  closed = false;
+  didClose = false;
   override onClose() {
-    this.closed = true;
+    this.didClose = true;
   }
 }
 class ChildController extends Controller {}
@@ -64,7 +64,7 @@ describe('navigator', () => {
     void nav.toNamed('/detail');
     const c = find(DetailController);
     nav.back();
-    expect(c.closed).toBe(true);
+    expect(c.didClose).toBe(true);
     expect(isRegistered(DetailController)).toBe(false);
   });
 
@@ -74,13 +74,13 @@ describe('navigator', () => {
     const c = find(DetailController);
     void nav.offNamed('/home');
     expect(nav.pages.map((p) => p.name)).toEqual(['/home', '/home']);
-    expect(c.closed).toBe(true);
+    expect(c.didClose).toBe(true);
 
     void nav.toNamed('/detail');
     void nav.offAllNamed('/detail');
     expect(nav.pages.map((p) => p.name)).toEqual(['/detail']);
     // The new route's binding registered afresh after the old one was removed.
-    expect(find(DetailController).closed).toBe(false);
+    expect(find(DetailController).didClose).toBe(false);
   });
 
   it('pushes page objects with their own binding', async () => {
@@ -94,7 +94,7 @@ describe('navigator', () => {
     const c = find(DetailController);
     nav.back(42);
     await expect(result).resolves.toBe(42);
-    expect(c.closed).toBe(true);
+    expect(c.didClose).toBe(true);
   });
 
   it('loads a lazy route before pushing it', async () => {
