@@ -66,7 +66,7 @@ export function MyButton({
   testId,
 }: MyButtonProps) {
   const fullWidth = mode === Mode.def;
-  return (
+  const button = (
     <button
       type="button"
       data-testid={testId}
@@ -79,7 +79,7 @@ export function MyButton({
         width: fullWidth ? '100%' : undefined,
         boxSizing: 'border-box',
         height: height ?? mode?.height,
-        margin: insetsCss(margin),
+        margin: 0,
         padding: insetsCss(insets) ?? 0,
         alignItems: 'center',
         justifyContent: 'center',
@@ -94,5 +94,10 @@ export function MyButton({
     >
       {btnText}
     </button>
+  );
+  if (margin === undefined) return button;
+  // The outer spacing sits outside the button, so a full-width one still fits its parent.
+  return (
+    <div style={{ display: fullWidth ? 'block' : 'inline-block', margin: insetsCss(margin) }}>{button}</div>
   );
 }

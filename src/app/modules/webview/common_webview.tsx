@@ -80,6 +80,7 @@ export function CommonWebview() {
               width: '100%',
               height: '100%',
               border: 0,
+              background: '#ffffff',
               visibility: closing ? 'hidden' : 'visible',
             }}
           />
