@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_WX_APP_ID?: string;
   readonly VITE_WX_UNIVERSAL_LINK?: string;
+  readonly VITE_WX_MINI_PROGRAM_ID?: string;
   readonly VITE_CRASH_APP_ID?: string;
   readonly VITE_CRASH_APP_KEY?: string;
 }

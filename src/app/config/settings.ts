@@ -22,6 +22,8 @@ export const Settings = {
   privacyPolicyUrl: () => setting(env.VITE_PRIVACY_POLICY_URL, () => `${origin()}/privacy.html`),
   wxAppId: () => env.VITE_WX_APP_ID?.trim() ?? '',
   wxUniversalLink: () => env.VITE_WX_UNIVERSAL_LINK?.trim() ?? '',
+  /** The companion mini program's account id ("gh_" and 12 hex digits). */
+  wxMiniProgramId: () => env.VITE_WX_MINI_PROGRAM_ID?.trim() ?? '',
   crashAppId: () => env.VITE_CRASH_APP_ID?.trim() ?? '',
   crashAppKey: () => env.VITE_CRASH_APP_KEY?.trim() ?? '',
 };

@@ -1,8 +1,7 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import type { ComponentType } from 'react';
 import { BaseView } from '../base/base_view';
-import { Nav } from '../framework/navigator';
 import { type Ctor, find } from '../framework/registry';
+import { CustomAppBar } from './custom_app_bar';
 
 /** A plain page titled with its name, for pages whose screens are not built yet. */
 export function placeholderPage(title: string, controller?: Ctor<object>): ComponentType {
@@ -10,42 +9,7 @@ export function placeholderPage(title: string, controller?: Ctor<object>): Compo
   function Placeholder() {
     if (controller) find(controller);
     return (
-      <BaseView
-        testId="placeholder_page"
-        appBar={
-          <div
-            style={{
-              height: 44,
-              display: 'flex',
-              alignItems: 'center',
-              background: '#FFDF31',
-              position: 'relative',
-            }}
-          >
-            <button
-              type="button"
-              aria-label="返回"
-              onClick={() => Nav.back()}
-              style={{ border: 0, background: 'none', padding: '0 12px', height: 44 }}
-            >
-              <LeftOutline fontSize={20} />
-            </button>
-            <span
-              style={{
-                position: 'absolute',
-                left: 56,
-                right: 56,
-                textAlign: 'center',
-                fontSize: 17,
-                fontWeight: 600,
-              }}
-            >
-              {title}
-            </span>
-          </div>
-        }
-        body={null}
-      />
+      <BaseView testId="placeholder_page" appBar={<CustomAppBar title={title} showBack />} body={null} />
     );
   }
   Placeholder.displayName = title;

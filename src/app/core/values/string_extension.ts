@@ -1,0 +1,9 @@
+export const StringExtension = {
+  /** Replaces every "{key}" of the text by its value, entry by entry in the map's order. */
+  format(text: string, values: ReadonlyMap<string, string> | Readonly<Record<string, string>>): string {
+    const entries = values instanceof Map ? [...values.entries()] : Object.entries(values);
+    let out = text;
+    for (const [key, value] of entries) out = out.replaceAll(`{${key}}`, value);
+    return out;
+  },
+};

@@ -1,0 +1,143 @@
+import { CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { StringEx } from '../../../pellumkit/cores/common_extension';
+import { Settings } from '../../config/settings';
+import { GET_NORMAL_IMAGE_URL } from '../../config/image_host';
+import { AppStringEx } from '../values/extension';
+import { AssetImageView } from './asset_image_view';
+
+export interface UploadSingleImageProps {
+  /** A path on the image host (relative to its root) or of a local file. */
+  imageUrl?: string | null;
+  /** The caption under the tile; a leading "*" shows as a red star. */
+  title?: string | null;
+  /** Adds an information icon to the caption and makes the caption tappable. */
+  showInfo?: boolean;
+  onPick: () => void;
+  /** When given, the filled tile shows a delete badge. */
+  onDelete?: () => void;
+  /** Gets the picture's full address. */
+  onPreview: (url: string) => void;
+  onInfo?: () => void;
+  width: number;
+  height: number;
+  placeholder?: ReactNode;
+  testId?: string;
+}
+
+/** Always the plain thumbnail style here, also for ".heic" pictures. */
+function tileSource(imageUrl: string): string {
+  if (!AppStringEx.isNetworkImage(imageUrl)) return imageUrl;
+  return `${Settings.imageHost()}/${imageUrl}?x-oss-process=style/thumbnail`;
+}
+
+/** A single-photo tile with its caption; the page picks and uploads in its own callbacks. */
+export function UploadSingleImage({
+  imageUrl,
+  title,
+  showInfo = false,
+  onPick,
+  onDelete,
+  onPreview,
+  onInfo,
+  width,
+  height,
+  placeholder,
+  testId = 'upload_image',
+}: UploadSingleImageProps) {
+  const filled = imageUrl !== null && imageUrl !== undefined && imageUrl !== '';
+  const caption = title ?? '';
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      {filled ? (
+        <div
+          style={{
+            position: 'relative',
+            width,
+            height,
+            borderRadius: 8,
+            background: '#888888',
+            boxShadow: '0 2px 4px 1px rgba(158, 158, 158, 0.1)',
+          }}
+        >
+          <img
+            data-testid={`${testId}.picture`}
+            src={tileSource(imageUrl)}
+            alt=""
+            onClick={() => onPreview(GET_NORMAL_IMAGE_URL(imageUrl))}
+            style={{
+              display: 'block',
+              width,
+              height,
+              objectFit: 'cover',
+              borderRadius: 8,
+              cursor: 'pointer',
+            }}
+          />
+          {onDelete && (
+            <button
+              type="button"
+              data-testid={`${testId}.delete`}
+              aria-label="删除"
+              onClick={() => onDelete()}
+              style={{
+                position: 'absolute',
+                top: 4,
+                right: 4,
+                width: 22,
+                height: 22,
+                padding: 0,
+                border: 0,
+                borderRadius: '50%',
+                background: 'rgba(0, 0, 0, 0.5)',
+                color: '#ffffff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <CloseOutline fontSize={12} />
+            </button>
+          )}
+        </div>
+      ) : (
+        <div
+          data-testid={`${testId}.empty`}
+          onClick={() => onPick()}
+          style={{ cursor: 'pointer', width: placeholder ? undefined : width }}
+        >
+          {placeholder ?? <AssetImageView name="take_photo.png" width={width} height={height} />}
+        </div>
+      )}
+      {StringEx.notEmpty(caption) && (
+        <div
+          data-testid={`${testId}.caption`}
+          onClick={() => {
+            if (showInfo) onInfo?.();
+          }}
+          style={{
+            marginTop: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 12,
+            color: '#222222',
+            cursor: showInfo ? 'pointer' : undefined,
+          }}
+        >
+          {caption.startsWith('*') && (
+            <span data-testid={`${testId}.required`} style={{ color: '#e14023', fontSize: 12 }}>
+              *
+            </span>
+          )}
+          <span>{caption.replace('*', '')}</span>
+          {showInfo && <InformationCircleOutline fontSize={16} color="#999999" />}
+        </div>
+      )}
+    </div>
+  );
+}
