@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { MAIN_ICONS } from './icons/main_icons';
 
 const SCALE = 3;
 
@@ -33,6 +34,7 @@ const ICONS: Record<string, { width: number; height: number; svg: string }> = {
       <circle cx="98" cy="53" r="2" fill="#b8bcc6"/>
     </svg>`,
   },
+  ...MAIN_ICONS,
 };
 
 function chromiumPath(): string {
