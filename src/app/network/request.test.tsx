@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { BuildConfig } from '../../flavors/build_config';
 import { Environment } from '../../flavors/environment';
-import { installKvBackend, memoryBackend, openKvStore } from '../../platform/kv_store';
+import { installKvBackend, kvStore, memoryBackend, openKvStore } from '../../platform/kv_store';
 import { Nav } from '../core/framework/navigator';
+import { NavigatorHost } from '../core/framework/navigator_host';
 import { JsonReadError } from '../core/model/json_readers';
 import { resetUserInfoManager, UserInfoManager } from '../core/utils/user_info_manager';
 import { loadingOverlay } from '../core/utils/zq_loading';
@@ -169,6 +171,30 @@ describe('expired token', () => {
       answer(401, { code: 2002, message: 'x' }),
     ]);
     expect(Nav.overlays.length).toBe(1);
+  });
+
+  it('on screen: either button logs out, and the next expired answer opens it again', async () => {
+    const host = render(<NavigatorHost />);
+    try {
+      const session = UserInfoManager.getInstance();
+      session.isLogin = true;
+      await act(() => failure(answer(401, { code: 2001, message: 'x' })));
+      expect(screen.getByText('登录已过期,请重新登录')).toBeTruthy();
+      act(() => fireEvent.click(screen.getByText('重新登录')));
+      expect(screen.queryByText('登录已过期,请重新登录')).toBeNull();
+      expect(Nav.pages.map((p) => p.name)).toEqual(['/login']);
+      expect(session.isLogin).toBe(false);
+      expect(kvStore().keys()).toEqual([]);
+
+      act(() => {
+        void Nav.offAllNamed('/main');
+      });
+      await act(() => failure(answer(401, { code: 2002, message: 'x' })));
+      act(() => fireEvent.click(screen.getByText('确定')));
+      expect(Nav.currentRoute).toBe('/login');
+    } finally {
+      host.unmount();
+    }
   });
 
   it('opens no dialog on the sign-in page', async () => {
