@@ -4,13 +4,13 @@ import { neutral } from '../network/neutral';
 import { Request } from '../network/request';
 
 /** Orders, inspections, drafts and reports. */
-export class InspectApi {
+export const InspectApi = {
   /**
    * The shop's orders waiting for inspection (always the shop side): "all_detect_count" must be
    * a text; null when it is no whole number, 0 on any failure.
    */
-  static getWaitDetectCount(): Promise<number | null> {
-    return neutral(async () => {
+  getWaitDetectCount(): Promise<number | null> {
+    return neutral<number | null>(async () => {
       const answer = await Request.get('/shop/orders/waitDetectCount', { expect: 'map' });
       const count = answer.all_detect_count;
       if (typeof count !== 'string') {
@@ -18,5 +18,5 @@ export class InspectApi {
       }
       return StringEx.tryParseInt(count);
     }, 0);
-  }
-}
+  },
+};

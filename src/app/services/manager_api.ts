@@ -4,12 +4,12 @@ import { neutral } from '../network/neutral';
 import { Request } from '../network/request';
 
 /** Dashboards, members, packages and the report audit. */
-export class ManagerApi {
+export const ManagerApi = {
   /** The reports waiting for audit; 0 on any failure. */
-  static getBadgeAuditNumber(): Promise<number> {
+  getBadgeAuditNumber(): Promise<number> {
     return neutral(async () => {
       const answer = await Request.get('/admin/orders/auditNumber', { expect: 'map' });
       return StringEx.toInt(textForm(answer.wait_audit_count));
     }, 0);
-  }
-}
+  },
+};
