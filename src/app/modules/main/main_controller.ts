@@ -1,0 +1,20 @@
+import { BaseController } from '../../core/base/base_controller';
+import { find } from '../../core/framework/registry';
+import { rx } from '../../core/framework/rx';
+import { BottomNavController } from './bottom_nav_controller';
+import { MenuCode, MenuCodeEx } from './menu_code';
+
+/** The main frame: which tab shows. */
+export class MainController extends BaseController {
+  readonly selectedMenuCode = rx(MenuCode.HOME);
+
+  static get to(): MainController {
+    return find(MainController);
+  }
+
+  /** Also how the home dashboard switches tabs. */
+  onMenuSelected(code: MenuCode): void {
+    BottomNavController.to.updateSelectedIndex(MenuCodeEx.index(code));
+    this.selectedMenuCode.value = code;
+  }
+}
