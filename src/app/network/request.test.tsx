@@ -1,0 +1,355 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevServer, type DevServer } from '../../../devserver/server';
+import { BuildConfig } from '../../flavors/build_config';
+import { Environment } from '../../flavors/environment';
+import { installKvBackend, kvStore, memoryBackend, openKvStore } from '../../platform/kv_store';
+import { Nav } from '../core/framework/navigator';
+import { NavigatorHost } from '../core/framework/navigator_host';
+import { JsonReadError } from '../core/model/json_readers';
+import { resetUserInfoManager, UserInfoManager } from '../core/utils/user_info_manager';
+import { loadingOverlay } from '../core/utils/zq_loading';
+import { neutral } from './neutral';
+import { Request } from './request';
+import { RequestFailure } from './request_failure';
+
+let server: DevServer;
+let other: DevServer;
+let lines: string[];
+
+beforeAll(async () => {
+  [server, other] = await Promise.all([createDevServer({ port: 0 }), createDevServer({ port: 0 })]);
+});
+
+afterAll(async () => {
+  await Promise.all([server.close(), other.close()]);
+});
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_DEV_API_BASE', server.url);
+  vi.stubEnv('VITE_PRE_API_BASE', other.url);
+  BuildConfig.instantiate({ environment: Environment.DEVELOPMENT });
+  installKvBackend(memoryBackend({ user_islogin: true, user_token: 'abc' }));
+  await openKvStore();
+  resetUserInfoManager();
+  Nav.setRoutes([
+    { name: '/main', page: () => null },
+    { name: '/login', page: () => null },
+  ]);
+  void Nav.offAllNamed('/main');
+  loadingOverlay.show({ kind: 'none' });
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+  // The DOM's own network log of error statuses.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  Nav.reset();
+  vi.unstubAllEnvs();
+});
+
+type Body = Record<string, unknown> | unknown[] | string;
+
+/** Asks the stand-in server for an answer of this status and body. */
+function answer(status: number, body: Body, options: { type?: string; expect?: 'map' | 'any' } = {}) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  const params: Record<string, string> = { body: text };
+  if (options.type) params.type = options.type;
+  return Request.get(`/__test/status/${status}`, { params, expect: options.expect ?? 'any' });
+}
+
+async function failure(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('the call did not fail');
+}
+
+const shown = () => loadingOverlay.state.value;
+const errStr = () => lines.filter((l) => l.startsWith('errStr========'));
+const failureLines = () => lines.filter((l) => l.startsWith('requestUrl===='));
+
+describe('error answers', () => {
+  it.each([
+    [400, { code: 3001, message: '余额不足' }, '3001'],
+    [400, { code: 1002, message: '请补全', data: null }, '请补全'],
+    [400, { code: 1002, message: '请补全' }, '请补全'],
+    [400, { code: 1002, message: '', data: null }, '请求语法错误'],
+    [400, { message: '参数错误' }, '参数错误'],
+    [400, { code: 7, msg: '' }, '请求语法错误'],
+    [401, { code: 1000, message: '' }, '没有操作权限'],
+    [401, { code: 1000, message: '无权限' }, '无权限'],
+    [401, { message: '' }, ''],
+    [401, { code: 9, msg: '其他' }, '其他'],
+    [403, { message: 'm' }, '服务器拒绝执行m'],
+    [404, { message: '' }, '无法连接服务器'],
+    [404, { msg: 'n' }, '无法连接服务器n'],
+    [405, { message: 'm' }, '请求方法被禁止m'],
+    [500, { message: 'm' }, '服务器内部错误m'],
+    [500, { message: null, msg: 'n' }, '服务器内部错误n'],
+    [502, { message: 'm' }, '无效的请求m'],
+    [503, { msg: 'n' }, '服务器挂了n'],
+    [503, { message: 'm', msg: 'n' }, '服务器挂了m'],
+    [505, { message: 'm' }, '不支持HTTP协议请求m'],
+    [418, { message: 'tea' }, "I'm a Teapot"],
+    [422, { message: '校验失败', errors: { a: ['x'] } }, '{"message":"校验失败","errors":{"a":["x"]}}'],
+  ])('%i %j shows and fails with %j', async (status, body, text) => {
+    const e = await failure(answer(status, body));
+    expect(e).toBeInstanceOf(RequestFailure);
+    expect(String(e)).toBe(text);
+    expect(shown()).toEqual({ kind: 'info', text });
+    expect(Nav.overlays.length).toBe(0);
+    expect(failureLines()).toEqual([
+      `requestUrl====/__test/status/${status}-------------请求失败-------------------------------status ${status}`,
+    ]);
+    expect(errStr()).toHaveLength(1);
+  });
+
+  it('a refused submission fails with the whole body as JSON and shows nothing', async () => {
+    const body = { code: 1002, message: '请补全漆面', data: { type: 2 } };
+    const e = await failure(
+      Request.post(`/__test/status/400?body=${encodeURIComponent(JSON.stringify(body))}`),
+    );
+    expect(e).toBeInstanceOf(RequestFailure);
+    expect(String(e)).toBe(JSON.stringify(body));
+    expect(JSON.parse(String(e))).toEqual(body);
+    expect(shown()).toEqual({ kind: 'none' });
+    expect(errStr()).toEqual(['errStr========post_submit']);
+  });
+
+  it.each([
+    ['an HTML page', 502, '<html><body>Bad Gateway</body></html>', 'text/html', SyntaxError],
+    ['an empty body', 500, '', 'text/plain', SyntaxError],
+    ['a JSON list', 500, [{ message: 'm' }], undefined, JsonReadError],
+    ['no text message', 503, { code: 1 }, undefined, JsonReadError],
+    ['a numeric message', 400, { message: 5 }, undefined, JsonReadError],
+    ['a code as text', 400, { code: '3001', message: 'm' }, undefined, JsonReadError],
+    ['an expired token without a message', 401, { code: 2001 }, undefined, JsonReadError],
+  ])('%s fails with the decoding or type failure and shows nothing', async (_n, status, body, type, kind) => {
+    const e = await failure(answer(status, body as Body, { type }));
+    expect(e).toBeInstanceOf(kind);
+    expect(shown()).toEqual({ kind: 'none' });
+    expect(Nav.overlays.length).toBe(0);
+    expect(failureLines()).toHaveLength(1);
+    expect(errStr()).toEqual([]);
+  });
+
+  it('no answer fails with "error", shows nothing and prints no errStr line', async () => {
+    const closed = await createDevServer({ port: 0 });
+    const url = closed.url;
+    await closed.close();
+    const e = await failure(Request.get(`${url}/api/users/info`));
+    expect(String(e)).toBe('error');
+    expect((e as RequestFailure).kind).toBe('noAnswer');
+    expect(shown()).toEqual({ kind: 'none' });
+    expect(failureLines()[0]).toContain('请求失败');
+    expect(errStr()).toEqual([]);
+  });
+});
+
+describe('expired token', () => {
+  it.each([[{ code: 2001, message: '登录已过期' }], [{ code: 2002, msg: 'token无效' }]])(
+    '%j opens the re-login dialog and an icon-only toast',
+    async (body) => {
+      const e = await failure(answer(401, body));
+      expect(String(e)).toBe('');
+      expect((e as RequestFailure).kind).toBe('expiredToken');
+      expect(Nav.overlays.length).toBe(1);
+      expect(shown()).toEqual({ kind: 'info', text: '' });
+      expect(errStr()).toEqual(['errStr========']);
+    },
+  );
+
+  it('two answers open one dialog', async () => {
+    await Promise.allSettled([
+      answer(401, { code: 2002, message: 'x' }),
+      answer(401, { code: 2002, message: 'x' }),
+    ]);
+    expect(Nav.overlays.length).toBe(1);
+  });
+
+  it('on screen: either button logs out, and the next expired answer opens it again', async () => {
+    const host = render(<NavigatorHost />);
+    try {
+      const session = UserInfoManager.getInstance();
+      session.isLogin = true;
+      await act(() => failure(answer(401, { code: 2001, message: 'x' })));
+      expect(screen.getByText('登录已过期,请重新登录')).toBeTruthy();
+      act(() => fireEvent.click(screen.getByText('重新登录')));
+      expect(screen.queryByText('登录已过期,请重新登录')).toBeNull();
+      expect(Nav.pages.map((p) => p.name)).toEqual(['/login']);
+      expect(session.isLogin).toBe(false);
+      expect(kvStore().keys()).toEqual([]);
+
+      act(() => {
+        void Nav.offAllNamed('/main');
+      });
+      await act(() => failure(answer(401, { code: 2002, message: 'x' })));
+      act(() => fireEvent.click(screen.getByText('确定')));
+      expect(Nav.currentRoute).toBe('/login');
+    } finally {
+      host.unmount();
+    }
+  });
+
+  it('opens no dialog on the sign-in page', async () => {
+    void Nav.offAllNamed('/login');
+    await failure(answer(401, { code: 2001, message: 'x' }));
+    expect(Nav.overlays.length).toBe(0);
+  });
+});
+
+describe('success', () => {
+  it('hands back the decoded body, prints nothing and shows nothing', async () => {
+    const body = await Request.get('/__test/status/200', { params: { body: '{"a":[1,2]}' }, expect: 'map' });
+    expect(body).toEqual({ a: [1, 2] });
+    expect(lines).toEqual([]);
+    expect(shown()).toEqual({ kind: 'none' });
+  });
+
+  it('keeps a body that is not JSON as text', async () => {
+    const body = await answer(200, 'plain', { type: 'text/plain' });
+    expect(body).toBe('plain');
+  });
+
+  // The DOM used here keeps its own HTTP cache and refuses a GET's 304 it did not ask for;
+  // a browser hands that 304 through, so the wrapper is shown it through a POST.
+  it('304 succeeds with its empty body', async () => {
+    await expect(Request.post('/__test/status/304')).resolves.toBe('');
+    expect(shown()).toEqual({ kind: 'none' });
+    expect(errStr()).toEqual([]);
+  });
+
+  it('a body of the wrong shape fails without toast and without console line', async () => {
+    const e = await failure(answer(200, [1, 2], { expect: 'map' }));
+    expect(e).toBeInstanceOf(JsonReadError);
+    expect(lines).toEqual([]);
+    expect(shown()).toEqual({ kind: 'none' });
+  });
+});
+
+interface Echo {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+const echo = (call: Promise<unknown>) => call as Promise<Echo>;
+
+describe('headers and parameters', () => {
+  it('carry "Bearer null" before sign-in, and the fixed accept and platform headers', async () => {
+    const { headers } = await echo(Request.get('/__test/echo'));
+    expect(headers.authorization).toBe('Bearer null');
+    expect(headers.platform).toBe('android');
+    expect(headers.accept).toBe('accept: application/jsons');
+  });
+
+  it('read the token at each request', async () => {
+    UserInfoManager.getInstance().token = 'tok-1';
+    expect((await echo(Request.get('/__test/echo'))).headers.authorization).toBe('Bearer tok-1');
+    UserInfoManager.getInstance().token = 'tok-2';
+    expect((await echo(Request.get('/__test/echo'))).headers.authorization).toBe('Bearer tok-2');
+  });
+
+  it('go to the new base address after an environment switch', async () => {
+    await Request.get('/__test/echo');
+    BuildConfig.instantiate({ environment: Environment.PRE_RELEASE });
+    const { headers } = await echo(Request.get('/__test/echo'));
+    expect(headers.host).toBe(new URL(other.url).host);
+    expect(headers.authorization).toBe('Bearer null');
+  });
+
+  it('keep the token from another host addressed absolutely', async () => {
+    BuildConfig.instantiate({ environment: Environment.PRE_RELEASE });
+    UserInfoManager.getInstance().token = 'secret';
+    const { headers } = await echo(Request.get(`${server.url}/__test/echo`));
+    expect(headers.authorization).toBeUndefined();
+    expect(headers.platform).toBe('android');
+  });
+
+  it('send GET parameters as text forms in the query', async () => {
+    const { method, query } = await echo(
+      Request.get('/__test/echo', { params: { page: 1, rate: 2.5, on: true, none: null, skip: undefined } }),
+    );
+    expect(method).toBe('GET');
+    expect(query).toEqual({ page: '1', rate: '2.5', on: 'true', none: '' });
+  });
+
+  it('send POST and PUT parameters as a JSON body, and no body without them', async () => {
+    const posted = await echo(Request.post('/__test/echo', { order_no: 'A1', list: [1] }));
+    expect([posted.method, posted.headers['content-type'], posted.body]).toEqual([
+      'POST',
+      'application/json',
+      { order_no: 'A1', list: [1] },
+    ]);
+    const put = await echo(Request.put('/__test/echo', { params: {} }));
+    expect([put.method, put.body]).toEqual(['PUT', {}]);
+    const bare = await echo(Request.put('/__test/echo'));
+    expect([bare.body, bare.headers['content-length'] ?? '0']).toEqual([null, '0']);
+  });
+
+  it('print neither the token nor the body on failure', async () => {
+    UserInfoManager.getInstance().token = 'secret-token';
+    await failure(answer(422, { message: '13800000001 已注册' }));
+    await failure(answer(400, { code: 1002, message: 'm', data: { mobile: '13800000001' } }));
+    expect(lines.join('\n')).not.toMatch(/secret-token|13800000001/);
+    expect(errStr()).toContainEqual(expect.stringMatching(/^errStr========\(answer body, \d+ characters\)$/));
+  });
+});
+
+describe('neutral values', () => {
+  it('turn any failure into the fallback and print its text', async () => {
+    await expect(neutral(() => answer(404, { message: '' }), null)).resolves.toBeNull();
+    expect(lines.at(-1)).toBe('无法连接服务器');
+    await expect(neutral(async () => [], [] as number[], { label: 'getList:' })).resolves.toEqual([]);
+    const e = neutral(
+      async () => {
+        throw new JsonReadError('Order', 'id', 'int', 'String');
+      },
+      false,
+      { label: 'getOrder:' },
+    );
+    await expect(e).resolves.toBe(false);
+    expect(lines.at(-1)).toBe('getOrder:Order.id: expected int, got String');
+  });
+
+  it('print nothing when asked to stay quiet, and never a refused submission body', async () => {
+    await neutral(() => answer(401, { code: 1000, message: 'q' }), '', { silent: true });
+    expect(lines.filter((l) => l === 'q')).toEqual([]);
+    await neutral(() => answer(400, { code: 1002, message: 'm', data: { x: 1 } }), null);
+    expect(lines.at(-1)).toBe('post_submit');
+  });
+});
+
+describe('connect time-out through the shared client', () => {
+  it('a server that takes the request and never answers fails it with "error" after 30 s', async () => {
+    const { createServer } = await import('node:http');
+    let arrived!: () => void;
+    const got = new Promise<void>((r) => (arrived = r));
+    const silent = createServer(() => arrived());
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+    const address = silent.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const call = failure(Request.get(`http://127.0.0.1:${port}/api/slow`));
+      await got;
+      vi.advanceTimersByTime(30_000);
+      const e = await call;
+      expect(String(e)).toBe('error');
+      expect(failureLines()[0]).toContain('ETIMEDOUT');
+      expect(shown()).toEqual({ kind: 'none' });
+    } finally {
+      vi.useRealTimers();
+      silent.closeAllConnections();
+      silent.close();
+    }
+  });
+});

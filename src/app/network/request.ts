@@ -1,0 +1,193 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
+} from 'axios';
+import { BuildConfig } from '../../flavors/build_config';
+import { isJsonMap, type JsonMap, JsonReadError, kindOf } from '../core/model/json_readers';
+import { textForm } from '../core/values/extension';
+import { DialogUtils } from '../core/utils/dialog_utils';
+import { UserInfoManager } from '../core/utils/user_info_manager';
+import { ZqLoading } from '../core/utils/zq_loading';
+import { withConnectTimeout } from './connect_timeout';
+import { bodyText, readErrorAnswer } from './error_tip';
+import { RequestFailure } from './request_failure';
+
+export type Params = Record<string, unknown>;
+export type Method = 'get' | 'post' | 'put';
+
+/** The shape the caller expects of the answer body. */
+export type Expect = 'map' | 'list' | 'text' | 'any';
+export type Expected<E extends Expect> = E extends 'map'
+  ? JsonMap
+  : E extends 'list'
+    ? unknown[]
+    : E extends 'text'
+      ? string
+      : unknown;
+
+interface ExpectOption<E extends Expect> {
+  expect?: E;
+}
+
+const JSON_TYPE = /[/+]json(\s*;|\s*$)/i;
+
+/** JSON answers are decoded; any other body (or JSON that does not parse) stays text. */
+function decodeAnswer(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  const type = String(headers?.['content-type'] ?? '');
+  if (!JSON_TYPE.test(type)) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/** Query values as their text forms; a list repeats its key. */
+function queryText(params: Params): string {
+  const parts: string[] = [];
+  const add = (key: string, value: unknown) => {
+    const text = value === null ? '' : textForm(value);
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
+  };
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) for (const v of value) add(key, v);
+    else add(key, value);
+  }
+  return parts.join('&');
+}
+
+function checkShape<E extends Expect>(body: unknown, expect: E): Expected<E> {
+  const ok =
+    expect === 'any' ||
+    (expect === 'map' && isJsonMap(body)) ||
+    (expect === 'list' && Array.isArray(body)) ||
+    (expect === 'text' && typeof body === 'string');
+  if (!ok) throw new JsonReadError('answer', '(root)', expect, kindOf(body));
+  return body as Expected<E>;
+}
+
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
+
+/** The token goes only to the API's own origin, never to another host addressed absolutely. */
+function toApi(url: string, base: string): boolean {
+  if (!ABSOLUTE.test(url)) return true;
+  try {
+    return new URL(url).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Base address and session headers, read at each request. */
+function sessionInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const base = BuildConfig.instance.config.apiBaseUrl;
+  config.baseURL = base;
+  config.headers.set('platform', 'android');
+  if (toApi(config.url ?? '', base)) {
+    config.headers.set('Authorization', `Bearer ${UserInfoManager.getInstance().token ?? 'null'}`);
+  }
+  return config;
+}
+
+/** A failure line names the path and the status, never headers, bodies or the token. */
+function failureLine(path: string, error: unknown): string {
+  let what = String(error);
+  if (axios.isAxiosError(error)) {
+    what = error.response ? `status ${error.response.status}` : `${error.code ?? 'ERR'}: ${error.message}`;
+  }
+  return `requestUrl====${path}-------------请求失败-------------------------------${what}`;
+}
+
+let sharedOptions: CreateAxiosDefaults | undefined;
+let sharedClient: AxiosInstance | undefined;
+
+/** Steps after a failure of the HTTP client; other failures pass unchanged. */
+function failed<E extends Expect>(path: string, error: unknown, shape: E): Expected<E> {
+  if (!axios.isAxiosError(error)) throw error;
+  console.log(failureLine(path, error));
+  const response = error.response;
+  if (!response) throw new RequestFailure('error', 'noAnswer');
+  if (response.status === 304) return checkShape(response.data, shape);
+  const tip = readErrorAnswer(response.status, response.statusText, response.data);
+  // A 422 text is the whole answer body, which may echo what the user typed.
+  const printed = response.status === 422 ? `(answer body, ${tip.text.length} characters)` : tip.text;
+  console.log(`errStr========${printed}`);
+  if (tip.kind === 'submitRefused') {
+    throw new RequestFailure(bodyText(response.data), 'submitRefused', response.status);
+  }
+  if (tip.kind === 'expiredToken') DialogUtils.showInvalidTokenDialog();
+  ZqLoading.showInfo(tip.text);
+  throw new RequestFailure(tip.text, tip.kind, response.status);
+}
+
+/** The one request wrapper over the one shared HTTP client. */
+export const Request = {
+  /** Built once, at the first request. */
+  get baseOptions(): CreateAxiosDefaults {
+    sharedOptions ??= {
+      baseURL: BuildConfig.instance.config.apiBaseUrl,
+      // The server has always been sent this exact text.
+      headers: { accept: 'accept: application/jsons' },
+      timeout: 0,
+      adapter: withConnectTimeout(axios.getAdapter(axios.defaults.adapter)),
+      responseType: 'text',
+      transformResponse: [decodeAnswer],
+      paramsSerializer: { serialize: queryText },
+    };
+    return sharedOptions;
+  },
+
+  get httpClient(): AxiosInstance {
+    if (!sharedClient) {
+      sharedClient = axios.create(Request.baseOptions);
+      sharedClient.interceptors.request.use(sessionInterceptor);
+    }
+    return sharedClient;
+  },
+
+  async request<E extends Expect = 'any'>(
+    path: string,
+    method: Method,
+    { params, expect }: { params?: Params } & ExpectOption<E> = {},
+  ): Promise<Expected<E>> {
+    const shape = (expect ?? 'any') as E;
+    let response: { data: unknown };
+    try {
+      response = await Request.httpClient.request({
+        url: path,
+        method,
+        ...(method === 'get' ? { params } : { data: params }),
+      });
+    } catch (error) {
+      return failed(path, error, shape);
+    }
+    return checkShape(response.data, shape);
+  },
+
+  get<E extends Expect = 'any'>(
+    path: string,
+    options: { params?: Params } & ExpectOption<E> = {},
+  ): Promise<Expected<E>> {
+    return Request.request(path, 'get', options);
+  },
+
+  post<E extends Expect = 'any'>(
+    path: string,
+    params?: Params,
+    options: ExpectOption<E> = {},
+  ): Promise<Expected<E>> {
+    return Request.request(path, 'post', { params, ...options });
+  },
+
+  put<E extends Expect = 'any'>(
+    path: string,
+    options: { params?: Params } & ExpectOption<E> = {},
+  ): Promise<Expected<E>> {
+    return Request.request(path, 'put', options);
+  },
+};

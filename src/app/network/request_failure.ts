@@ -1,0 +1,33 @@
+import { JsonReadError } from '../core/model/json_readers';
+
+/**
+ * - `noAnswer`: no answer came (text "error");
+ * - `message`: an error answer whose mapped text was shown;
+ * - `expiredToken`: 401 with code 2001 or 2002 (empty text, the re-login dialog opened);
+ * - `submitRefused`: 400 with code 1002 and "data" (the text is the answer's body as JSON).
+ */
+export type RequestFailureKind = 'noAnswer' | 'message' | 'expiredToken' | 'submitRefused';
+
+/** How a request failed; its text form is the failure's text, as callers read it. */
+export class RequestFailure extends Error {
+  constructor(
+    readonly text: string,
+    readonly kind: RequestFailureKind,
+    readonly status?: number,
+  ) {
+    super(text);
+    this.name = 'RequestFailure';
+  }
+
+  override toString(): string {
+    return this.text;
+  }
+}
+
+/** A failure's text for the console; a refused submission's body stays out of it. */
+export function failureText(error: unknown): string {
+  if (error instanceof RequestFailure) return error.kind === 'submitRefused' ? 'post_submit' : error.text;
+  if (error instanceof JsonReadError) return error.message;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
