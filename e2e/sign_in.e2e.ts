@@ -35,6 +35,17 @@ test.describe('first start and consent', () => {
     await expect(page.getByText('温馨提示')).toBeVisible();
   });
 
+  test('the policy link shows the policy page, and the consent dialog is back after it', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('splash.consent.privacy').click();
+    await expect(topRoute(page, '/common-webview')).toBeVisible();
+    await expect(page.getByTestId('app_bar.title')).toHaveText('隐私政策');
+    await expect(page.getByText('温馨提示')).toHaveCount(0);
+    await page.getByTestId('app_bar.back').click();
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    await expect(topRoute(page, '/splash')).toBeVisible();
+  });
+
   test('不同意 then 同意政策 goes on as after 同意', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('dialog.cancel').click();
@@ -46,7 +57,10 @@ test.describe('first start and consent', () => {
 });
 
 test.describe('sign-in with account and password', () => {
-  test('a demo inspector signs in, lands on /main, and a restart goes straight there', async ({ page }) => {
+  test('a demo inspector signs in, lands on /main, and a restart goes straight there', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     await page.getByTestId('dialog.confirm').click();
     await expect(topRoute(page, '/login')).toBeVisible();
@@ -68,6 +82,10 @@ test.describe('sign-in with account and password', () => {
     await page.reload();
     await expect(topRoute(page, '/main')).toBeVisible();
     await expect(page.getByText('温馨提示')).toHaveCount(0);
+    // The restart revalidated the stored configuration with its tag; the 304 kept it.
+    const asked = (await (await request.get('/__test/detection-config')).json()) as { requests: string[] };
+    expect(asked.requests).toEqual(['', 'cfg-1']);
+    expect(await kvRead(page, 'detection_key_v2')).toMatchObject({ etag: 'cfg-1' });
   });
 
   test('a wrong password keeps the sign-in page and leaves no session behind', async ({ page }) => {

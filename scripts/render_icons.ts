@@ -70,12 +70,12 @@ const ICONS: Record<string, Icon> = {
         fill="#666666" letter-spacing="4">二手车检测</text>
     </svg>`,
   },
-  // The sign-in logo: the car and magnifier on a yellow rounded square.
+  // The sign-in logo: the car and magnifier on a yellow rounded square, on the page's own grey.
   'login_logo.jpg': {
     width: 96,
     height: 96,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
-      <rect width="96" height="96" fill="#ffffff"/>
+      <rect width="96" height="96" fill="#f7f8fc"/>
       <rect x="4" y="4" width="88" height="88" rx="22" fill="#ffdf31"/>
       <g fill="none" stroke="#222222" stroke-width="4" stroke-linejoin="round" stroke-linecap="round">
         <path d="M16 64 v-12 l10 -16 h30 l12 16 h8 a4 4 0 0 1 4 4 v8 z" fill="#ffffff"/>
