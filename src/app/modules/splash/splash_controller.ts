@@ -38,6 +38,9 @@ export class SplashController extends Controller {
   }
 
   async toMain(): Promise<void> {
+    const next = UserInfoManager.getInstance().isLogin ? Routes.MAIN : Routes.LOGIN;
+    // The next page's code loads during the pause; a failure shows when the route is entered.
+    Nav.preload(next).catch(() => {});
     await this.wait(SPLASH_WAIT_MS);
     if (this.isClosed) return;
     await this.getIOSAuthSign();
