@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Bindings, GetPage } from '../core/framework/route';
+import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { Routes } from './app_routes';
 
@@ -20,7 +21,7 @@ async function withBinding<V, B>(
 // Every page but the splash is loaded when its route is first entered.
 export const AppPages: { routes: GetPage[] } = {
   routes: [
-    { name: Routes.SPLASH, page: SplashView },
+    { name: Routes.SPLASH, page: SplashView, binding: new SplashBinding() },
     {
       name: Routes.MAIN,
       load: () =>
@@ -53,7 +54,13 @@ export const AppPages: { routes: GetPage[] } = {
     },
     {
       name: Routes.LOGIN,
-      load: async () => ({ page: (await import('../modules/login/login_view')).LoginView }),
+      load: () =>
+        withBinding(
+          import('../modules/login/login_view'),
+          'LoginView',
+          import('../modules/login/login_binding'),
+          'LoginBinding',
+        ),
     },
     {
       name: Routes.INSPECT_DETAIL,

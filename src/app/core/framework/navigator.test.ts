@@ -105,6 +105,31 @@ describe('navigator', () => {
     await pushed;
   });
 
+  it('preloads a lazy route once, so entering it later pushes at once', async () => {
+    const load = vi.fn(async () => ({ page: Other }));
+    nav.setRoutes([
+      { name: '/home', page: Page },
+      { name: '/lazy', load },
+    ]);
+    void nav.toNamed('/home');
+    await Promise.all([nav.preload('/lazy'), nav.preload('/lazy')]);
+    void nav.toNamed('/lazy');
+    expect(nav.currentRoute).toBe('/lazy');
+    expect(load).toHaveBeenCalledOnce();
+    await expect(nav.preload('/nowhere')).rejects.toThrow('/nowhere');
+  });
+
+  it('a failed load can be tried again', async () => {
+    const load = vi
+      .fn<() => Promise<{ page: typeof Other }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ page: Other });
+    nav.setRoutes([{ name: '/lazy', load }]);
+    await expect(nav.toNamed('/lazy')).rejects.toThrow('offline');
+    await nav.preload('/lazy');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('back closes the topmost overlay first and hands its result to the opener', async () => {
     void nav.toNamed('/home');
     void nav.toNamed('/detail');

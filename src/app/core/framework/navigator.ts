@@ -31,6 +31,7 @@ export class AppNavigator {
   readonly pages = rxList<PageEntry>();
   readonly overlays = rxList<OverlayEntry>();
   private routes = new Map<string, GetPage>();
+  private loading = new Map<string, Promise<void>>();
   private nextId = 1;
   private listeners = new Set<RouteListener>();
 
@@ -46,6 +47,27 @@ export class AppNavigator {
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
+  }
+
+  /** Loads a route's page and binding ahead of entering it (one load however often asked). */
+  preload(name: string): Promise<void> {
+    const route = this.routes.get(name);
+    if (!route) return Promise.reject(new Error(`Route ${name} is not in the route table`));
+    const load = route.load;
+    if (route.page || !load) return Promise.resolve();
+    let pending = this.loading.get(name);
+    if (!pending) {
+      pending = load().then(({ page, binding }) => {
+        route.page = page;
+        route.binding = binding;
+        route.load = undefined;
+      });
+      this.loading.set(name, pending);
+      // A failed load may be tried again.
+      const forget = () => void this.loading.delete(name);
+      pending.then(forget, forget);
+    }
+    return pending;
   }
 
   get currentRoute(): string {
@@ -183,14 +205,8 @@ export class AppNavigator {
     const route = this.routes.get(name);
     if (!route) return Promise.reject(new Error(`Route ${name} is not in the route table`));
     if (route.page) return this.push(this.named(name, route, options), mode);
-    const load = route.load;
-    if (!load) return Promise.reject(new Error(`Route ${name} has no page`));
-    return load().then(({ page, binding }) => {
-      route.page = page;
-      route.binding = binding;
-      route.load = undefined;
-      return this.push(this.named(name, route, options), mode);
-    });
+    if (!route.load) return Promise.reject(new Error(`Route ${name} has no page`));
+    return this.preload(name).then(() => this.push(this.named(name, route, options), mode));
   }
 
   private named(name: string, route: GetPage, options: PushOptions): Draft {

@@ -94,6 +94,18 @@ describe('confirmation dialog', () => {
     expect(Nav.currentRoute).toBe('/main');
   });
 
+  it.each([
+    ['a confirmation', () => DialogUtils.showDialog('m', vi.fn(), { dismissible: false })],
+    ['a custom', () => DialogUtils.showCustomDialog(<span>c</span>, vi.fn(), 't', { dismissible: false })],
+  ])('%s dialog that is not dismissible stays through a tap outside and the back key', async (_n, show) => {
+    act(show);
+    tapOutside();
+    await backKey();
+    expect(buttons()).toEqual(['取消', '确定']);
+    press('cancel');
+    expect(Nav.overlays.length).toBe(0);
+  });
+
   it('a custom dialog shows its view in place of the message', () => {
     const onConfirm = vi.fn();
     act(() => DialogUtils.showCustomDialog(<input data-testid="reason" />, onConfirm, '驳回原因'));

@@ -55,6 +55,8 @@ interface ConfirmOptions {
   confirmTitle?: string;
   cancelTitle?: string;
   onCancel?: () => void;
+  /** False: only the buttons close it (no tap outside, no back key). Default true. */
+  dismissible?: boolean;
 }
 
 /** The overlay of the re-login dialog while it may be on screen: one at a time. */
@@ -70,11 +72,13 @@ export const DialogUtils = {
       confirmTitle = '确定',
       cancelTitle = '取消',
       onCancel,
+      dismissible,
     }: ConfirmOptions & { title?: string } = {},
   ): void {
     void open({
       title,
       content: message,
+      dismissible,
       buttons: [
         { id: 'cancel', text: cancelTitle, action: onCancel },
         { id: 'confirm', text: confirmTitle, bold: true, action: onConfirm },
@@ -86,11 +90,12 @@ export const DialogUtils = {
     content: ReactNode,
     onConfirm: () => void,
     title: string,
-    { confirmTitle = '确定', cancelTitle = '取消', onCancel }: ConfirmOptions = {},
+    { confirmTitle = '确定', cancelTitle = '取消', onCancel, dismissible }: ConfirmOptions = {},
   ): void {
     void open({
       title,
       content,
+      dismissible,
       buttons: [
         { id: 'cancel', text: cancelTitle, action: onCancel },
         { id: 'confirm', text: confirmTitle, bold: true, action: onConfirm },

@@ -1,10 +1,19 @@
+import { StringEx } from '../../../pellumkit/cores/common_extension';
 import { crashReporter } from '../../../platform/crash_report';
 import { type KeyValueStore, kvStore } from '../../../platform/kv_store';
+import { failureText } from '../../network/request_failure';
 import { Routes } from '../../routes/app_routes';
+import { CommonApi } from '../../services/common_api';
+import { InspectApi } from '../../services/inspect_api';
+import { UserApi } from '../../services/user_api';
 import { Nav } from '../framework/navigator';
 import { type Rx, rx } from '../framework/rx';
-import type { LoginInfo } from '../model/login_info';
+import { DetectionPositionGroup } from '../model/detection_position_group';
+import { Dict } from '../model/dict';
+import { LoginInfo } from '../model/login_info';
 import { UserInfo } from '../model/user_info';
+import { textForm } from '../values/extension';
+import { WxAbility } from './wx_ability';
 
 /** The session's keys in the key-value store. */
 export const SessionKeys = {
@@ -37,11 +46,21 @@ const MANAGER_ROLES = [1, 2, 3];
 
 let instance: UserInfoManager | undefined;
 
+/** Failures print the error's text only: never a token, a code or a stored value. */
+function printFailure(label: string, error: unknown): void {
+  console.log(`${label}=====${failureText(error)}`);
+}
+
 /**
- * The one session store. Loading the session at start, sign-in and the dictionary and detection
- * configuration join this class beside the local operations here.
+ * The one session store: the login state and the signed-in user, loaded at start and stored at
+ * sign-in, and the two configurations the server supplies.
  */
 export class UserInfoManager {
+  /** The system dictionary, built from "user_dict". */
+  static configDict: Dict | null = null;
+  /** The detection configuration, built from "detection_key_v2". */
+  static detectionPositionGroup: DetectionPositionGroup | null = null;
+
   loginInfo: LoginInfo | null = null;
   isLogin = false;
   token: string | null = null;
@@ -104,6 +123,158 @@ export class UserInfoManager {
     for (const key of LOGIN_KEYS) this.storage.remove(key);
   }
 
+  /** Loads the session at start; waits only for the messenger registration and the configuration. */
+  async loadData(): Promise<void> {
+    this._getIsLogin();
+    this._getIsFirstUse();
+    await WxAbility.initWeiXin();
+    if (this.isLogin) {
+      this._getToken();
+      this._getLoginInfo();
+      this._getUserInfo();
+      this.setCrashUserId();
+    }
+    void this.configDic();
+    await this.configDetection();
+  }
+
+  /** The stored dictionary, or the server's when none is stored (or the stored one is unreadable). */
+  async configDic(): Promise<void> {
+    UserInfoManager.configDict = null;
+    try {
+      const stored = this.storage.read(SessionKeys.userDict);
+      if (stored !== null) {
+        try {
+          UserInfoManager.configDict = Dict.fromJson(stored);
+          return;
+        } catch (error) {
+          // A value that can never be read would fail every start: drop it and fetch again.
+          printFailure('configDicError', error);
+          this.storage.remove(SessionKeys.userDict);
+        }
+      }
+      this.saveConfigDict(await CommonApi.dict());
+    } catch (error) {
+      printFailure('configDicError', error);
+    }
+  }
+
+  /** Keeps a dictionary answer only when it can be read, so a bad answer is fetched again later. */
+  saveConfigDict(answer: unknown): void {
+    const dict = Dict.fromJson(answer);
+    this.storage.write(SessionKeys.userDict, answer);
+    UserInfoManager.configDict = dict;
+  }
+
+  /** Revalidates the detection configuration with its stored etag; a 304 keeps what is stored. */
+  async configDetection(): Promise<void> {
+    UserInfoManager.detectionPositionGroup = null;
+    const stored = this.storage.read(SessionKeys.detectionV2);
+    if (stored !== null && StringEx.notEmpty(textForm(stored))) {
+      try {
+        UserInfoManager.detectionPositionGroup = DetectionPositionGroup.fromJson(stored);
+      } catch (error) {
+        // Counts as none: the request goes without a tag and a readable answer replaces it.
+        printFailure('configDetectionError', error);
+      }
+    }
+    const etag = UserInfoManager.detectionPositionGroup?.etag ?? '';
+    this.saveConfigDetectionV2(await InspectApi.getPartDetectionConfigs(etag));
+  }
+
+  /** No answer or an empty one (the 304 body) changes nothing; an unreadable one is not kept. */
+  saveConfigDetectionV2(answer: unknown): void {
+    if (answer === null || answer === undefined || !StringEx.notEmpty(textForm(answer))) return;
+    try {
+      const group = DetectionPositionGroup.fromJson(answer);
+      this.storage.write(SessionKeys.detectionV2, answer);
+      UserInfoManager.detectionPositionGroup = group;
+    } catch (error) {
+      printFailure('configDetectionError', error);
+    }
+  }
+
+  /**
+   * Stores a sign-in answer, then fetches the user and the dictionary. Without the user the
+   * sign-in is undone, in the store and in memory, so the next start asks to sign in again.
+   */
+  async saveLoginInfo(answer: unknown): Promise<boolean> {
+    const before = { loginInfo: this.loginInfo, token: this.token, isLogin: this.isLogin };
+    let written = false;
+    try {
+      const info = LoginInfo.fromJson(answer);
+      written = true;
+      this.loginInfo = info;
+      this.storage.write(SessionKeys.userProfile, answer);
+      this.storage.write(SessionKeys.isLogin, true);
+      this.storage.write(SessionKeys.token, info.token);
+      this.token = info.token;
+      this.isLogin = true;
+      if (!(await this.getUserInfo())) {
+        this.undoLogin(before);
+        return false;
+      }
+      await this.configDic();
+      return true;
+    } catch (error) {
+      printFailure('saveLoginInfoError', error);
+      if (written) this.undoLogin(before);
+      return false;
+    }
+  }
+
+  /** Fetches and stores the user; on failure the stored user stays. */
+  async getUserInfo(): Promise<boolean> {
+    try {
+      this.saveUserInfo(await UserApi.getUserInfo());
+      return true;
+    } catch (error) {
+      printFailure('getUserInfoError', error);
+      return false;
+    }
+  }
+
+  private _getIsLogin(): void {
+    this.isLogin = this.storage.read<boolean>(SessionKeys.isLogin) === true;
+  }
+
+  private _getIsFirstUse(): void {
+    this.isFirstUse = this.storage.read<boolean>(SessionKeys.firstUse) ?? true;
+  }
+
+  private _getToken(): void {
+    const token = this.storage.read(SessionKeys.token);
+    this.token = typeof token === 'string' ? token : '';
+  }
+
+  private _getLoginInfo(): void {
+    try {
+      this.loginInfo = LoginInfo.fromJson(this.storage.read(SessionKeys.userProfile));
+    } catch (error) {
+      this.loginInfo = null;
+      printFailure('getLoginInfoError', error);
+    }
+  }
+
+  /** An unreadable stored user leaves none; the main frame fetches it again. */
+  private _getUserInfo(): void {
+    try {
+      this.userInfo = UserInfo.fromJson(this.storage.read(SessionKeys.userInfo));
+    } catch (error) {
+      this.userInfo = null;
+      printFailure('getUserInfoError', error);
+    }
+  }
+
+  private undoLogin(before: Pick<UserInfoManager, 'loginInfo' | 'token' | 'isLogin'>): void {
+    for (const key of [SessionKeys.userProfile, SessionKeys.isLogin, SessionKeys.token]) {
+      this.storage.remove(key);
+    }
+    this.loginInfo = before.loginInfo;
+    this.token = before.token;
+    this.isLogin = before.isLogin;
+  }
+
   private hasShopRole(roles: readonly number[]): boolean {
     const ids = this.userInfo?.shopRoleIds;
     return ids?.some((id) => roles.includes(id)) ?? false;
@@ -113,4 +284,6 @@ export class UserInfoManager {
 /** Tests: forget the instance, so the next `getInstance` starts fresh. */
 export function resetUserInfoManager(): void {
   instance = undefined;
+  UserInfoManager.configDict = null;
+  UserInfoManager.detectionPositionGroup = null;
 }

@@ -66,4 +66,15 @@ describe('InputFormItem', () => {
     fireEvent.click(input);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('masks a password row and still keeps its text in the controller', () => {
+    const c = new TextEditingController();
+    const { rerender } = render(<InputFormItem label="密码" controller={c} obscureText />);
+    const input = screen.getByTestId('form_item.input') as HTMLInputElement;
+    expect(input.type).toBe('password');
+    fireEvent.change(input, { target: { value: 'demo1234' } });
+    expect(c.text).toBe('demo1234');
+    rerender(<InputFormItem label="账号" controller={c} />);
+    expect((screen.getByTestId('form_item.input') as HTMLInputElement).type).toBe('text');
+  });
 });

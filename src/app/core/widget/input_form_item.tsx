@@ -22,6 +22,8 @@ export interface InputFormItemProps {
   isRequired?: boolean;
   textAlign?: CSSProperties['textAlign'];
   focusNode?: RefObject<HTMLInputElement | null>;
+  /** Masks what is typed (a password). */
+  obscureText?: boolean;
   testId?: string;
 }
 
@@ -51,6 +53,7 @@ export const InputFormItem = observer(function InputFormItem(props: InputFormIte
     isRequired = false,
     textAlign = 'left',
     focusNode,
+    obscureText = false,
     testId = 'form_item',
   } = props;
   const fieldStyle = { ...AppFontStyle.regular14, color: 0xff222222 };
@@ -77,7 +80,7 @@ export const InputFormItem = observer(function InputFormItem(props: InputFormIte
         data-testid={`${testId}.input`}
         className="input-form-item-field"
         ref={focusNode}
-        type="text"
+        type={obscureText ? 'password' : 'text'}
         inputMode="text"
         enterKeyHint="done"
         value={controller.text}

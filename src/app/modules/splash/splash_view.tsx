@@ -1,19 +1,19 @@
-import { APP_TITLE_TEXT } from './splash_texts';
+import { useCallback } from 'react';
+import { StringEx } from '../../../pellumkit/cores/common_extension';
+import { useBackHandler, useFind } from '../../core/framework/navigator_host';
+import { SplashController } from './splash_controller';
 
-/** The first page: the app's name while the session loads. */
+/** The launch picture while the session loads; the back key does nothing here. */
 export function SplashView() {
+  useFind(SplashController);
+  useBackHandler(useCallback(() => false, []));
   return (
     <div
       data-testid="splash"
       style={{
         height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#fff',
+        background: `#fff url(${import.meta.env.BASE_URL}${StringEx.imageAsset('launch_background')}) center / cover no-repeat`,
       }}
-    >
-      <span style={{ fontSize: 28, fontWeight: 800, color: '#222' }}>{APP_TITLE_TEXT}</span>
-    </div>
+    />
   );
 }

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+/** The page entry of a route while it is the one on top. */
+export function topRoute(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"][data-top="true"]`);
+}
+
+/** Writes key-value store entries before the app's first start (not again on reloads). */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (window.top !== window || sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`quenrik:${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+export interface BridgeScript {
+  installed?: boolean;
+  /** The answer to a sign-in authorisation request. */
+  auth?: { errCode: number; code?: string };
+}
+
+/**
+ * Installs a scripted messenger bridge (the object a native shell would provide); the app's own
+ * messenger code talks to it. Authorisation requests are recorded in `window.__authRequests`.
+ */
+export async function installMessengerBridge(page: Page, script: BridgeScript): Promise<void> {
+  await page.addInitScript((s: BridgeScript) => {
+    const w = window as unknown as {
+      QuenrikWechat: Record<string, (...args: unknown[]) => boolean>;
+      __authRequests: unknown[];
+    };
+    w.__authRequests = [];
+    w.QuenrikWechat = {
+      register: () => true,
+      isInstalled: () => s.installed ?? true,
+      sendAuth: (scope, state) => {
+        w.__authRequests.push({ scope, state });
+        const auth = s.auth ?? { errCode: -2 };
+        setTimeout(() => {
+          const detail = { type: 'auth', errCode: auth.errCode, code: auth.code, state };
+          window.dispatchEvent(new CustomEvent('quenrik-wechat-response', { detail }));
+        }, 50);
+        return true;
+      },
+      launchMiniProgram: () => true,
+      shareMiniProgram: () => true,
+    };
+  }, script);
+}
+
+export async function authRequests(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { __authRequests: unknown[] }).__authRequests);
+}

@@ -1,0 +1,145 @@
+import { expect, kvRead, test } from './fixtures';
+import { authRequests, installMessengerBridge, seedStore, topRoute } from './app_session';
+
+test.describe('first start and consent', () => {
+  test('the splash asks for consent; 同意 records it and opens the sign-in page with account and password', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    await expect(page.getByTestId('splash.consent.privacy')).toHaveText('隐私政策');
+    // The dialog needs a button: the back key leaves it open.
+    await page.goBack().catch(() => undefined);
+    await expect(page.getByText('温馨提示')).toBeVisible();
+
+    await page.getByTestId('dialog.confirm').click();
+    await expect(topRoute(page, '/login')).toBeVisible();
+    await expect(page.getByTestId('login.account.input')).toBeVisible();
+    await expect(page.getByTestId('login.password.input')).toHaveAttribute('type', 'password');
+    expect(await kvRead(page, 'first_use')).toBe(false);
+  });
+
+  test('不同意 then 退出应用 closes the app without recording consent; the next start asks again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('dialog.cancel').click();
+    await expect(page.getByText('因您不同意我们的《隐私政策》', { exact: false })).toBeVisible();
+    await expect(page.getByTestId('dialog.cancel')).toHaveText('退出应用');
+    await page.getByTestId('dialog.cancel').click();
+    await expect(page.locator('body[data-app-exited="true"]')).toBeAttached();
+    expect(await kvRead(page, 'first_use')).toBeNull();
+
+    await page.reload();
+    await expect(page.getByText('温馨提示')).toBeVisible();
+  });
+
+  test('the policy link shows the policy page, and the consent dialog is back after it', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('splash.consent.privacy').click();
+    await expect(topRoute(page, '/common-webview')).toBeVisible();
+    await expect(page.getByTestId('app_bar.title')).toHaveText('隐私政策');
+    await expect(page.getByText('温馨提示')).toHaveCount(0);
+    await page.getByTestId('app_bar.back').click();
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    await expect(topRoute(page, '/splash')).toBeVisible();
+  });
+
+  test('不同意 then 同意政策 goes on as after 同意', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('dialog.cancel').click();
+    await expect(page.getByTestId('dialog.confirm')).toHaveText('同意政策');
+    await page.getByTestId('dialog.confirm').click();
+    await expect(topRoute(page, '/login')).toBeVisible();
+    expect(await kvRead(page, 'first_use')).toBe(false);
+  });
+});
+
+test.describe('sign-in with account and password', () => {
+  test('a demo inspector signs in, lands on /main, and a restart goes straight there', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('dialog.confirm').click();
+    await expect(topRoute(page, '/login')).toBeVisible();
+
+    await page.getByTestId('login.account.input').fill('inspector');
+    await page.getByTestId('login.password.input').fill('demo1234');
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('toast')).toHaveText('请认真阅读并同意隐私政策');
+
+    await page.getByTestId('login.agreement.check').click();
+    await page.getByTestId('login.submit').click();
+    await expect(topRoute(page, '/main')).toBeVisible();
+    expect(await kvRead(page, 'user_islogin')).toBe(true);
+    expect(await kvRead(page, 'user_info')).toMatchObject({ id: 101 });
+    expect(await kvRead(page, 'user_dict')).toMatchObject({ Etag: 'dict-1' });
+    expect(await kvRead(page, 'detection_key_v2')).toMatchObject({ etag: 'cfg-1' });
+
+    // The consent dialog would hold the splash: reaching /main means none was asked.
+    await page.reload();
+    await expect(topRoute(page, '/main')).toBeVisible();
+    await expect(page.getByText('温馨提示')).toHaveCount(0);
+    // The restart revalidated the stored configuration with its tag; the 304 kept it.
+    const asked = (await (await request.get('/__test/detection-config')).json()) as { requests: string[] };
+    expect(asked.requests).toEqual(['', 'cfg-1']);
+    expect(await kvRead(page, 'detection_key_v2')).toMatchObject({ etag: 'cfg-1' });
+  });
+
+  test('a wrong password keeps the sign-in page and leaves no session behind', async ({ page }) => {
+    await seedStore(page, { first_use: false });
+    await page.goto('/');
+    await expect(topRoute(page, '/login')).toBeVisible();
+    await page.getByTestId('login.agreement.check').click();
+    await page.getByTestId('login.account.input').fill('inspector');
+    await page.getByTestId('login.password.input').fill('wrong');
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('toast')).toHaveText('登录失败,请重新登录！');
+    await expect(topRoute(page, '/login')).toBeVisible();
+    expect(await kvRead(page, 'user_islogin')).toBeNull();
+  });
+
+  test('the user agreement opens from the agreement row and goes back', async ({ page }) => {
+    await seedStore(page, { first_use: false });
+    await page.goto('/');
+    await page.getByTestId('login.protocol').click();
+    await expect(page.getByTestId('app_bar.title')).toHaveText('用户服务协议');
+    await expect(page.getByText('第十一条 附则')).toBeAttached();
+    await page.getByTestId('app_bar.back').click();
+    await expect(topRoute(page, '/login')).toBeVisible();
+  });
+});
+
+test.describe('sign-in through the messenger', () => {
+  test('使用微信登录 sends the code and lands on /main', async ({ page }) => {
+    await seedStore(page, { first_use: false });
+    await installMessengerBridge(page, { auth: { errCode: 0, code: 'wx-inspector' } });
+    await page.goto('/');
+    await expect(topRoute(page, '/login')).toBeVisible();
+    await page.getByTestId('login.agreement.check').click();
+    await page.getByTestId('login.wechat').click();
+    await expect(topRoute(page, '/main')).toBeVisible();
+    expect(await authRequests(page)).toEqual([{ scope: 'snsapi_userinfo', state: 'wechatSdk' }]);
+    expect(await kvRead(page, 'user_info')).toMatchObject({ id: 101 });
+  });
+
+  test('a refused authorisation shows 用户拒绝授权 and stays', async ({ page }) => {
+    await seedStore(page, { first_use: false });
+    await installMessengerBridge(page, { auth: { errCode: -4 } });
+    await page.goto('/');
+    await page.getByTestId('login.agreement.check').click();
+    await page.getByTestId('login.wechat').click();
+    await expect(page.getByTestId('toast')).toHaveText('用户拒绝授权');
+    await expect(topRoute(page, '/login')).toBeVisible();
+  });
+
+  test('without the messenger there is no messenger button', async ({ page }) => {
+    await seedStore(page, { first_use: false });
+    await page.goto('/');
+    await expect(topRoute(page, '/login')).toBeVisible();
+    await expect(page.getByTestId('login.agreement')).toBeVisible();
+    await expect(page.getByTestId('login.wechat')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,31 @@
+import { BaseView } from '../../core/base/base_view';
+import { tr } from '../../core/framework/translations';
+import { CustomAppBar } from '../../core/widget/custom_app_bar';
+import { USER_PROTOCOL_TEXT } from './user_protocol_text';
+
+/** The user service agreement as one scrolling text. */
+export function UserProtocolView() {
+  return (
+    <BaseView
+      testId="user_protocol"
+      appBar={<CustomAppBar title={tr('用户服务协议')} showBack />}
+      body={
+        <div
+          data-testid="user_protocol.text"
+          style={{
+            padding: 16,
+            fontSize: 14,
+            lineHeight: 1.7,
+            color: '#222222',
+            whiteSpace: 'pre-wrap',
+            background: '#ffffff',
+            minHeight: '100%',
+            boxSizing: 'border-box',
+          }}
+        >
+          {USER_PROTOCOL_TEXT}
+        </div>
+      }
+    />
+  );
+}

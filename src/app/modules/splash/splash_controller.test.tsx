@@ -1,0 +1,141 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installAppExit } from '../../../platform/app_exit';
+import { installKvBackend, memoryBackend, openKvStore } from '../../../platform/kv_store';
+import { installPackageInfo } from '../../../platform/package_info';
+import { Settings } from '../../config/settings';
+import { Nav } from '../../core/framework/navigator';
+import { NavigatorHost } from '../../core/framework/navigator_host';
+import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
+import { InspectApi } from '../../services/inspect_api';
+import { SplashBinding } from './splash_binding';
+import { SPLASH_WAIT_MS } from './splash_controller';
+import { SplashView } from './splash_view';
+
+let backend: ReturnType<typeof memoryBackend>;
+let exits: number;
+let reviewAsked: string[];
+
+async function launch(stored: Record<string, unknown>, { review = false } = {}) {
+  backend = memoryBackend(stored);
+  installKvBackend(backend);
+  await openKvStore();
+  resetUserInfoManager();
+  const session = UserInfoManager.getInstance();
+  // The session load itself is tested on its own; here it only reads the two flags.
+  vi.spyOn(session, 'loadData').mockImplementation(async () => {
+    session.isLogin = stored.user_islogin === true;
+    session.isFirstUse = stored.first_use !== false;
+  });
+  vi.spyOn(InspectApi, 'requestIOSAuthSign').mockImplementation(async (code) => {
+    reviewAsked.push(code);
+    return review;
+  });
+  Nav.setRoutes([
+    { name: '/splash', page: SplashView, binding: new SplashBinding() },
+    { name: '/main', page: () => <div>main</div> },
+    { name: '/login', page: () => <div>login</div> },
+  ]);
+  render(<NavigatorHost />);
+  act(() => {
+    void Nav.offAllNamed('/splash');
+  });
+}
+
+beforeEach(() => {
+  exits = 0;
+  reviewAsked = [];
+  installAppExit({ exit: () => void exits++ });
+  installPackageInfo(async () => ({ versionName: '1.0.0', buildNumber: '9' }));
+  vi.spyOn(Settings, 'privacyPolicyUrl').mockReturnValue('about:blank');
+});
+
+afterEach(() => {
+  act(() => Nav.reset());
+  cleanup();
+});
+
+const route = () => Nav.currentRoute;
+const buttons = () => screen.queryAllByTestId(/^dialog\./).map((b) => b.textContent);
+const press = (id: string) => act(() => fireEvent.click(screen.getByTestId(`dialog.${id}`)));
+const backKey = () =>
+  act(async () => {
+    await Nav.handleBackPress();
+  });
+const waitFor = (check: () => void) => vi.waitFor(check, { timeout: SPLASH_WAIT_MS * 4 });
+
+describe('splash', () => {
+  it('a returning signed-in user goes to /main after the wait, with review mode from the server', async () => {
+    await launch({ first_use: false, user_islogin: true }, { review: true });
+    const started = Date.now();
+    await waitFor(() => expect(route()).toBe('/main'));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(SPLASH_WAIT_MS - 20);
+    expect(buttons()).toEqual([]);
+    expect(reviewAsked).toEqual(['9']);
+    expect(UserInfoManager.getInstance().iosAuthSign.value).toBe(true);
+  });
+
+  it('shows the launch picture and ignores the back key', async () => {
+    await launch({ first_use: false });
+    expect(screen.getByTestId('splash').style.background).toContain('assets/images/launch_background.png');
+    await backKey();
+    expect(exits).toBe(0);
+    await waitFor(() => expect(route()).toBe('/login'));
+    expect(UserInfoManager.getInstance().iosAuthSign.value).toBe(false);
+  });
+
+  it('on first use asks for consent; only a button closes it; 同意 records it and goes on', async () => {
+    await launch({});
+    await waitFor(() => expect(screen.getByText('温馨提示')).toBeTruthy());
+    expect(buttons()).toEqual(['不同意', '同意']);
+    expect(screen.getByTestId('splash.consent').textContent).toContain('感谢您信任并使用Quenrik!');
+    expect(screen.getByTestId('splash.consent.privacy').textContent).toBe('隐私政策');
+    await backKey();
+    const mask = document.querySelector('.adm-mask');
+    expect(mask).not.toBeNull();
+    act(() => fireEvent.click(mask as Element));
+    expect(buttons()).toEqual(['不同意', '同意']);
+    expect(route()).toBe('/splash');
+
+    press('confirm');
+    expect(backend.dump().first_use).toBe(false);
+    await waitFor(() => expect(route()).toBe('/login'));
+  });
+
+  it('不同意 then 退出应用 closes the app and records nothing', async () => {
+    await launch({});
+    await waitFor(() => expect(buttons()).toEqual(['不同意', '同意']));
+    press('cancel');
+    expect(
+      screen.getByText('因您不同意我们的《隐私政策》，按照规定我们将无法为您提供服务，请您谅解'),
+    ).toBeTruthy();
+    expect(buttons()).toEqual(['退出应用', '同意政策']);
+    await backKey();
+    expect(buttons()).toEqual(['退出应用', '同意政策']);
+    press('cancel');
+    expect(exits).toBe(1);
+    expect(backend.dump().first_use).toBeUndefined();
+    await new Promise((r) => setTimeout(r, SPLASH_WAIT_MS + 50));
+    expect(route()).toBe('/splash');
+  });
+
+  it('不同意 then 同意政策 goes on as after 同意', async () => {
+    await launch({ user_islogin: true });
+    await waitFor(() => expect(buttons()).toEqual(['不同意', '同意']));
+    press('cancel');
+    press('confirm');
+    expect(backend.dump().first_use).toBe(false);
+    await waitFor(() => expect(route()).toBe('/main'));
+  });
+
+  it('the policy link opens the web page above the splash and the dialog comes back after it', async () => {
+    await launch({});
+    await waitFor(() => expect(buttons()).toEqual(['不同意', '同意']));
+    act(() => fireEvent.click(screen.getByTestId('splash.consent.privacy')));
+    expect(route()).toBe('/common-webview');
+    expect(buttons()).toEqual([]);
+    act(() => Nav.back());
+    await waitFor(() => expect(buttons()).toEqual(['不同意', '同意']));
+    expect(route()).toBe('/splash');
+  });
+});

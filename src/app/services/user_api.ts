@@ -1,0 +1,35 @@
+import type { JsonMap } from '../core/model/json_readers';
+import { UserInfoManager } from '../core/utils/user_info_manager';
+import { neutral } from '../network/neutral';
+import { Request } from '../network/request';
+
+/** Sign-in, the signed-in user and the error report. */
+export const UserApi = {
+  /** Exchanges the messenger's sign-in code for the sign-in answer (token and user). */
+  login(code: string): Promise<JsonMap | null> {
+    return neutral(() => {
+      // The code is a credential: the line says only that a sign-in goes out.
+      console.log('login: exchanging the messenger code');
+      return Request.get('/api/login', { params: { code }, expect: 'map' });
+    }, null);
+  },
+
+  /** The signed-in user as the server sends it. */
+  getUserInfo(): Promise<JsonMap | null> {
+    return neutral(() => Request.get('/api/users/info', { expect: 'map' }), null);
+  },
+
+  /** Reports an upload failure; without a signed-in user nothing is sent. */
+  errorReport(content: string): Promise<boolean> {
+    return neutral(async () => {
+      const user = UserInfoManager.getInstance().userInfo;
+      if (!user) return false;
+      const answer = await Request.post('/api/app/error/logs', {
+        content,
+        app_type: '1',
+        user_id: `${user.id ?? ''}(${user.realName ?? ''})`,
+      });
+      return answer !== null;
+    }, false);
+  },
+};
