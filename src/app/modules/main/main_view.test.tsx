@@ -9,6 +9,7 @@ import { UserInfo } from '../../core/model/user_info';
 import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
 import { loadingOverlay } from '../../core/utils/zq_loading';
 import { InspectApi } from '../../services/inspect_api';
+import { UserApi } from '../../services/user_api';
 import { InspectController } from '../inspect/inspect_controller';
 import { BottomNavController } from './bottom_nav_controller';
 import { MainBinding } from './main_binding';
@@ -18,9 +19,11 @@ import { MenuCode } from './menu_code';
 
 let exits: number;
 let waitCount: ReturnType<typeof vi.spyOn>;
+let fetchedUser: Record<string, unknown> | null;
 
 async function openFrame(user: Record<string, unknown> | null, count: number | null = 3) {
   waitCount = vi.spyOn(InspectApi, 'getWaitDetectCount').mockResolvedValue(count);
+  vi.spyOn(UserApi, 'getUserInfo').mockImplementation(async () => fetchedUser);
   UserInfoManager.getInstance().userInfo = user ? UserInfo.fromJson(user) : null;
   Nav.setRoutes([{ name: '/main', page: MainView, binding: new MainBinding() }]);
   render(<NavigatorHost />);
@@ -38,6 +41,7 @@ beforeEach(async () => {
   await openKvStore();
   resetUserInfoManager();
   exits = 0;
+  fetchedUser = null;
   installAppExit({ exit: () => void exits++ });
   loadingOverlay.show({ kind: 'none' });
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -113,6 +117,26 @@ describe('tabs', () => {
       'main.page.home',
       'main.page.inspect',
     ]);
+  });
+});
+
+describe('user refresh', () => {
+  it('stores the user the server answers when the frame opens', async () => {
+    fetchedUser = { id: 101, role_id: 1, shop_id: 1, real_name: '新名字' };
+    await openFrame({ id: 101, role_id: 1, shop_id: 1, real_name: '旧名字' });
+    expect(UserInfoManager.getInstance().userInfo?.realName).toBe('新名字');
+    expect(UserInfoManager.getInstance().storage.read('user_info')).toEqual(fetchedUser);
+  });
+
+  it.each([
+    ['fails', null],
+    ['answers a map the user reader refuses', { id: 'x' }],
+  ])('keeps the stored user when the request %s', async (_name, answer) => {
+    fetchedUser = answer;
+    UserInfoManager.getInstance().storage.write('user_info', { id: 101 });
+    await openFrame({ id: 101, role_id: 1, shop_id: 1, real_name: '旧名字' });
+    expect(UserInfoManager.getInstance().userInfo?.realName).toBe('旧名字');
+    expect(UserInfoManager.getInstance().storage.read('user_info')).toEqual({ id: 101 });
   });
 });
 

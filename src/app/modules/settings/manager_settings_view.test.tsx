@@ -8,6 +8,7 @@ import { NavigatorHost } from '../../core/framework/navigator_host';
 import { UserInfo } from '../../core/model/user_info';
 import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
 import { ManagerApi } from '../../services/manager_api';
+import { UserApi } from '../../services/user_api';
 import { ManagerSettingsView } from './manager_settings_view';
 import { SettingsBinding } from './settings_binding';
 
@@ -28,6 +29,7 @@ beforeEach(async () => {
   await openKvStore();
   resetUserInfoManager();
   installAppDirectories(memoryDirectories());
+  vi.spyOn(UserApi, 'getUserInfo').mockResolvedValue(null);
   installPackageInfo(async () => ({ versionName: '1.0.0', buildNumber: '1' }));
   vi.spyOn(ManagerApi, 'getBadgeAuditNumber').mockResolvedValue(0);
 });

@@ -3,6 +3,7 @@ import { argb } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import { Settings } from '../../config/settings';
 import { BaseView } from '../../core/base/base_view';
+import { Nav } from '../../core/framework/navigator';
 import { useFind } from '../../core/framework/navigator_host';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { CustomAppBar } from '../../core/widget/custom_app_bar';
@@ -15,9 +16,13 @@ import { WorkGridCard } from './work_grid_card';
 
 const YELLOW = 0xffffdf31;
 
+/** The user agreement of the sign-in module, fetched at the tap. */
 async function openUserProtocol(): Promise<void> {
-  const { openUserProtocolView } = await import('./user_protocol_link');
-  await openUserProtocolView();
+  const [{ UserProtocolView }, { USER_PROTOCOL_ROUTE }] = await Promise.all([
+    import('../login/user_protocol_view'),
+    import('../login/login_controller'),
+  ]);
+  await Nav.to(UserProtocolView, { name: USER_PROTOCOL_ROUTE });
 }
 
 const Header = observer(function Header({ c }: { c: SettingsController }) {

@@ -5,6 +5,7 @@ import { installPackageInfo } from '../../../platform/package_info';
 import { UserInfo } from '../../core/model/user_info';
 import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
 import { ManagerApi } from '../../services/manager_api';
+import { UserApi } from '../../services/user_api';
 import { SettingsController } from './settings_controller';
 
 const session = () => UserInfoManager.getInstance();
@@ -23,6 +24,7 @@ beforeEach(async () => {
   await openKvStore();
   resetUserInfoManager();
   installAppDirectories(memoryDirectories());
+  vi.spyOn(UserApi, 'getUserInfo').mockResolvedValue(null);
   installPackageInfo(async () => ({ versionName: '1.2.3', buildNumber: '7' }));
 });
 
@@ -147,6 +149,23 @@ describe('refresh', () => {
     await c.onRefresh();
     expect(c.waitReportCount.value).toBe(5);
     expect(labels(c.workButtonList)[0]).toBe('报告审核');
+  });
+});
+
+describe('user refresh', () => {
+  it('refreshes the profile from the fetched user; entries follow on the next refresh', async () => {
+    signIn({ role_id: 1, shop_id: 1, shop_role_ids: [4], real_name: '旧名字', mobile: '1' });
+    let answer!: (map: Record<string, unknown>) => void;
+    vi.spyOn(UserApi, 'getUserInfo').mockReturnValue(new Promise((r) => (answer = r)));
+    const c = new SettingsController();
+    c.onInit();
+    await c.onRefresh();
+    expect(labels(c.workButtonList)).toContain('排行榜');
+    answer({ role_id: 1, shop_id: 1, shop_role_ids: [1], real_name: '新名字', mobile: '2' });
+    await vi.waitFor(() => expect(c.realName).toBe('新名字'));
+    expect(c.mobile).toBe('2');
+    expect(labels(c.workButtonList)).toContain('排行榜');
+    expect(session().storage.read('user_info')).toMatchObject({ real_name: '新名字' });
   });
 });
 

@@ -8,6 +8,7 @@ import { tr } from '../../core/framework/translations';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { WxAbility } from '../../core/utils/wx_ability';
 import { ManagerApi } from '../../services/manager_api';
+import { UserApi } from '../../services/user_api';
 import {
   type WorkAction,
   type WorkEntrySpec,
@@ -69,6 +70,7 @@ export class SettingsController extends BaseRefreshController {
 
   async onRefresh(): Promise<void> {
     await this.getCacheSize();
+    void this.refreshUser();
     await this.getWaitReportCount();
     this.finishRefresh('success');
     this.version.value = (await packageInfo()).versionName;
@@ -78,6 +80,19 @@ export class SettingsController extends BaseRefreshController {
     if (user && user.shopId === 0 && (user.roleId ?? 0) < 2) return;
     this.setWorkButtonList();
     this.setAreaButtonList();
+  }
+
+  /** Finishes on its own, maybe after the refresh; only the profile follows it at once. */
+  private async refreshUser(): Promise<void> {
+    const map = await UserApi.getUserInfo();
+    if (!map || this.isClosed) return;
+    try {
+      this.session.saveUserInfo(map);
+    } catch (error) {
+      this.logger.w(`user not refreshed: ${String(error)}`);
+      return;
+    }
+    this.setUserInfoData();
   }
 
   setUserInfoData(): void {

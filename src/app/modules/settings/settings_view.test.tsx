@@ -9,6 +9,7 @@ import { find } from '../../core/framework/registry';
 import { UserInfo } from '../../core/model/user_info';
 import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
 import { ManagerApi } from '../../services/manager_api';
+import { UserApi } from '../../services/user_api';
 import { SettingsBinding } from './settings_binding';
 import { SettingsController } from './settings_controller';
 import { SettingsView } from './settings_view';
@@ -31,6 +32,7 @@ beforeEach(async () => {
   await openKvStore();
   resetUserInfoManager();
   installAppDirectories(memoryDirectories());
+  vi.spyOn(UserApi, 'getUserInfo').mockResolvedValue(null);
   installPackageInfo(async () => ({ versionName: '2.0.1', buildNumber: '3' }));
   vi.spyOn(ManagerApi, 'getBadgeAuditNumber').mockResolvedValue(4);
 });
