@@ -5,6 +5,30 @@ import { BaseView } from '../base/base_view';
 import { Nav } from './navigator';
 import { NavigatorHost } from './navigator_host';
 
+let asked = 0;
+const keep = () => {
+  asked++;
+  return false;
+};
+
+/** A page with its own back handler that shows a handler-less page inside it later. */
+function Outer() {
+  const [inner, setInner] = useState(false);
+  return (
+    <BaseView
+      onBackPressed={keep}
+      body={
+        <>
+          <button type="button" onClick={() => setInner(true)}>
+            show
+          </button>
+          {inner && <BaseView body={<span>inner</span>} />}
+        </>
+      }
+    />
+  );
+}
+
 afterEach(() => {
   act(() => Nav.reset());
   cleanup();
@@ -12,27 +36,7 @@ afterEach(() => {
 
 describe('useBackHandler', () => {
   it('an inner page without a handler, shown later, leaves the outer handler in place', async () => {
-    let asked = 0;
-    const keep = () => {
-      asked++;
-      return false;
-    };
-    function Outer() {
-      const [inner, setInner] = useState(false);
-      return (
-        <BaseView
-          onBackPressed={keep}
-          body={
-            <>
-              <button type="button" onClick={() => setInner(true)}>
-                show
-              </button>
-              {inner && <BaseView body={<span>inner</span>} />}
-            </>
-          }
-        />
-      );
-    }
+    asked = 0;
     Nav.setRoutes([
       { name: '/a', page: () => null },
       { name: '/outer', page: Outer },
