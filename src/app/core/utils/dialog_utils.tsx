@@ -1,9 +1,9 @@
-import { Dialog } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/dialog';
 import type { ReactNode } from 'react';
 import { Routes } from '../../routes/app_routes';
 import { Nav } from '../framework/navigator';
 import type { OverlayEntry } from '../framework/route';
+import { KitDialog } from './kit_dialog';
 import { UserInfoManager } from './user_info_manager';
 
 interface DialogButton {
@@ -36,7 +36,7 @@ function open({ title, content, buttons, dismissible = true }: DialogSpec): Prom
         },
       }));
       return (
-        <Dialog
+        <KitDialog
           visible
           title={title}
           content={content}

@@ -3,6 +3,7 @@ import { packageInfo } from '../../../platform/package_info';
 import { exitApp } from '../../../platform/app_exit';
 import { Controller } from '../../core/framework/controller';
 import { Nav } from '../../core/framework/navigator';
+import { loadKitDialog } from '../../core/utils/kit_dialog';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { Routes } from '../../routes/app_routes';
 import { InspectApi } from '../../services/inspect_api';
@@ -18,6 +19,8 @@ export class SplashController extends Controller {
   private wake: (() => void) | undefined;
 
   override onReady(): void {
+    // The dialogs' code comes while the session loads, so consent or re-login shows without delay.
+    void loadKitDialog();
     void this.getData();
   }
 
