@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { MAIN_ICONS } from './icons/main_icons';
 
 const SCALE = 3;
 
@@ -104,6 +105,7 @@ const ICONS: Record<string, Icon> = {
       <circle cx="27.5" cy="22.5" r="1.1" fill="#2dc100"/>
     </svg>`,
   },
+  ...MAIN_ICONS,
 };
 
 function chromiumPath(): string {

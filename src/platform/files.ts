@@ -23,3 +23,178 @@ export function keepFile(blob: Blob): string {
 export function installAppFiles(fake: AppFiles): void {
   impl = fake;
 }
+
+/**
+ * The app's own directories: the cache (files the app may drop at any time: thumbnails,
+ * downloads, compressed copies) and the documents. Paths are "/"-separated texts rooted at
+ * "/"; the directories are "/cache" and "/documents". In the browser they live in the origin's
+ * private file system (they survive a reload); where that is missing, in memory.
+ */
+export interface AppDirectories {
+  /** Fails when the platform cannot give it. */
+  cacheDirectory(): Promise<string>;
+  documentsDirectory(): Promise<string>;
+  /** The paths of a directory's direct entries, in listing order (not recursive). */
+  list(directory: string): Promise<string[]>;
+  directoryExists(path: string): Promise<boolean>;
+  /** The length in bytes of the file at the path; fails when there is none. */
+  fileLength(path: string): Promise<number>;
+  /** Deletes the file at the path; fails on a directory, which is never removed this way. */
+  deleteFile(path: string): Promise<void>;
+  /** Writes a file, creating the directories above it. */
+  writeFile(path: string, data: Blob): Promise<void>;
+}
+
+export const CACHE_DIRECTORY = '/cache';
+export const DOCUMENTS_DIRECTORY = '/documents';
+
+/** The path's names; "." and ".." are refused so a path never leaves its directory. */
+export function pathSegments(path: string): string[] {
+  const names = path.split('/').filter((s) => s !== '');
+  for (const name of names) {
+    if (name === '.' || name === '..') throw new Error('A path may not hold "." or ".." segments');
+  }
+  return names;
+}
+
+function joinPath(directory: string, name: string): string {
+  return `/${[...pathSegments(directory), name].join('/')}`;
+}
+
+class FileMissing extends Error {
+  constructor() {
+    super('No such file');
+    this.name = 'FileMissing';
+  }
+}
+
+type MemoryNode = { kind: 'dir'; entries: Map<string, MemoryNode> } | { kind: 'file'; data: Blob };
+
+/** Directories in memory: for tests, and for browsers without a private file system. */
+export function memoryDirectories(): AppDirectories {
+  const root: MemoryNode = { kind: 'dir', entries: new Map() };
+  const dirAt = (path: string, create: boolean): Map<string, MemoryNode> | null => {
+    let node: MemoryNode = root;
+    for (const name of pathSegments(path)) {
+      if (node.kind !== 'dir') return null;
+      let next = node.entries.get(name);
+      if (!next && create) {
+        next = { kind: 'dir', entries: new Map() };
+        node.entries.set(name, next);
+      }
+      if (!next) return null;
+      node = next;
+    }
+    return node.kind === 'dir' ? node.entries : null;
+  };
+  const fileAt = (path: string): { parent: Map<string, MemoryNode>; name: string; data: Blob } => {
+    const names = pathSegments(path);
+    const name = names.pop();
+    const parent = dirAt(`/${names.join('/')}`, false);
+    const node = name === undefined ? undefined : parent?.get(name);
+    if (!parent || name === undefined || node?.kind !== 'file') throw new FileMissing();
+    return { parent, name, data: node.data };
+  };
+  dirAt(CACHE_DIRECTORY, true);
+  dirAt(DOCUMENTS_DIRECTORY, true);
+  return {
+    cacheDirectory: async () => CACHE_DIRECTORY,
+    documentsDirectory: async () => DOCUMENTS_DIRECTORY,
+    async list(directory) {
+      const entries = dirAt(directory, false);
+      if (!entries) throw new Error('No such directory');
+      return [...entries.keys()].map((name) => joinPath(directory, name));
+    },
+    directoryExists: async (path) => dirAt(path, false) !== null,
+    fileLength: async (path) => fileAt(path).data.size,
+    async deleteFile(path) {
+      const { parent, name } = fileAt(path);
+      parent.delete(name);
+    },
+    async writeFile(path, data) {
+      const names = pathSegments(path);
+      const name = names.pop();
+      const parent = dirAt(`/${names.join('/')}`, true);
+      if (!parent || name === undefined || parent.get(name)?.kind === 'dir') {
+        throw new Error('Cannot write a file there');
+      }
+      parent.set(name, { kind: 'file', data });
+    },
+  };
+}
+
+type EntryList = { entries(): AsyncIterable<[string, FileSystemHandle]> };
+
+/** Directories in the origin's private file system, which the browser keeps per site. */
+function privateFileSystem(getRoot: () => Promise<FileSystemDirectoryHandle>): AppDirectories {
+  const dirAt = async (path: string, create: boolean): Promise<FileSystemDirectoryHandle | null> => {
+    let dir = await getRoot();
+    for (const name of pathSegments(path)) {
+      try {
+        dir = await dir.getDirectoryHandle(name, { create });
+      } catch {
+        return null;
+      }
+    }
+    return dir;
+  };
+  const parentOf = async (path: string, create: boolean) => {
+    const names = pathSegments(path);
+    const name = names.pop();
+    if (name === undefined) throw new FileMissing();
+    const parent = await dirAt(`/${names.join('/')}`, create);
+    if (!parent) throw new FileMissing();
+    return { parent, name };
+  };
+  return {
+    cacheDirectory: async () => CACHE_DIRECTORY,
+    documentsDirectory: async () => DOCUMENTS_DIRECTORY,
+    async list(directory) {
+      const dir = await dirAt(directory, directory === CACHE_DIRECTORY || directory === DOCUMENTS_DIRECTORY);
+      if (!dir) throw new Error('No such directory');
+      const paths: string[] = [];
+      for await (const [name] of (dir as unknown as EntryList).entries())
+        paths.push(joinPath(directory, name));
+      return paths;
+    },
+    directoryExists: async (path) => (await dirAt(path, false)) !== null,
+    async fileLength(path) {
+      const { parent, name } = await parentOf(path, false);
+      const handle = await parent.getFileHandle(name);
+      return (await handle.getFile()).size;
+    },
+    async deleteFile(path) {
+      const { parent, name } = await parentOf(path, false);
+      // Make sure it is a file: removeEntry would also take an empty directory.
+      await parent.getFileHandle(name);
+      await parent.removeEntry(name);
+    },
+    async writeFile(path, data) {
+      const { parent, name } = await parentOf(path, true);
+      const handle = await parent.getFileHandle(name, { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(data);
+      await writable.close();
+    },
+  };
+}
+
+function browserDirectories(): AppDirectories {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  if (storage && typeof storage.getDirectory === 'function') {
+    return privateFileSystem(() => storage.getDirectory());
+  }
+  return memoryDirectories();
+}
+
+let directories: AppDirectories | undefined;
+
+/** The app's directories (chosen on first use). */
+export function appDirectories(): AppDirectories {
+  directories ??= browserDirectories();
+  return directories;
+}
+
+export function installAppDirectories(fake: AppDirectories): void {
+  directories = fake;
+}

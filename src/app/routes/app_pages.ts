@@ -24,11 +24,23 @@ export const AppPages: { routes: GetPage[] } = {
     { name: Routes.SPLASH, page: SplashView, binding: new SplashBinding() },
     {
       name: Routes.MAIN,
-      load: async () => ({ page: (await import('../modules/main/main_view')).MainView }),
+      load: () =>
+        withBinding(
+          import('../modules/main/main_view'),
+          'MainView',
+          import('../modules/main/main_binding'),
+          'MainBinding',
+        ),
     },
     {
       name: Routes.SETTINGS,
-      load: async () => ({ page: (await import('../modules/settings/settings_view')).SettingsView }),
+      load: () =>
+        withBinding(
+          import('../modules/settings/settings_view'),
+          'SettingsView',
+          import('../modules/settings/settings_binding'),
+          'SettingsBinding',
+        ),
     },
     {
       name: Routes.INSPECT,

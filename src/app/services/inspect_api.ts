@@ -1,9 +1,10 @@
-import type { JsonMap } from '../core/model/json_readers';
+import { StringEx } from '../../pellumkit/cores/common_extension';
+import { type JsonMap, JsonReadError, kindOf } from '../core/model/json_readers';
 import { textForm } from '../core/values/extension';
 import { neutral } from '../network/neutral';
 import { Request } from '../network/request';
 
-/** Inspection endpoints; these three are the ones start-up and sign-in use. */
+/** Orders, inspections, drafts and reports. */
 export const InspectApi = {
   /** Whether this build is in review (account and password sign-in offered); false on failure. */
   requestIOSAuthSign(versionCode: string): Promise<boolean> {
@@ -33,5 +34,20 @@ export const InspectApi = {
       () => Request.get('/api/v2/detections/configs', { params: { match_etag: etag } }),
       null,
     );
+  },
+
+  /**
+   * The shop's orders waiting for inspection (always the shop side): "all_detect_count" must be
+   * a text; null when it is no whole number, 0 on any failure.
+   */
+  getWaitDetectCount(): Promise<number | null> {
+    return neutral<number | null>(async () => {
+      const answer = await Request.get('/shop/orders/waitDetectCount', { expect: 'map' });
+      const count = answer.all_detect_count;
+      if (typeof count !== 'string') {
+        throw new JsonReadError('waitDetectCount', 'all_detect_count', 'string', kindOf(count));
+      }
+      return StringEx.tryParseInt(count);
+    }, 0);
   },
 };

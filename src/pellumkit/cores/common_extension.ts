@@ -15,14 +15,9 @@ export const StringEx = {
   /** 0 for absent, "" or "null"; whole or hexadecimal numbers, else a real truncated toward zero. */
   toInt(text: string | null | undefined): number {
     if (isBlankOrNull(text)) return 0;
-    const t = text.trim();
-    if (INT_TEXT.test(t)) return clampSafe(Number.parseInt(t, 10));
-    const hex = HEX_TEXT.exec(t);
-    if (hex) {
-      const value = Number.parseInt(hex[2] ?? '0', 16);
-      return clampSafe(hex[1] === '-' ? -value : value);
-    }
-    const real = StringEx.toDouble(t);
+    const whole = StringEx.tryParseInt(text);
+    if (whole !== null) return whole;
+    const real = StringEx.toDouble(text.trim());
     if (!Number.isFinite(real)) throw new RangeError(`Cannot convert ${real} to an integer`);
     return clampSafe(Math.trunc(real)) || 0;
   },
@@ -31,6 +26,16 @@ export const StringEx = {
   toDouble(text: string | null | undefined): number {
     if (isBlankOrNull(text)) return 0;
     return StringEx.tryParseDouble(text) ?? 0;
+  },
+
+  /** The text read as a whole number, decimal or hexadecimal (blanks around it allowed), or null. */
+  tryParseInt(text: string): number | null {
+    const t = text.trim();
+    if (INT_TEXT.test(t)) return clampSafe(Number.parseInt(t, 10));
+    const hex = HEX_TEXT.exec(t);
+    if (!hex) return null;
+    const value = Number.parseInt(hex[2] ?? '0', 16);
+    return clampSafe(hex[1] === '-' ? -value : value);
   },
 
   /** The text read as a real number (blanks around it allowed), or null when it is no number. */

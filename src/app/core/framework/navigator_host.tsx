@@ -79,12 +79,17 @@ export const NavigatorHost = observer(function NavigatorHost({
   );
 });
 
-/** Lets a page answer the back key; false keeps the page. */
+/**
+ * Lets a page answer the back key; false keeps the page. Without a handler nothing is set, so a
+ * page shown inside another (a tab of the main frame) leaves the outer page's handler in place.
+ */
 export function useBackHandler(handler: (() => boolean | Promise<boolean>) | undefined): void {
   const entry = useRouteEntry();
   useEffect(() => {
-    if (!entry) return;
+    if (!entry || !handler) return;
     Nav.setBackHandler(entry.id, handler);
-    return () => Nav.setBackHandler(entry.id, undefined);
+    return () => {
+      if (entry.backHandler === handler) Nav.setBackHandler(entry.id, undefined);
+    };
   }, [entry, handler]);
 }

@@ -31,6 +31,20 @@ describe('toInt', () => {
   });
 });
 
+describe('tryParseInt', () => {
+  it.each([
+    ['7', 7],
+    [' -12 ', -12],
+    ['0x1A', 26],
+    ['7.0', null],
+    ['', null],
+    ['七', null],
+    ['9999999999999999999', Number.MAX_SAFE_INTEGER],
+  ])('%s gives %s', (text, expected) => {
+    expect(StringEx.tryParseInt(text)).toBe(expected);
+  });
+});
+
 describe('toDouble', () => {
   it.each([
     [undefined, 0],

@@ -1,0 +1,39 @@
+import { PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { argb } from '../../../pellumkit/cores/colors';
+import type { RefreshController } from '../framework/refresh_controller';
+import { refreshDefaults } from '../framework/refresh_defaults';
+
+export interface RefreshViewProps {
+  controller: RefreshController;
+  /** Starts the refresh; the indicator stays until the controller is told how it ended. */
+  onRefresh: () => void;
+  children: ReactNode;
+  testId?: string;
+}
+
+const TEXTS = { pulling: '下拉刷新', canRelease: '释放刷新', refreshing: '刷新中...', complete: '刷新完成' };
+
+/** A pull-to-refresh container (refresh only, no load-more) inside the page's scrolling body. */
+export function RefreshView({ controller, onRefresh, children, testId }: RefreshViewProps) {
+  return (
+    <div data-testid={testId} style={{ minHeight: '100%' }}>
+      <PullToRefresh
+        threshold={refreshDefaults.headerTriggerDistance}
+        completeDelay={refreshDefaults.completeDurationMs}
+        renderText={(status) => (
+          <div style={{ background: argb(refreshDefaults.headerColor), height: '100%', lineHeight: '40px' }}>
+            {TEXTS[status]}
+          </div>
+        )}
+        onRefresh={() => {
+          const finished = controller.beginRefresh();
+          onRefresh();
+          return finished;
+        }}
+      >
+        {children}
+      </PullToRefresh>
+    </div>
+  );
+}

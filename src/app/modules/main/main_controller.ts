@@ -1,0 +1,38 @@
+import { BaseController } from '../../core/base/base_controller';
+import { find } from '../../core/framework/registry';
+import { rx } from '../../core/framework/rx';
+import { UserInfoManager } from '../../core/utils/user_info_manager';
+import { UserApi } from '../../services/user_api';
+import { BottomNavController } from './bottom_nav_controller';
+import { MenuCode, MenuCodeEx } from './menu_code';
+
+/** The main frame: which tab shows. */
+export class MainController extends BaseController {
+  readonly selectedMenuCode = rx(MenuCode.HOME);
+
+  static get to(): MainController {
+    return find(MainController);
+  }
+
+  /** The signed-in user is refreshed from the server, not waited for. */
+  override onInit(): void {
+    void this.refreshUser();
+  }
+
+  /** Also how the home dashboard switches tabs. */
+  onMenuSelected(code: MenuCode): void {
+    BottomNavController.to.updateSelectedIndex(MenuCodeEx.index(code));
+    this.selectedMenuCode.value = code;
+  }
+
+  private async refreshUser(): Promise<void> {
+    const map = await UserApi.getUserInfo();
+    // A failed request stores nothing; an answer after logout is not stored either.
+    if (!map || this.isClosed) return;
+    try {
+      UserInfoManager.getInstance().saveUserInfo(map);
+    } catch (error) {
+      this.logger.w(`user not refreshed: ${String(error)}`);
+    }
+  }
+}
