@@ -79,4 +79,24 @@ describe('registry', () => {
     expect(isRegistered(Counter)).toBe(false);
     expect(isRegistered(Other)).toBe(true);
   });
+
+  it('a second lazy registration of a pending type leaves it in the scope that made it', () => {
+    withScope(1, () => lazyPut(Counter, () => new Counter()));
+    withScope(2, () => lazyPut(Counter, () => new Counter()));
+    removeScope(2);
+    expect(isRegistered(Counter)).toBe(true);
+    removeScope(1);
+    expect(isRegistered(Counter)).toBe(false);
+  });
+
+  it('a fenix registration left by a removed route joins the next route that registers it', () => {
+    withScope(1, () => lazyPut(Counter, () => new Counter(), { fenix: true }));
+    const first = find(Counter);
+    removeScope(1);
+    expect(first.isClosed).toBe(true);
+    withScope(2, () => lazyPut(Counter, () => new Counter(), { fenix: true }));
+    const second = find(Counter);
+    removeScope(2);
+    expect(second.isClosed).toBe(true);
+  });
 });

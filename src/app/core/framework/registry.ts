@@ -65,9 +65,12 @@ export function lazyPut<T extends object>(
   const existing = registrations.get(key);
   if (existing?.instance) return;
   if (existing?.factory) {
-    // A fenix registration left over from a removed route joins the route entering now.
-    existing.factory = factory;
-    existing.scope = currentScope;
+    // A fenix registration left over from a removed route joins the route entering now;
+    // any other pending registration stays where it was made.
+    if (existing.fenix && existing.scope === undefined) {
+      existing.factory = factory;
+      existing.scope = currentScope;
+    }
     return;
   }
   registrations.set(key, {
