@@ -1,0 +1,36 @@
+import { expect, kvRead, test } from './fixtures';
+import { seedStore, topRoute } from './app_session';
+
+test('an expired stored token: the re-login dialog shows once and 重新登录 signs out to /login', async ({
+  page,
+  request,
+}) => {
+  // A real session of the demo inspector, then every token the server issued expires.
+  const signIn = (await (await request.post('/__test/token', { data: { account: 'inspector' } })).json()) as {
+    token: string;
+    user: Record<string, unknown>;
+  };
+  await request.post('/__test/expire-tokens');
+  await seedStore(page, {
+    first_use: false,
+    user_islogin: true,
+    user_token: signIn.token,
+    user_profile: signIn,
+    user_info: signIn.user,
+  });
+
+  await page.goto('/');
+  await expect(topRoute(page, '/main')).toBeVisible();
+  const message = page.getByText('登录已过期,请重新登录');
+  await expect(message).toBeVisible();
+  await expect(message).toHaveCount(1);
+
+  await page.getByTestId('dialog.confirm').click();
+  await expect(topRoute(page, '/login')).toBeVisible();
+  await expect(message).toHaveCount(0);
+  for (const key of ['user_profile', 'user_islogin', 'user_token', 'user_info', 'user_dict']) {
+    expect(await kvRead(page, key), key).toBeNull();
+  }
+  expect(await kvRead(page, 'first_use')).toBe(false);
+  expect(await kvRead(page, 'detection_key_v2')).toMatchObject({ etag: 'cfg-1' });
+});
