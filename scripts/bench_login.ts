@@ -9,12 +9,12 @@
  * the first frame after the target shows; the sign-in figure has the splash's fixed 500 ms wait
  * taken off.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
+import { chromiumPath } from './chromium_path';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -22,18 +22,6 @@ const SPLASH_WAIT_MS = 500;
 const TIMEOUT_MS = 30_000;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 /** Stamps `window.__benchReady` at the first frame after the selector matches. */
 function readyStamp(selector: string): string {

@@ -2,10 +2,10 @@
  * Draws the packaged PNG icons from the SVG sources below with the system's Chromium.
  * Run: npx tsx scripts/render_icons.ts [name ...] (writes public/assets/images/; all without names).
  */
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { MAIN_ICONS } from './icons/main_icons';
+import { chromiumPath } from './chromium_path';
 
 const SCALE = 3;
 
@@ -107,11 +107,6 @@ const ICONS: Record<string, Icon> = {
   },
   ...MAIN_ICONS,
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const only = process.argv.slice(2);

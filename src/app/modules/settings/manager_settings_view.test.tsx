@@ -1,14 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAppDirectories, memoryDirectories } from '../../../platform/files';
-import { installKvBackend, memoryBackend, openKvStore } from '../../../platform/kv_store';
-import { installPackageInfo } from '../../../platform/package_info';
+import { setUpSettingsTest } from './settings_test_bed';
 import { Nav } from '../../core/framework/navigator';
 import { NavigatorHost } from '../../core/framework/navigator_host';
 import { UserInfo } from '../../core/model/user_info';
-import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
-import { ManagerApi } from '../../services/manager_api';
-import { UserApi } from '../../services/user_api';
+import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { ManagerSettingsView } from './manager_settings_view';
 import { SettingsBinding } from './settings_binding';
 
@@ -25,13 +21,7 @@ async function openPage(user: Record<string, unknown> | null, reviewMode = false
 const badge = () => screen.queryByTestId('settings.role_badge')?.textContent ?? null;
 
 beforeEach(async () => {
-  installKvBackend(memoryBackend());
-  await openKvStore();
-  resetUserInfoManager();
-  installAppDirectories(memoryDirectories());
-  vi.spyOn(UserApi, 'getUserInfo').mockResolvedValue(null);
-  installPackageInfo(async () => ({ versionName: '1.0.0', buildNumber: '1' }));
-  vi.spyOn(ManagerApi, 'getBadgeAuditNumber').mockResolvedValue(0);
+  await setUpSettingsTest({ version: '1.0.0', auditCount: 0 });
 });
 
 afterEach(() => {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appDirectories, installAppDirectories, memoryDirectories } from '../../../platform/files';
-import { installKvBackend, memoryBackend, openKvStore } from '../../../platform/kv_store';
-import { installPackageInfo } from '../../../platform/package_info';
+import { setUpSettingsTest } from './settings_test_bed';
+import { appDirectories, installAppDirectories } from '../../../platform/files';
 import { UserInfo } from '../../core/model/user_info';
-import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
+import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { ManagerApi } from '../../services/manager_api';
 import { UserApi } from '../../services/user_api';
 import { SettingsController } from './settings_controller';
@@ -20,12 +19,7 @@ const MB = 1024 * 1024;
 const bytes = (n: number) => new Blob([new Uint8Array(n)]);
 
 beforeEach(async () => {
-  installKvBackend(memoryBackend());
-  await openKvStore();
-  resetUserInfoManager();
-  installAppDirectories(memoryDirectories());
-  vi.spyOn(UserApi, 'getUserInfo').mockResolvedValue(null);
-  installPackageInfo(async () => ({ versionName: '1.2.3', buildNumber: '7' }));
+  await setUpSettingsTest({ version: '1.2.3' });
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,15 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAppDirectories, memoryDirectories } from '../../../platform/files';
-import { installKvBackend, memoryBackend, openKvStore } from '../../../platform/kv_store';
-import { installPackageInfo } from '../../../platform/package_info';
+import { setUpSettingsTest } from './settings_test_bed';
 import { Nav } from '../../core/framework/navigator';
 import { NavigatorHost } from '../../core/framework/navigator_host';
 import { find } from '../../core/framework/registry';
 import { UserInfo } from '../../core/model/user_info';
-import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
-import { ManagerApi } from '../../services/manager_api';
-import { UserApi } from '../../services/user_api';
+import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { SettingsBinding } from './settings_binding';
 import { SettingsController } from './settings_controller';
 import { SettingsView } from './settings_view';
@@ -28,13 +24,7 @@ const rowTitles = () =>
   screen.getAllByTestId(/^settings_list\.(?!count)/).map((r) => r.firstElementChild?.textContent);
 
 beforeEach(async () => {
-  installKvBackend(memoryBackend());
-  await openKvStore();
-  resetUserInfoManager();
-  installAppDirectories(memoryDirectories());
-  vi.spyOn(UserApi, 'getUserInfo').mockResolvedValue(null);
-  installPackageInfo(async () => ({ versionName: '2.0.1', buildNumber: '3' }));
-  vi.spyOn(ManagerApi, 'getBadgeAuditNumber').mockResolvedValue(4);
+  await setUpSettingsTest({ version: '2.0.1', auditCount: 4 });
 });
 
 afterEach(() => {
