@@ -65,7 +65,6 @@ export function KeyboardButton({
         border: 'none',
         padding: 0,
         margin: 0,
-        font: 'inherit',
       }}
     >
       {child}

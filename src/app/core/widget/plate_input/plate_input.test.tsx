@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { argb } from '../../../../pellumkit/cores/colors';
 import { Nav } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_host';
 import { InputPlateItem } from './input_plate_item';
@@ -72,6 +73,18 @@ describe('PlateInputField', () => {
     expect(key('1').disabled).toBe(true);
     expect(key('A').disabled).toBe(false);
     expect(onChanged).toHaveBeenLastCalledWith(['京', '', '', '', '', '', '', ''], '京');
+  });
+
+  it('draws enabled and disabled key labels at size 14, weight 400, the disabled one dimmed', () => {
+    showField();
+    fireEvent.click(box(1));
+    const style = (text: string) => getComputedStyle(key(text));
+    expect([style('A').fontSize, style('A').fontWeight, style('A').color]).toEqual([
+      '14px',
+      '400',
+      argb(0xff333333),
+    ]);
+    expect([style('1').fontSize, style('1').color]).toEqual(['14px', argb(0x99333333)]);
   });
 
   it('a disabled key does nothing', () => {
