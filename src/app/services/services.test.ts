@@ -118,13 +118,17 @@ describe('sign-in endpoints', () => {
 });
 
 describe('error report', () => {
-  it('sends nothing without a signed-in user', async () => {
+  it('sends nothing without a signed-in user, also when the last one is still in memory', async () => {
     const post = vi.spyOn(Request, 'post');
+    await expect(UserApi.errorReport('upload failed')).resolves.toBe(false);
+    // After logout: the user stays in memory, the sign-in flag is off.
+    UserInfoManager.getInstance().userInfo = UserInfo.fromJson({ id: 7, real_name: '张三' });
     await expect(UserApi.errorReport('upload failed')).resolves.toBe(false);
     expect(post).not.toHaveBeenCalled();
   });
 
   it('names the user as id(name) and tells whether the server answered', async () => {
+    UserInfoManager.getInstance().isLogin = true;
     UserInfoManager.getInstance().userInfo = UserInfo.fromJson({ id: 7, real_name: '张三' });
     const post = vi.spyOn(Request, 'post').mockResolvedValueOnce({}).mockResolvedValueOnce(null);
     await expect(UserApi.errorReport('upload failed')).resolves.toBe(true);

@@ -22,8 +22,10 @@ export const UserApi = {
   /** Reports an upload failure; without a signed-in user nothing is sent. */
   errorReport(content: string): Promise<boolean> {
     return neutral(async () => {
-      const user = UserInfoManager.getInstance().userInfo;
-      if (!user) return false;
+      // After logout the last user stays in memory until the next sign-in: it is not signed in.
+      const session = UserInfoManager.getInstance();
+      const user = session.userInfo;
+      if (!session.isLogin || !user) return false;
       const answer = await Request.post('/api/app/error/logs', {
         content,
         app_type: '1',

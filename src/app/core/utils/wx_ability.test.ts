@@ -193,4 +193,8 @@ describe('StringExtension.format', () => {
       ),
     ).toBe('{b}');
   });
+
+  it.each(['$&', '$$', "$'", '$1'])('puts in the value %s as it is', (value) => {
+    expect(StringExtension.format('x={order_no};', { order_no: value })).toBe(`x=${value};`);
+  });
 });

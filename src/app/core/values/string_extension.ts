@@ -3,7 +3,8 @@ export const StringExtension = {
   format(text: string, values: ReadonlyMap<string, string> | Readonly<Record<string, string>>): string {
     const entries = values instanceof Map ? [...values.entries()] : Object.entries(values);
     let out = text;
-    for (const [key, value] of entries) out = out.replaceAll(`{${key}}`, value);
+    // A replacer function: a value is put in as it is, "$&" or "$$" included.
+    for (const [key, value] of entries) out = out.replaceAll(`{${key}}`, () => value);
     return out;
   },
 };

@@ -100,6 +100,50 @@ describe('CommonWebview', () => {
   });
 });
 
+describe('CommonWebview closing', () => {
+  const Beneath = () => <div data-testid="beneath">beneath</div>;
+  let finishRewind: () => void;
+
+  /** Home, a page beneath, the web page; the arrow tapped and its history step still running. */
+  async function tapArrowWithSlowRewind() {
+    act(() => Nav.reset());
+    finishRewind = () => {};
+    web.controller.rewind = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finishRewind = resolve;
+        }),
+    );
+    act(() => {
+      void Nav.to(Home);
+      void Nav.to(Beneath);
+      void openCommonWebview('https://example.com/privacy.html');
+    });
+    const arrow = screen.getByTestId('common_webview').querySelector('[data-testid="app_bar.back"]');
+    await act(async () => {
+      fireEvent.click(arrow as Element);
+    });
+  }
+
+  it('a back key while the arrow closes the page waits for it, and the page beneath stays', async () => {
+    await tapArrowWithSlowRewind();
+    await act(() => Nav.handleBackPress());
+    expect(Nav.pages.length).toBe(3);
+    await act(async () => finishRewind());
+    expect(isOpen()).toBe(false);
+    expect(Nav.pages.length).toBe(2);
+    expect(screen.getByTestId('beneath')).toBeTruthy();
+  });
+
+  it('a page closed by something else meanwhile is not closed twice', async () => {
+    await tapArrowWithSlowRewind();
+    act(() => Nav.back());
+    await act(async () => finishRewind());
+    expect(Nav.pages.length).toBe(2);
+    expect(screen.getByTestId('beneath')).toBeTruthy();
+  });
+});
+
 describe('CommonWebview addresses', () => {
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'not a url'])('does not load %s', (url) => {
     act(() => void Nav.to(CommonWebview, { arguments: { url } }));

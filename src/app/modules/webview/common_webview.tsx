@@ -19,7 +19,8 @@ function urlOf(args: unknown): string {
 
 /** One web page inside the app, under the yellow bar with the page's own title. */
 export function CommonWebview() {
-  const url = urlOf(useRouteEntry()?.arguments);
+  const entry = useRouteEntry();
+  const url = urlOf(entry?.arguments);
   const [title, setTitle] = useState('');
   const [closing, setClosing] = useState(false);
   const closeStarted = useRef(false);
@@ -40,6 +41,8 @@ export function CommonWebview() {
 
   // The back key walks the page's history first; the page closes once it cannot go back.
   const onBackPressed = useCallback(() => {
+    // The arrow is already closing the page.
+    if (closeStarted.current) return false;
     const c = controller.current;
     if (c?.canGoBack()) {
       c.goBack();
@@ -58,7 +61,8 @@ export function CommonWebview() {
     } catch {
       // Tidying the history is best effort; the page closes regardless.
     }
-    Nav.back();
+    // The back key may have closed it meanwhile: then the page beneath stays.
+    if (Nav.top === entry) Nav.back();
   };
 
   return (
