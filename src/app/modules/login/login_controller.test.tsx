@@ -242,6 +242,8 @@ describe('environment switch', () => {
 
   it('switching signs out without leaving, moves both settings and reloads the session', async () => {
     const c = await open();
+    UserInfoManager.getInstance().token = 'old-server-token';
+    UserInfoManager.getInstance().isLogin = true;
     const load = vi.mocked(UserInfoManager.getInstance().loadData);
     tap('login.env.PRE_RELEASE');
     await settle();
@@ -249,6 +251,8 @@ describe('environment switch', () => {
     expect(BuildConfig.instance.environment).toBe(Environment.PRE_RELEASE);
     expect(BuildConfig.instance.config.apiBaseUrl).toBe(Environment.PRE_RELEASE.apiBaseUrl);
     expect(backend.dump()).toEqual({ first_use: false });
+    expect(UserInfoManager.getInstance().token).toBeNull();
+    expect(UserInfoManager.getInstance().isLogin).toBe(false);
     expect(load).toHaveBeenCalledOnce();
     expect(Nav.currentRoute).toBe('/login');
     // The mark follows at once; the rows stay until the page next updates.

@@ -117,6 +117,9 @@ export class LoginController extends BaseController {
     this.currentEnv.value = env;
     const session = UserInfoManager.getInstance();
     session.removeLocalData();
+    // Signed out for the new server: the old server's token must not be sent to it.
+    session.isLogin = false;
+    session.token = null;
     BuildConfig.instantiate({ environment: env });
     await session.loadData();
     this.logger.d(
