@@ -1,4 +1,4 @@
-import { type JsonMap, Typed } from '../app/core/model/json_readers';
+import { asJsonMap, type JsonMap, Typed } from '../app/core/model/json_readers';
 
 const LETTER_KEYS = ['frist_letter', 'first_letter'] as const;
 
@@ -9,8 +9,9 @@ export class BrandSelectModel {
   /** First letter, from "frist_letter" or else "first_letter"; written as "frist_letter". */
   frist_letter: string | null = null;
 
-  static fromJson(json: JsonMap): BrandSelectModel {
+  static fromJson(value: unknown): BrandSelectModel {
     const R = 'BrandSelectModel';
+    const json = asJsonMap(value, R);
     const b = new BrandSelectModel();
     b.id = Typed.int(json, 'id', R, { exact: true });
     b.name = Typed.string(json, 'name', R);

@@ -1,4 +1,4 @@
-import { type JsonMap, Typed } from '../app/core/model/json_readers';
+import { asJsonMap, type JsonMap, Typed } from '../app/core/model/json_readers';
 
 /** A model picker entry; its id is kept as the server sends it (a number or a text). */
 export class ModelSelectModel {
@@ -7,7 +7,8 @@ export class ModelSelectModel {
     public name: string | null = null,
   ) {}
 
-  static fromJson(json: JsonMap): ModelSelectModel {
+  static fromJson(value: unknown): ModelSelectModel {
+    const json = asJsonMap(value, 'ModelSelectModel');
     return new ModelSelectModel(Typed.dynamic(json, 'id'), Typed.string(json, 'name', 'ModelSelectModel'));
   }
 

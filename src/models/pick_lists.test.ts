@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError, Typed, Elements } from '../app/core/model/json_readers';
+import { BrandSelectModel } from './brand_select_model';
 import { ModelSelectModel } from './model_select_model';
 import {
   BrandSeriesModel,
@@ -22,6 +23,17 @@ describe('series entries', () => {
     expect(() => list([null])).toThrow(JsonReadError);
     expect(() => list([{ id: 1.5 }])).toThrow('SeriesSelectModel.id');
     expect(() => list([{ id: '1' }])).toThrow('SeriesSelectModel.id');
+  });
+
+  // The series list is read one element at a time, so the entry itself must refuse a non-object.
+  it.each([
+    ['a null element', null],
+    ['a text element', '朗逸'],
+    ['a list element', [340]],
+  ])('fail on %s read directly', (_name, element) => {
+    expect(() => SeriesSelectModel.fromJson(element)).toThrow('SeriesSelectModel.(root)');
+    expect(() => BrandSelectModel.fromJson(element)).toThrow('BrandSelectModel.(root)');
+    expect(() => ModelSelectModel.fromJson(element)).toThrow('ModelSelectModel.(root)');
   });
 });
 

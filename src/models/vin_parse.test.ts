@@ -43,6 +43,9 @@ describe('VIN parse', () => {
     ['an integer as flag', { is_pure_electric: 1 }, 'VinParse.is_pure_electric'],
     ['an option as text', { gearbox: '自动' }, 'VinParse.gearbox'],
     ['an option value as text', { emission: { label: '国六', value: '6' } }, 'VinParseEmission.value'],
+    ['an answer that is a text', '大众', 'VinParse.(root)'],
+    ['an answer that is a list', [], 'VinParse.(root)'],
+    ['an answer that is null', null, 'VinParse.(root)'],
   ])('fails the whole parse on %s, naming record and key', (_name, json, where) => {
     expect(() => VinParse.fromJson(json)).toThrow(JsonReadError);
     expect(() => VinParse.fromJson(json)).toThrow(where);

@@ -1,11 +1,12 @@
-import { type JsonMap, Strict } from '../app/core/model/json_readers';
+import { asJsonMap, type JsonMap, Strict } from '../app/core/model/json_readers';
 
 /** A label and value option of a VIN parse. */
 export abstract class VinParseOption {
   label: string | null = '';
   value: number | null = 0;
 
-  protected static read<T extends VinParseOption>(option: T, json: JsonMap, record: string): T {
+  protected static read<T extends VinParseOption>(option: T, value: unknown, record: string): T {
+    const json = asJsonMap(value, record);
     option.label = Strict.string(json, 'label', record);
     option.value = Strict.int(json, 'value', record);
     return option;
@@ -17,43 +18,43 @@ export abstract class VinParseOption {
 }
 
 export class VinParseGearbox extends VinParseOption {
-  static fromJson(json: JsonMap): VinParseGearbox {
-    return VinParseOption.read(new VinParseGearbox(), json, 'VinParseGearbox');
+  static fromJson(value: unknown): VinParseGearbox {
+    return VinParseOption.read(new VinParseGearbox(), value, 'VinParseGearbox');
   }
 }
 export class VinParseCapacity extends VinParseOption {
-  static fromJson(json: JsonMap): VinParseCapacity {
-    return VinParseOption.read(new VinParseCapacity(), json, 'VinParseCapacity');
+  static fromJson(value: unknown): VinParseCapacity {
+    return VinParseOption.read(new VinParseCapacity(), value, 'VinParseCapacity');
   }
 }
 export class VinParseCategoryType extends VinParseOption {
-  static fromJson(json: JsonMap): VinParseCategoryType {
-    return VinParseOption.read(new VinParseCategoryType(), json, 'VinParseCategoryType');
+  static fromJson(value: unknown): VinParseCategoryType {
+    return VinParseOption.read(new VinParseCategoryType(), value, 'VinParseCategoryType');
   }
 }
 export class VinParseEmission extends VinParseOption {
-  static fromJson(json: JsonMap): VinParseEmission {
-    return VinParseOption.read(new VinParseEmission(), json, 'VinParseEmission');
+  static fromJson(value: unknown): VinParseEmission {
+    return VinParseOption.read(new VinParseEmission(), value, 'VinParseEmission');
   }
 }
 export class VinParseMumType extends VinParseOption {
-  static fromJson(json: JsonMap): VinParseMumType {
-    return VinParseOption.read(new VinParseMumType(), json, 'VinParseMumType');
+  static fromJson(value: unknown): VinParseMumType {
+    return VinParseOption.read(new VinParseMumType(), value, 'VinParseMumType');
   }
 }
 export class VinParseFuelType extends VinParseOption {
-  static fromJson(json: JsonMap): VinParseFuelType {
-    return VinParseOption.read(new VinParseFuelType(), json, 'VinParseFuelType');
+  static fromJson(value: unknown): VinParseFuelType {
+    return VinParseOption.read(new VinParseFuelType(), value, 'VinParseFuelType');
   }
 }
 export class VinParseDriveMode extends VinParseOption {
-  static fromJson(json: JsonMap): VinParseDriveMode {
-    return VinParseOption.read(new VinParseDriveMode(), json, 'VinParseDriveMode');
+  static fromJson(value: unknown): VinParseDriveMode {
+    return VinParseOption.read(new VinParseDriveMode(), value, 'VinParseDriveMode');
   }
 }
 export class VinParseBodyType extends VinParseOption {
-  static fromJson(json: JsonMap): VinParseBodyType {
-    return VinParseOption.read(new VinParseBodyType(), json, 'VinParseBodyType');
+  static fromJson(value: unknown): VinParseBodyType {
+    return VinParseOption.read(new VinParseBodyType(), value, 'VinParseBodyType');
   }
 }
 
@@ -91,7 +92,8 @@ export class VinParse {
   bodyType: VinParseBodyType | null = null;
   status: number | null = 0;
 
-  static fromJson(json: JsonMap): VinParse {
+  static fromJson(value: unknown): VinParse {
+    const json = asJsonMap(value, R);
     const v = new VinParse();
     v.brandId = Strict.int(json, 'brand_id', R);
     v.seriesId = Strict.int(json, 'series_id', R);

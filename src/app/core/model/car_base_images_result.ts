@@ -1,4 +1,4 @@
-import { type JsonMap, Lenient, Typed } from './json_readers';
+import { asJsonMap, type JsonMap, Lenient, Typed } from './json_readers';
 
 /** One basic photo of a draft (also the detection-certificate photo of an order). */
 export class CarBaseImagesResult {
@@ -11,7 +11,9 @@ export class CarBaseImagesResult {
     public empty_type = false,
   ) {}
 
-  static fromJson(json: JsonMap): CarBaseImagesResult {
+  /** Also reads the certificate photo straight from an answer's list, so anything but a map fails. */
+  static fromJson(value: unknown): CarBaseImagesResult {
+    const json = asJsonMap(value, 'CarBaseImagesResult');
     return new CarBaseImagesResult(
       Typed.number(json, 'type', 'CarBaseImagesResult'),
       Typed.string(json, 'filename', 'CarBaseImagesResult'),

@@ -161,6 +161,15 @@ describe('basic photos', () => {
     expect(photo.toJson().empty_type).toBe(written);
   });
 
+  // The certificate photo is the first element of an answer's list, read on its own.
+  it.each([
+    ['a text', 'detect/c.jpg'],
+    ['null', null],
+    ['a list', [1, 'detect/c.jpg']],
+  ])('fail when the photo read on its own is %s', (_name, value) => {
+    expect(() => CarBaseImagesResult.fromJson(value)).toThrow('CarBaseImagesResult.(root)');
+  });
+
   it('are built directly from a slot and written in key order', () => {
     expect(text(new CarBaseImagesResult(2, '', true).toJson())).toBe(
       '{"type":2,"filename":"","empty_type":"1"}',
