@@ -266,10 +266,14 @@ describe('headers and parameters', () => {
     expect(headers.authorization).toBe('Bearer null');
   });
 
-  it('keep the token from another host addressed absolutely', async () => {
+  it.each([
+    ['with its scheme', (url: string) => url],
+    ['protocol-relative', (url: string) => url.replace(/^https?:/, '')],
+  ])('keep the token from another host addressed absolutely (%s)', async (_n, address) => {
     BuildConfig.instantiate({ environment: Environment.PRE_RELEASE });
     UserInfoManager.getInstance().token = 'secret';
-    const { headers } = await echo(Request.get(`${server.url}/__test/echo`));
+    const { headers } = await echo(Request.get(`${address(server.url)}/__test/echo`));
+    expect(headers.host).toBe(new URL(server.url).host);
     expect(headers.authorization).toBeUndefined();
     expect(headers.platform).toBe('android');
   });
