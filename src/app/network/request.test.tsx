@@ -303,6 +303,8 @@ describe('headers and parameters', () => {
     UserInfoManager.getInstance().token = 'secret-token';
     await failure(answer(422, { message: '13800000001 已注册' }));
     await failure(answer(400, { code: 1002, message: 'm', data: { mobile: '13800000001' } }));
+    await neutral(() => answer(400, '手机号13800000001已注册', { type: 'text/plain' }), null);
+    expect(lines.at(-1)).toBe('SyntaxError: not valid JSON');
     expect(lines.join('\n')).not.toMatch(/secret-token|13800000001/);
     expect(errStr()).toContainEqual(expect.stringMatching(/^errStr========\(answer body, \d+ characters\)$/));
   });
