@@ -266,10 +266,14 @@ describe('headers and parameters', () => {
     expect(headers.authorization).toBe('Bearer null');
   });
 
-  it('keep the token from another host addressed absolutely', async () => {
+  it.each([
+    ['with its scheme', (url: string) => url],
+    ['protocol-relative', (url: string) => url.replace(/^https?:/, '')],
+  ])('keep the token from another host addressed absolutely (%s)', async (_n, address) => {
     BuildConfig.instantiate({ environment: Environment.PRE_RELEASE });
     UserInfoManager.getInstance().token = 'secret';
-    const { headers } = await echo(Request.get(`${server.url}/__test/echo`));
+    const { headers } = await echo(Request.get(`${address(server.url)}/__test/echo`));
+    expect(headers.host).toBe(new URL(server.url).host);
     expect(headers.authorization).toBeUndefined();
     expect(headers.platform).toBe('android');
   });
@@ -299,6 +303,8 @@ describe('headers and parameters', () => {
     UserInfoManager.getInstance().token = 'secret-token';
     await failure(answer(422, { message: '13800000001 已注册' }));
     await failure(answer(400, { code: 1002, message: 'm', data: { mobile: '13800000001' } }));
+    await neutral(() => answer(400, '手机号13800000001已注册', { type: 'text/plain' }), null);
+    expect(lines.at(-1)).toBe('SyntaxError: not valid JSON');
     expect(lines.join('\n')).not.toMatch(/secret-token|13800000001/);
     expect(errStr()).toContainEqual(expect.stringMatching(/^errStr========\(answer body, \d+ characters\)$/));
   });

@@ -71,13 +71,14 @@ function checkShape<E extends Expect>(body: unknown, expect: E): Expected<E> {
   return body as Expected<E>;
 }
 
-const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
+/** As the HTTP client tells an absolute address: a scheme, or "//" (protocol-relative). */
+const ABSOLUTE = /^([a-z][a-z\d+.-]*:)?\/\//i;
 
 /** The token goes only to the API's own origin, never to another host addressed absolutely. */
 function toApi(url: string, base: string): boolean {
   if (!ABSOLUTE.test(url)) return true;
   try {
-    return new URL(url).origin === new URL(base).origin;
+    return new URL(url, base).origin === new URL(base).origin;
   } catch {
     return false;
   }

@@ -28,6 +28,8 @@ export class RequestFailure extends Error {
 export function failureText(error: unknown): string {
   if (error instanceof RequestFailure) return error.kind === 'submitRefused' ? 'post_submit' : error.text;
   if (error instanceof JsonReadError) return error.message;
+  // A JSON decoding message quotes the text it read, which may echo what the user typed.
+  if (error instanceof Error && error.name === 'SyntaxError') return 'SyntaxError: not valid JSON';
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
