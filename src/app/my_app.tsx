@@ -72,7 +72,8 @@ export function MyApp() {
       <div
         ref={column}
         className="app-column"
-        onPointerDown={(e) => {
+        // A tap, not the start of a scroll, takes the focus from the field.
+        onClick={(e) => {
           if (!isField(e.target as Element)) hideKeyboard();
         }}
         style={{
