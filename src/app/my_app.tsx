@@ -18,12 +18,13 @@ import { Routes } from './routes/app_routes';
 
 export const APP_TITLE = 'Quenrik';
 
-function DevErrorWrapper({ children }: { children: ReactNode }) {
-  return <PageErrorBoundary detailed>{children}</PageErrorBoundary>;
-}
-
-function ReleaseErrorWrapper({ children }: { children: ReactNode }) {
-  return <PageErrorBoundary detailed={false}>{children}</PageErrorBoundary>;
+/**
+ * Around every page; one component type whatever the environment, so the development switch of
+ * environment never remounts (and so resets) the pages on the stack.
+ */
+export function AppPageWrapper({ children }: { children: ReactNode }) {
+  const detailed = BuildConfig.instance.environment === Environment.DEVELOPMENT;
+  return <PageErrorBoundary detailed={detailed}>{children}</PageErrorBoundary>;
 }
 
 let started = false;
@@ -66,13 +67,13 @@ export function MyApp() {
 
   useEffect(startNavigation, []);
 
-  const development = BuildConfig.instance.environment === Environment.DEVELOPMENT;
   return (
     <ConfigProvider locale={zhCN}>
       <div
         ref={column}
         className="app-column"
-        onPointerDown={(e) => {
+        // A tap, not the start of a scroll, takes the focus from the field.
+        onClick={(e) => {
           if (!isField(e.target as Element)) hideKeyboard();
         }}
         style={{
@@ -86,7 +87,7 @@ export function MyApp() {
           ['--app-primary' as string]: argb(0xffffdf31),
         }}
       >
-        <NavigatorHost pageWrapper={development ? DevErrorWrapper : ReleaseErrorWrapper} />
+        <NavigatorHost pageWrapper={AppPageWrapper} />
       </div>
       <LoadingOverlayView />
     </ConfigProvider>

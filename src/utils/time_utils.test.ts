@@ -22,6 +22,16 @@ describe('TimeUtils ranges', () => {
     expect(TimeUtils.currentMonth(now)[0]).toEqual(d(2025, 3, 1));
   });
 
+  it('the ends of a range are Dates of their own', () => {
+    const now = d(2025, 3, 12, 9, 30);
+    const [start, end] = TimeUtils.today(now);
+    start.setHours(0, 0, 0, 0);
+    expect([end, now]).toEqual([d(2025, 3, 12, 9, 30), d(2025, 3, 12, 9, 30)]);
+    TimeUtils.currentWeek(now)[1].setDate(1);
+    TimeUtils.currentMonth(now)[1].setDate(1);
+    expect(now).toEqual(d(2025, 3, 12, 9, 30));
+  });
+
   it('labels in index order', () => {
     expect(TimeUtils.dateFilterList).toEqual(['今日', '本周', '上周', '本月', '上月']);
   });

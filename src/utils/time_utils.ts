@@ -20,12 +20,13 @@ let labels: string[] | undefined;
 
 /** Quick date ranges of the filters; days are fixed 24-hour spans. */
 export const TimeUtils = {
+  // Each range holds Dates of its own: a caller that moves one end moves nothing else.
   today(now: Date = new Date()): DateRange {
-    return [now, now];
+    return [new Date(now), new Date(now)];
   },
 
   currentWeek(now: Date = new Date()): DateRange {
-    return [mondayOf(now), now];
+    return [mondayOf(now), new Date(now)];
   },
 
   lastWeek(now: Date = new Date()): DateRange {
@@ -34,7 +35,7 @@ export const TimeUtils = {
   },
 
   currentMonth(now: Date = new Date()): DateRange {
-    return [new Date(now.getFullYear(), now.getMonth(), 1), now];
+    return [new Date(now.getFullYear(), now.getMonth(), 1), new Date(now)];
   },
 
   lastMonth(now: Date = new Date()): DateRange {

@@ -20,7 +20,8 @@ export const Utils = {
   },
 
   async makePhoneCall(phone: string): Promise<void> {
-    const url = `tel:${encodeURI(phone)}`;
+    // The number is the address's path: "?" and "#" would start a query or fragment.
+    const url = `tel:${encodeURI(phone).replace(/[?#]/g, encodeURIComponent)}`;
     if (!(await canLaunchUrl(url))) ZqLoading.showInfo('没有可用的处理程序');
     try {
       await launchUrl(url);

@@ -2,13 +2,19 @@ import type { ReactElement, ReactNode } from 'react';
 
 /** Layout shortcuts that wrap any view. */
 export const StylesdWidget = {
-  /** A tap area over the whole box, transparent parts included; no callback makes it inert. */
+  /**
+   * A tap area over the whole box, transparent parts included; no callback makes it inert. Either
+   * way it takes the tap, so an enclosing tap area does not react to it as well.
+   */
   onTap(view: ReactNode, callback?: (() => void) | null, testId?: string): ReactElement {
     return (
       <div
         data-testid={testId}
         style={{ cursor: callback ? 'pointer' : undefined }}
-        onClick={() => callback?.()}
+        onClick={(e) => {
+          e.stopPropagation();
+          callback?.();
+        }}
       >
         {view}
       </div>

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAppFontStyles } from './app_font_style';
 import { ScreenUtil } from './screen_util';
+import { StylesdWidget } from './styles_widget';
 import { text } from './text_view';
 
 afterEach(() => {
+  cleanup();
   ScreenUtil.setWidth(375);
   resetAppFontStyles();
 });
@@ -31,5 +34,32 @@ describe('style kit', () => {
 
   it('bold is weight 800 and primary is brown', () => {
     expect(text('a').bold16().primary().style).toMatchObject({ fontWeight: 800, color: 0xffb17413 });
+  });
+
+  it('a tap area takes the tap, with or without a callback; the enclosing one stays still', () => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    render(
+      StylesdWidget.onTap(
+        <>
+          {StylesdWidget.onTap(<span>inert</span>, null, 'inert')}
+          {text('go').regular14().onTap(inner)}
+        </>,
+        outer,
+        'outer',
+      ),
+    );
+    fireEvent.click(screen.getByTestId('inert'));
+    fireEvent.click(screen.getByText('go'));
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(outer).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('outer'));
+    expect(outer).toHaveBeenCalledTimes(1);
+  });
+
+  it('size without width or height leaves both dimensions to the child', () => {
+    render(StylesdWidget.size(<span>child</span>, {}));
+    const box = screen.getByText('child').parentElement as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['', '']);
   });
 });

@@ -21,7 +21,8 @@ export function BaseView({ appBar, body, bottomNavigationBar, onBackPressed, tes
     <div
       data-testid={testId}
       className="base-view"
-      onPointerDown={(e) => {
+      // A tap, not the start of a scroll, takes the focus from the field.
+      onClick={(e) => {
         if (!isField(e.target as Element)) hideKeyboard();
       }}
       style={{

@@ -18,9 +18,12 @@ const enUS: Record<string, string> = Object.fromEntries(Object.keys(zhHans).map(
 export const TranslationService = {
   keys: { en_US: enUS, zh_Hans: zhHans } as const,
 
-  /** The device's locale as a table name. */
+  /** The table of the device's language; a language no table holds falls back to Chinese. */
   get locale(): string {
-    return deviceLocale().toLowerCase().startsWith('zh') ? 'zh_Hans' : 'en_US';
+    const language = deviceLocale().toLowerCase().split(/[-_]/)[0];
+    if (language === 'zh') return 'zh_Hans';
+    if (language === 'en') return 'en_US';
+    return TranslationService.fallbackLocale;
   },
 
   fallbackLocale: 'zh_Hans',
