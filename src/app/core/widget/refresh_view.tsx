@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { argb } from '../../../pellumkit/cores/colors';
 import type { RefreshController } from '../framework/refresh_controller';
 import { refreshDefaults } from '../framework/refresh_defaults';
+import { tr } from '../framework/translations';
 
 export interface RefreshViewProps {
   controller: RefreshController;
@@ -12,7 +13,13 @@ export interface RefreshViewProps {
   testId?: string;
 }
 
-const TEXTS = { pulling: '下拉刷新', canRelease: '释放刷新', refreshing: '刷新中...', complete: '刷新完成' };
+// The indicator's texts come from the translation tables, like every list of the app.
+const TEXT_KEYS = {
+  pulling: 'Pull to refresh',
+  canRelease: 'Release ready',
+  refreshing: 'Refreshing...',
+  complete: 'Succeeded',
+} as const;
 
 /** A pull-to-refresh container (refresh only, no load-more) inside the page's scrolling body. */
 export function RefreshView({ controller, onRefresh, children, testId }: RefreshViewProps) {
@@ -23,7 +30,7 @@ export function RefreshView({ controller, onRefresh, children, testId }: Refresh
         completeDelay={refreshDefaults.completeDurationMs}
         renderText={(status) => (
           <div style={{ background: argb(refreshDefaults.headerColor), height: '100%', lineHeight: '40px' }}>
-            {TEXTS[status]}
+            {tr(TEXT_KEYS[status])}
           </div>
         )}
         onRefresh={() => {
