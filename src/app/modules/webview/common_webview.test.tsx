@@ -100,8 +100,9 @@ describe('CommonWebview', () => {
   });
 });
 
+const Beneath = () => <div data-testid="beneath">beneath</div>;
+
 describe('CommonWebview closing', () => {
-  const Beneath = () => <div data-testid="beneath">beneath</div>;
   let finishRewind: () => void;
 
   /** Home, a page beneath, the web page; the arrow tapped and its history step still running. */
