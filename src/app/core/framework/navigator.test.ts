@@ -178,4 +178,31 @@ describe('navigator', () => {
     nav.until((r) => r === '/home');
     expect(nav.pages.map((p) => p.name)).toEqual(['/home']);
   });
+
+  it('a page still loading when the whole stack is replaced does not land on the new stack', async () => {
+    let finishLoad: () => void = () => {};
+    nav.setRoutes([
+      { name: '/home', page: Page },
+      { name: '/login', page: Other },
+      {
+        name: '/slow',
+        load: () =>
+          new Promise((resolve) => {
+            finishLoad = () => resolve({ page: Other });
+          }),
+      },
+    ]);
+    void nav.toNamed('/home');
+    const slow = nav.toNamed('/slow');
+    void nav.offAllNamed('/login');
+    finishLoad();
+    await expect(slow).resolves.toBeUndefined();
+    expect(nav.pages.map((p) => p.name)).toEqual(['/login']);
+
+    // Without a reset in between, the loaded page is pushed as asked.
+    const again = nav.toNamed('/slow');
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/slow'));
+    nav.back();
+    await again;
+  });
 });

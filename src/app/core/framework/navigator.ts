@@ -33,6 +33,8 @@ export class AppNavigator {
   private routes = new Map<string, GetPage>();
   private loading = new Map<string, Promise<void>>();
   private nextId = 1;
+  /** Counts requests that replace the whole stack; a page still loading from before one is dropped. */
+  private stackGeneration = 0;
   private listeners = new Set<RouteListener>();
 
   setRoutes(routes: readonly GetPage[]): void {
@@ -111,6 +113,7 @@ export class AppNavigator {
   }
 
   offAll<R = unknown>(page: PageObject, options: PageOptions = {}): Promise<R | undefined> {
+    this.stackGeneration++;
     return this.push(this.object(page, options), 'replaceAll') as Promise<R | undefined>;
   }
 
@@ -193,6 +196,7 @@ export class AppNavigator {
 
   /** Test helper: empties the stack and closes every controller it owned. */
   reset(): void {
+    this.stackGeneration++;
     const all = [...this.pages];
     batch(() => {
       this.pages.clear();
@@ -204,9 +208,16 @@ export class AppNavigator {
   private pushNamed(name: string, options: PushOptions, mode: PushMode): Promise<unknown> {
     const route = this.routes.get(name);
     if (!route) return Promise.reject(new Error(`Route ${name} is not in the route table`));
+    if (mode === 'replaceAll') this.stackGeneration++;
     if (route.page) return this.push(this.named(name, route, options), mode);
     if (!route.load) return Promise.reject(new Error(`Route ${name} has no page`));
-    return this.preload(name).then(() => this.push(this.named(name, route, options), mode));
+    const generation = this.stackGeneration;
+    return this.preload(name).then(() => {
+      // The whole stack was replaced while this page's code loaded (a logout, say): the page is
+      // no longer wanted and must not land on top of the new stack.
+      if (generation !== this.stackGeneration) return undefined;
+      return this.push(this.named(name, route, options), mode);
+    });
   }
 
   private named(name: string, route: GetPage, options: PushOptions): Draft {
