@@ -11,7 +11,7 @@ import { ManagerApi } from '../../services/manager_api';
 import { UserApi } from '../../services/user_api';
 import {
   type WorkAction,
-  type WorkEntrySpec,
+  type WorkEntryRow,
   type WorkGridInput,
   WorkEntries,
   type WorkOverlay,
@@ -208,12 +208,12 @@ export class SettingsController extends BaseRefreshController {
     };
   }
 
-  private entries(specs: WorkEntrySpec[]): WorkEntry[] {
-    return specs.map((spec) => ({
-      label: tr(spec.label),
-      icon: StringEx.imageAsset(spec.icon),
-      overlay: spec.overlay,
-      action: this.tapAction(spec.action),
+  private entries(rows: WorkEntryRow[]): WorkEntry[] {
+    return rows.map((row) => ({
+      label: tr(row.label),
+      icon: StringEx.imageAsset(row.icon),
+      overlay: row.overlay,
+      action: this.tapAction(row.action),
     }));
   }
 

@@ -1,6 +1,6 @@
 /**
  * The entry tables of the "我的" page's two cards, as pure functions of the user's kind, flags
- * and review mode. The controller turns each spec into a tappable entry.
+ * and review mode. The controller turns each row into a tappable entry.
  */
 
 /** Pages of other subsystems an entry opens, loaded at tap time (see `work_pages.ts`). */
@@ -28,7 +28,7 @@ export type WorkAction =
 /** What is stacked over a work cell; it follows the controller's observables. */
 export type WorkOverlay = 'countBadge' | 'cacheChip' | 'versionChip';
 
-export interface WorkEntrySpec {
+export interface WorkEntryRow {
   label: string;
   /** Icon name; the asset path is made with `StringEx.imageAsset`. */
   icon: string;
@@ -54,7 +54,7 @@ export const MiniProgramPages = {
 } as const;
 
 type Condition = (input: WorkGridInput) => boolean;
-type Row = WorkEntrySpec & { when?: Condition };
+type Row = WorkEntryRow & { when?: Condition };
 
 const always: Condition = () => true;
 const reportAuth: Condition = (i) => i.reportAuth;
@@ -146,7 +146,7 @@ export function workUserKind(input: WorkGridInput): WorkUserKind {
   return input.isInspector ? 'inspector' : 'other';
 }
 
-function pick(table: readonly Row[], input: WorkGridInput): WorkEntrySpec[] {
+function pick(table: readonly Row[], input: WorkGridInput): WorkEntryRow[] {
   return table
     .filter((r) => (r.when ?? always)(input))
     .map(({ label, icon, overlay, action }) => ({ label, icon, overlay, action }));
