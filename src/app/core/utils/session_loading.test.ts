@@ -250,6 +250,19 @@ describe('saveLoginInfo', () => {
     expect(m.isLogin).toBe(false);
   });
 
+  it('a user answer that arrives after logout is not stored', async () => {
+    const m = await start({ first_use: false });
+    m.isLogin = true;
+    let answer!: (map: Record<string, unknown>) => void;
+    vi.spyOn(UserApi, 'getUserInfo').mockReturnValue(new Promise((r) => (answer = r)));
+    const fetching = m.getUserInfo();
+    m.isLogin = false;
+    answer({ id: 101, real_name: '迟到的' });
+    await expect(fetching).resolves.toBe(false);
+    expect(m.userInfo).toBeNull();
+    expect(backend.dump()).not.toHaveProperty('user_info');
+  });
+
   it.each([
     ['the failed password sign-in', ''],
     ['a list', []],

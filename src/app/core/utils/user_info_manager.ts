@@ -226,7 +226,10 @@ export class UserInfoManager {
   /** Fetches and stores the user; on failure the stored user stays. */
   async getUserInfo(): Promise<boolean> {
     try {
-      this.saveUserInfo(await UserApi.getUserInfo());
+      const map = await UserApi.getUserInfo();
+      // An answer that arrives after logout belongs to nobody any more.
+      if (!this.isLogin) return false;
+      this.saveUserInfo(map);
       return true;
     } catch (error) {
       printFailure('getUserInfoError', error);

@@ -2,7 +2,6 @@ import { BaseController } from '../../core/base/base_controller';
 import { find } from '../../core/framework/registry';
 import { rx } from '../../core/framework/rx';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
-import { UserApi } from '../../services/user_api';
 import { BottomNavController } from './bottom_nav_controller';
 import { MenuCode, MenuCodeEx } from './menu_code';
 
@@ -26,13 +25,7 @@ export class MainController extends BaseController {
   }
 
   private async refreshUser(): Promise<void> {
-    const map = await UserApi.getUserInfo();
-    // A failed request stores nothing; an answer after logout is not stored either.
-    if (!map || this.isClosed) return;
-    try {
-      UserInfoManager.getInstance().saveUserInfo(map);
-    } catch (error) {
-      this.logger.w(`user not refreshed: ${String(error)}`);
-    }
+    // A failed request stores nothing; the stored user stays.
+    await UserInfoManager.getInstance().getUserInfo();
   }
 }

@@ -25,6 +25,7 @@ async function openFrame(user: Record<string, unknown> | null, count: number | n
   waitCount = vi.spyOn(InspectApi, 'getWaitDetectCount').mockResolvedValue(count);
   vi.spyOn(UserApi, 'getUserInfo').mockImplementation(async () => fetchedUser);
   UserInfoManager.getInstance().userInfo = user ? UserInfo.fromJson(user) : null;
+  UserInfoManager.getInstance().isLogin = true;
   Nav.setRoutes([{ name: '/main', page: MainView, binding: new MainBinding() }]);
   render(<NavigatorHost />);
   await act(async () => {

@@ -12,6 +12,7 @@ const labels = (list: { label: string }[]) => list.map((e) => e.label);
 
 function signIn(user: Record<string, unknown> | null, reviewMode = false) {
   session().userInfo = user ? UserInfo.fromJson(user) : null;
+  session().isLogin = true;
   session().iosAuthSign.value = reviewMode;
 }
 

@@ -8,7 +8,6 @@ import { tr } from '../../core/framework/translations';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { WxAbility } from '../../core/utils/wx_ability';
 import { ManagerApi } from '../../services/manager_api';
-import { UserApi } from '../../services/user_api';
 import {
   type WorkAction,
   type WorkEntryRow,
@@ -84,14 +83,7 @@ export class SettingsController extends BaseRefreshController {
 
   /** Finishes on its own, maybe after the refresh; only the profile follows it at once. */
   private async refreshUser(): Promise<void> {
-    const map = await UserApi.getUserInfo();
-    if (!map || this.isClosed) return;
-    try {
-      this.session.saveUserInfo(map);
-    } catch (error) {
-      this.logger.w(`user not refreshed: ${String(error)}`);
-      return;
-    }
+    if (!(await this.session.getUserInfo()) || this.isClosed) return;
     this.setUserInfoData();
   }
 
