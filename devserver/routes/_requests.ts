@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import { onReset } from '../reset';
+
+/** One request as the server received it: the query as sent (key order kept) and the JSON body. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+}
+
+interface Fault {
+  method: string | undefined;
+  path: string;
+  status: number;
+  body: unknown;
+  times: number;
+}
+
+const multipart = (type: string | undefined) => (type ?? '').startsWith('multipart/');
+
+let received: ReceivedRequest[] = [];
+let faults: Fault[] = [];
+
+onReset(() => {
+  received = [];
+  faults = [];
+});
+
+/**
+ * Test controls, never called by the app: the log of the app's requests and answers forced for a
+ * path ("times" requests, then the real route again). Loaded first so its hooks see every route.
+ */
+export default function register(app: FastifyInstance): void {
+  app.addHook('preHandler', async (req, reply) => {
+    const [path = '', query = ''] = req.url.split('?', 2);
+    if (path.startsWith('/__test/')) return;
+    received.push({
+      method: req.method,
+      path,
+      query,
+      body: multipart(req.headers['content-type']) ? null : (req.body ?? null),
+    });
+    const fault = faults.find((f) => f.path === path && (f.method === undefined || f.method === req.method));
+    if (!fault) return;
+    fault.times -= 1;
+    if (fault.times <= 0) faults = faults.filter((f) => f !== fault);
+    await reply.code(fault.status).send(fault.body ?? '');
+  });
+
+  app.get('/__test/requests', async () => received);
+  app.delete('/__test/requests', async () => {
+    received = [];
+    return { ok: true };
+  });
+
+  app.post<{ Body: { method?: string; path: string; status: number; body?: unknown; times?: number } }>(
+    '/__test/fault',
+    async (req) => {
+      const { method, path, status, body, times } = req.body;
+      faults.push({ method: method?.toUpperCase(), path, status, body, times: times ?? 1 });
+      return { ok: true };
+    },
+  );
+}

@@ -1,0 +1,2 @@
+/** The statistics charts, tables and rankings of the business-data pages. */
+export const ManagerStatisticsApi = {};
