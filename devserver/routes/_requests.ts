@@ -19,6 +19,8 @@ interface Fault {
 
 const multipart = (type: string | undefined) => (type ?? '').startsWith('multipart/');
 
+const KEPT = 1000;
+
 let received: ReceivedRequest[] = [];
 let faults: Fault[] = [];
 
@@ -41,6 +43,8 @@ export default function register(app: FastifyInstance): void {
       query,
       body: multipart(req.headers['content-type']) ? null : (req.body ?? null),
     });
+    // A long `npm start` session keeps only the latest requests.
+    if (received.length > KEPT) received.splice(0, received.length - KEPT);
     const fault = faults.find((f) => f.path === path && (f.method === undefined || f.method === req.method));
     if (!fault) return;
     fault.times -= 1;
