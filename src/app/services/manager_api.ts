@@ -159,13 +159,14 @@ const ManagerHomeApi = {
     }, null);
   },
 
-  /** Binds a recharge to the inviter with that mobile; true unless the answer is null. */
-  bindInviter(id: number | string, mobile: string, image: string, remark: string): Promise<boolean> {
+  /** Binds the recharge order to the inviter with that mobile; false when the answer has no body. */
+  bindInviter(orderNo: string, mobile: string, image: string, remark: string): Promise<boolean> {
     return neutral(async () => {
-      const answer = await Request.put(`${rolePath()}/package/${segment(id)}/bindInviter`, {
+      const answer = await Request.put(`${rolePath()}/package/${segment(orderNo)}/bindInviter`, {
         params: { mobile, image, remark },
       });
-      return answer !== null;
+      // An empty body arrives as empty text: it is no answer, like null.
+      return answer !== null && answer !== '';
     }, false);
   },
 
