@@ -164,3 +164,19 @@ describe('rules of the dictionary, configuration and draft records', () => {
     expect(Lenient.jsonTextMap(json, 'k').size).toBe(0);
   });
 });
+
+describe('lenient figures written back as texts', () => {
+  it.each([
+    ['absent', {}, '0', '0'],
+    ['"null"', { k: 'null' }, '0', '0'],
+    ['an integer', { k: 7 }, '7', '7'],
+    ['an integer text', { k: '7' }, '7', '7'],
+    ['a real', { k: 7.9 }, '7', '7.9'],
+    ['a real text with zeros', { k: '12.50' }, '12', '12.5'],
+    ['a whole real', { k: 100.0 }, '100', '100'],
+    ['no number', { k: 'abc' }, '0', '0'],
+  ])('%s', (_name, json, intText, doubleText) => {
+    expect(Lenient.intText(json, 'k')).toBe(intText);
+    expect(Lenient.doubleText(json, 'k')).toBe(doubleText);
+  });
+});

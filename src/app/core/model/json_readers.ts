@@ -253,6 +253,16 @@ export const Lenient = {
     return StringEx.toDouble(DynamicEx.toSafeString(json[key]));
   },
 
+  /** `int` written back as a decimal text: "7" for 7, 7.9 and "7"; "0" for absent or no number. */
+  intText(json: JsonMap, key: string): string {
+    return String(Lenient.int(json, key));
+  },
+
+  /** `double` written back in its shortest text: "12.5", "100" (not "100.0"); "0" for absent. */
+  doubleText(json: JsonMap, key: string): string {
+    return String(Lenient.double(json, key));
+  },
+
   bool(json: JsonMap, key: string): boolean {
     return json[key] === true || json[key] === 'true';
   },

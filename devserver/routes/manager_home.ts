@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { orderStore } from '../order_store';
+import { requireUser } from '../session_store';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+type Side = 'shop' | 'admin';
+type Figures = Record<string, unknown>;
+
+interface HomeSeed {
+  shop_apply_count: number;
+  business: Record<Side, Figures>;
+  efficiency: Record<Side, Figures>;
+  rank_shops: Figures[];
+  rank_inspectors: Figures[];
+}
+
+const seed = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'home.json'), 'utf8')) as HomeSeed;
+
+const countOrders = (status: string) => orderStore.orders.filter((o) => o.order_status === status).length;
+
+/** Shop managers hold shop role 1, 2 or 3; every other shop user counts as an inspector. */
+function isShopManager(user: Record<string, unknown>): boolean {
+  const roles = Array.isArray(user.shop_role_ids) ? user.shop_role_ids : [];
+  return roles.some((r) => r === 1 || r === 2 || r === 3);
+}
+
+/** The to-dos under the keys of the caller's kind: administrators, shop managers or inspectors. */
+function todo(side: Side, user: Record<string, unknown>): Figures {
+  if (side === 'admin') {
+    const waitAudit = orderStore.orders.filter((o) => o.order_status === '5' && o.audit_status === '1');
+    return { wait_audit_count: waitAudit.length, shop_apply_count: seed.shop_apply_count };
+  }
+  if (isShopManager(user)) return { wait_dispatch_count: countOrders('2'), wait_pay_count: countOrders('1') };
+  return { wait_detection_count: countOrders('3'), wait_pay_count: countOrders('1') };
+}
+
+/** Shops are ranked by types 11; inspectors by 12 (administrators) and 21 to 25 (shops). */
+function rank(rankType: string): Figures[] {
+  if (rankType === '11') return seed.rank_shops;
+  if (['12', '21', '22', '23', '24', '25'].includes(rankType)) return seed.rank_inspectors;
+  return [];
+}
+
+/** The home dashboard's to-dos, business figures, efficiency and monthly ranking on both sides. */
+export default function register(app: FastifyInstance): void {
+  for (const side of ['shop', 'admin'] as const) {
+    app.get(`/${side}/statistics/home/todo`, async (req, reply) => {
+      const account = requireUser(req, reply);
+      return account ? todo(side, account.user) : reply;
+    });
+
+    app.get(`/${side}/statistics/home/business`, async (req, reply) => {
+      const account = requireUser(req, reply);
+      return account ? seed.business[side] : reply;
+    });
+
+    app.get(`/${side}/statistics/home/efficiency`, async (req, reply) => {
+      const account = requireUser(req, reply);
+      return account ? seed.efficiency[side] : reply;
+    });
+
+    app.get<{ Querystring: { rank_type?: string } }>(`/${side}/statistics/home/rank`, async (req, reply) => {
+      const account = requireUser(req, reply);
+      return account ? rank(String(req.query.rank_type ?? '')) : reply;
+    });
+  }
+}
