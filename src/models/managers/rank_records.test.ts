@@ -23,6 +23,10 @@ describe('the dashboard rankings', () => {
     expect(StringEx.toDouble(r.detectedProduct1Count)).toBe(0);
   });
 
+  it('a real written as 3.0 arrives as the number 3 and reads "3"', () => {
+    expect(RankDetectedCount.fromJson(JSON.parse('{"detected_count":3.0}')).detectedCount).toBe('3');
+  });
+
   it('writes the keys back in their order', () => {
     const json = {
       detected_amount: '897.00',
