@@ -225,6 +225,26 @@ describe('success', () => {
     expect(errStr()).toEqual([]);
   });
 
+  it('an ordered map keeps members whose names look like integers in the answer order', async () => {
+    const text = '{"12":[{"a":{"9":1,"2":2}}],"3":[],"已检测":null,"-1":[]}';
+    const body = await Request.get('/__test/status/200', { params: { body: text }, expect: 'orderedMap' });
+    expect([...body.keys()]).toEqual(['12', '3', '已检测', '-1']);
+    expect(body.get('12')).toEqual([{ a: { 2: 2, 9: 1 } }]);
+    const e = await failure(
+      Request.get('/__test/status/200', { params: { body: '[1]' }, expect: 'orderedMap' }),
+    );
+    expect(e).toBeInstanceOf(JsonReadError);
+  });
+
+  it('an ordered map request maps an error answer as any other', async () => {
+    const text = '{"message":"忙"}';
+    const e = await failure(
+      Request.get('/__test/status/500', { params: { body: text }, expect: 'orderedMap' }),
+    );
+    expect(e).toBeInstanceOf(RequestFailure);
+    expect(shown()).toEqual({ kind: 'info', text: '服务器内部错误忙' });
+  });
+
   it('a body of the wrong shape fails without toast and without console line', async () => {
     const e = await failure(answer(200, [1, 2], { expect: 'map' }));
     expect(e).toBeInstanceOf(JsonReadError);

@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { BuildConfig } from '../../flavors/build_config';
 import { isJsonMap, type JsonMap, JsonReadError, kindOf } from '../core/model/json_readers';
+import { decodeOrdered, plainJson } from '../core/model/ordered_json';
 import { textForm } from '../core/values/extension';
 import { DialogUtils } from '../core/utils/dialog_utils';
 import { UserInfoManager } from '../core/utils/user_info_manager';
@@ -18,15 +19,20 @@ import { RequestFailure } from './request_failure';
 export type Params = Record<string, unknown>;
 export type Method = 'get' | 'post' | 'put';
 
-/** The shape the caller expects of the answer body. */
-export type Expect = 'map' | 'list' | 'text' | 'any';
+/**
+ * The shape the caller expects of the answer body. 'orderedMap' is an object whose members keep
+ * the answer's order even when their names look like integers (which a plain object reorders).
+ */
+export type Expect = 'map' | 'list' | 'text' | 'any' | 'orderedMap';
 export type Expected<E extends Expect> = E extends 'map'
   ? JsonMap
-  : E extends 'list'
-    ? unknown[]
-    : E extends 'text'
-      ? string
-      : unknown;
+  : E extends 'orderedMap'
+    ? Map<string, unknown>
+    : E extends 'list'
+      ? unknown[]
+      : E extends 'text'
+        ? string
+        : unknown;
 
 interface ExpectOption<E extends Expect> {
   expect?: E;
@@ -44,6 +50,34 @@ function decodeAnswer(data: unknown, headers: AxiosResponseHeaders | RawAxiosRes
   } catch {
     return data;
   }
+}
+
+/**
+ * As `decodeAnswer`, but a successful JSON object becomes a `Map` of its members in the text's
+ * order (their values decoded as usual); error answers are decoded as always, for the mapping.
+ */
+function decodeAnswerOrdered(
+  data: unknown,
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders,
+  status?: number,
+): unknown {
+  const decoded = decodeAnswer(data, headers);
+  if (
+    typeof data !== 'string' ||
+    !isJsonMap(decoded) ||
+    status === undefined ||
+    status < 200 ||
+    status > 299
+  ) {
+    return decoded;
+  }
+  try {
+    const ordered = decodeOrdered(data);
+    if (ordered instanceof Map) return new Map([...ordered].map(([k, v]) => [k, plainJson(v)]));
+  } catch {
+    // Text the platform decoder took but the ordered one refuses: the plain object's order.
+  }
+  return new Map(Object.entries(decoded));
 }
 
 /** Query values as their text forms; a list repeats its key. */
@@ -65,6 +99,7 @@ function checkShape<E extends Expect>(body: unknown, expect: E): Expected<E> {
   const ok =
     expect === 'any' ||
     (expect === 'map' && isJsonMap(body)) ||
+    (expect === 'orderedMap' && body instanceof Map) ||
     (expect === 'list' && Array.isArray(body)) ||
     (expect === 'text' && typeof body === 'string');
   if (!ok) throw new JsonReadError('answer', '(root)', expect, kindOf(body));
@@ -163,6 +198,7 @@ export const Request = {
         url: path,
         method,
         ...(method === 'get' ? { params } : { data: params }),
+        ...(shape === 'orderedMap' ? { transformResponse: [decodeAnswerOrdered] } : {}),
       });
     } catch (error) {
       return failed(path, error, shape);

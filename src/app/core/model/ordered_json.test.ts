@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { decodeOrdered, encodeOrdered } from './ordered_json';
+import { decodeOrdered, encodeOrdered, plainJson } from './ordered_json';
 
 describe('order-keeping JSON', () => {
   it('keeps the member order of integer-like keys, which plain objects reorder', () => {
@@ -49,5 +49,13 @@ describe('order-keeping JSON', () => {
     expect(encodeOrdered(map)).toBe('{"12":1,"3":0}');
     expect(encodeOrdered(null)).toBe('null');
     expect(encodeOrdered({ a: [1, undefined], b: undefined, c: Number.NaN })).toBe('{"a":[1,null],"c":null}');
+  });
+});
+
+describe('plainJson', () => {
+  it('turns the decoded maps, also inside lists, into plain objects with the same values', () => {
+    const text = '{"b":[{"x":1},null,"t"],"a":{"c":true}}';
+    expect(plainJson(decodeOrdered(text))).toEqual(JSON.parse(text));
+    expect(plainJson(decodeOrdered('[{"__proto__":1}]'))).toEqual([JSON.parse('{"__proto__":1}')]);
   });
 });

@@ -134,6 +134,13 @@ export function decodeOrdered(text: string): OrderedJson {
   return new Parser(text).parseDocument();
 }
 
+/** The value with its maps turned into plain objects (whose integer-like member names then lead). */
+export function plainJson(value: OrderedJson): unknown {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plainJson(v)]));
+  if (Array.isArray(value)) return value.map(plainJson);
+  return value;
+}
+
 /** True for a `Map` and for map-like observables (which report themselves as maps). */
 export function isMapLike(value: unknown): value is ReadonlyMap<unknown, unknown> {
   return Object.prototype.toString.call(value) === '[object Map]';
