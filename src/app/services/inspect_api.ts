@@ -3,9 +3,11 @@ import { type JsonMap, JsonReadError, kindOf } from '../core/model/json_readers'
 import { textForm } from '../core/values/extension';
 import { neutral } from '../network/neutral';
 import { Request } from '../network/request';
+import { InspectDetectionApi } from './inspect_detection_api';
+import { InspectOrderApi } from './inspect_order_api';
 
-/** Orders, inspections, drafts and reports. */
-export const InspectApi = {
+/** The members the sign-in and the main frame need. */
+const InspectSessionApi = {
   /** Whether this build is in review (account and password sign-in offered); false on failure. */
   requestIOSAuthSign(versionCode: string): Promise<boolean> {
     return neutral(async () => {
@@ -51,3 +53,6 @@ export const InspectApi = {
     }, 0);
   },
 };
+
+/** Orders, inspections, drafts and reports: one service group over three modules. */
+export const InspectApi = { ...InspectSessionApi, ...InspectOrderApi, ...InspectDetectionApi };

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { orderStore } from './order_store';
+import { createDevServer, type DevServer } from './server';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, build: 'none' });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+async function tokenOf(account: string): Promise<string> {
+  const res = await server.app.inject({ method: 'POST', url: '/__test/token', payload: { account } });
+  return res.json().token as string;
+}
+
+async function get(url: string, account?: string) {
+  const headers = account ? { authorization: `Bearer ${await tokenOf(account)}` } : {};
+  return server.app.inject({ method: 'GET', url, headers });
+}
+
+describe('who sees which orders', () => {
+  beforeEach(() => {
+    const other = {
+      ...structuredClone(orderStore.orders[0]!),
+      id: 9901,
+      shop_id: 2,
+      order_no: 'QR-OTHER-SHOP',
+    };
+    orderStore.orders.push(other);
+  });
+
+  it('the shop side holds the own shop’s orders only', async () => {
+    const list = await get('/shop/orders?page=1&page_size=50', 'manager');
+    expect(list.json().map((o: { shop_id: number }) => o.shop_id)).not.toContain(2);
+    expect((await get('/shop/orders/QR-OTHER-SHOP', 'manager')).statusCode).toBe(404);
+    expect((await get('/admin/orders/QR-OTHER-SHOP', 'admin')).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no token', '/shop/orders', undefined, 401, 2001],
+    ['an inspector on the admin side', '/admin/orders', 'inspector', 401, 1000],
+    ['a draft without a token', '/shop/v2/detections/QR202503150007/draft', undefined, 401, 2001],
+  ])('%s is refused', async (_what, url, account, status, code) => {
+    const res = await get(url, account);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().code).toBe(code);
+  });
+});
+
+describe('submitting an inspection', () => {
+  it('refuses a draft without photos with code 1002 and the step to go to', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/shop/v2/detections',
+      headers: { authorization: `Bearer ${await tokenOf('inspector')}` },
+      payload: { order_no: 'QR202503150007', images: [] },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ code: 1002, message: '请完成车辆照片', data: { type: 1 } });
+  });
+});

@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../session_store';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+interface Named {
+  id: number;
+  name: string;
+  frist_letter?: string;
+}
+interface CarModel extends Named {
+  guide_price: string;
+}
+interface Catalogue {
+  brands: Named[];
+  series: Record<string, Named[]>;
+  models: Record<string, Record<string, CarModel[]>>;
+}
+
+const catalogue = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'cars.json'), 'utf8')) as Catalogue;
+const vinParse = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'vin_parse.json'), 'utf8')) as Record<
+  string,
+  unknown
+>;
+
+const VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
+
+function brandOfSeries(seriesId: number): Named | undefined {
+  const entry = Object.entries(catalogue.series).find(([, list]) => list.some((s) => s.id === seriesId));
+  return entry && catalogue.brands.find((b) => String(b.id) === entry[0]);
+}
+
+function seriesById(seriesId: number): Named | undefined {
+  return Object.values(catalogue.series)
+    .flat()
+    .find((s) => s.id === seriesId);
+}
+
+const entry = (m: Named) => ({ id: m.id, name: m.name });
+
+/** The car catalogue (read-only), VIN parse and guide prices. */
+export default function register(app: FastifyInstance): void {
+  app.get('/api/cars/brands', async (req, reply) => (requireUser(req, reply) ? catalogue.brands : reply));
+
+  app.get<{ Params: { id: string } }>('/api/cars/brands/:id/series', async (req, reply) =>
+    requireUser(req, reply) ? (catalogue.series[req.params.id] ?? []) : reply,
+  );
+
+  app.get<{ Params: { id: string } }>('/api/cars/series/:id/models', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const groups = catalogue.models[req.params.id] ?? {};
+    return Object.fromEntries(Object.entries(groups).map(([year, list]) => [year, list.map(entry)]));
+  });
+
+  // Hits of a series' models by name, grouped by model year.
+  app.get<{ Params: { id: string }; Querystring: { keyword?: string } }>(
+    '/api/cars/series/:id/models/search',
+    async (req, reply) => {
+      if (!requireUser(req, reply)) return reply;
+      const seriesId = Number(req.params.id);
+      const series = seriesById(seriesId);
+      const brand = brandOfSeries(seriesId);
+      const keyword = req.query.keyword ?? '';
+      const model: Record<string, unknown[]> = {};
+      for (const [year, list] of Object.entries(catalogue.models[req.params.id] ?? {})) {
+        const hits = list.filter((m) => m.name.includes(keyword));
+        if (!series || !brand || hits.length === 0) continue;
+        model[year] = hits.map((m) => ({
+          brand_id: brand.id,
+          brand_name: brand.name,
+          series_id: series.id,
+          series_name: series.name,
+          model_id: m.id,
+          model_name: m.name,
+        }));
+      }
+      return { model };
+    },
+  );
+
+  // A keyword naming a brand answers the brand; otherwise the series whose names hold it.
+  app.get<{ Querystring: { keyword?: string } }>('/api/cars/models/search', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const keyword = (req.query.keyword ?? '').trim();
+    if (!keyword) return { brand: [], series: [] };
+    const brand = catalogue.brands
+      .filter((b) => b.name.includes(keyword))
+      .map((b) => ({ brand_id: b.id, brand_name: b.name }));
+    const series = Object.entries(catalogue.series).flatMap(([brandId, list]) => {
+      const b = catalogue.brands.find((x) => String(x.id) === brandId);
+      return list
+        .filter((s) => s.name.includes(keyword))
+        .map((s) => ({
+          brand_id: b?.id,
+          brand_name: b?.name,
+          series_id: s.id,
+          series_name: s.name,
+          frist_letter: s.frist_letter,
+        }));
+    });
+    return { brand, series };
+  });
+
+  app.get<{ Querystring: { order_no?: string; vin?: string } }>('/api/cars/vin/parse', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    if (!VIN.test(req.query.vin ?? '')) return reply.code(400).send({ code: 1001, message: 'VIN码格式错误' });
+    return vinParse;
+  });
+
+  // The guide price goes as a text, as the server has always sent it.
+  app.get<{ Params: { id: string } }>('/api/cars/models/:id/price', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const model = Object.values(catalogue.models)
+      .flatMap((groups) => Object.values(groups).flat())
+      .find((m) => String(m.id) === req.params.id);
+    if (!model) return reply.code(404).send({ code: 1004, message: '车型不存在' });
+    return { guide_price: model.guide_price };
+  });
+}
