@@ -40,6 +40,11 @@ async function registerRoutes(app: FastifyInstance): Promise<void> {
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
   app.get('/__health', async () => ({ ok: true }));
+  // The app's HTTP client labels a PUT without a body as a form: read it as the form it says it is.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    done(null, text === '' ? undefined : Object.fromEntries(new URLSearchParams(text)));
+  });
   // Test controls live under a path the app never calls.
   app.post('/__test/reset', async () => {
     resetAll();

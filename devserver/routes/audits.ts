@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { findOrder, type OrderJson, orderStore } from '../order_store';
 import { pageOf, textOf, withinDays } from '../query_utils';
-import { requireUser } from '../session_store';
+import { sideUser } from '../side_access';
 
 /** Only inspected orders (status "5") are audited. */
 const inspected = () => orderStore.orders.filter((o) => o.order_status === '5');
@@ -46,11 +46,11 @@ const AUDIT_RESULTS = new Set(['2', '-1']);
 /** The report audit: tab counts, the list by status and keyword, starting and ending an audit. */
 export default function register(app: FastifyInstance): void {
   app.get('/admin/orders/auditsCount', async (req, reply) => {
-    return requireUser(req, reply) ? auditsCount() : reply;
+    return sideUser(req, reply, 'admin') ? auditsCount() : reply;
   });
 
   app.get<{ Querystring: Partial<Record<string, string>> }>('/admin/orders/audits', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    if (!sideUser(req, reply, 'admin')) return reply;
     const status = textOf(req.query.audit_status);
     const keyword = textOf(req.query.keyword);
     const list = inspected().filter(
@@ -59,51 +59,41 @@ export default function register(app: FastifyInstance): void {
     return pageOf(list, req.query.page, req.query.page_size);
   });
 
-  // A PUT without parameters may come with a form content type and no body (Node's HTTP client
-  // sends one): these two routes take any body, which they do not read.
-  void app.register(async (scope) => {
-    scope.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string' },
-      (_req, body, done) =>
-        done(null, body === '' ? {} : Object.fromEntries(new URLSearchParams(String(body)))),
-    );
-    scope.put<{ Params: { no: string } }>('/admin/orders/:no/startAudit', async (req, reply) => {
-      if (!requireUser(req, reply)) return reply;
+  app.put<{ Params: { no: string } }>('/admin/orders/:no/startAudit', async (req, reply) => {
+    if (!sideUser(req, reply, 'admin')) return reply;
+    const order = findOrder(req.params.no);
+    if (!order) return reply.code(404).send({ code: 1004, message: '订单不存在' });
+    if (order.order_status !== '5' || !['1', '3'].includes(order.audit_status)) {
+      return reply.code(400).send({ code: 1001, message: '该报告不在待审核状态' });
+    }
+    order.audit_status = '3';
+    return { order_no: order.order_no, audit_status: order.audit_status };
+  });
+
+  app.put<{ Params: { no: string }; Body: { audit_status?: unknown; remark?: unknown } }>(
+    '/admin/orders/:no/auditStatus',
+    async (req, reply) => {
+      if (!sideUser(req, reply, 'admin')) return reply;
       const order = findOrder(req.params.no);
       if (!order) return reply.code(404).send({ code: 1004, message: '订单不存在' });
-      if (order.order_status !== '5' || !['1', '3'].includes(order.audit_status)) {
-        return reply.code(400).send({ code: 1001, message: '该报告不在待审核状态' });
+      const result = textOf(req.body?.audit_status);
+      if (order.order_status !== '5' || !AUDIT_RESULTS.has(result)) {
+        return reply.code(400).send({ code: 1001, message: '审核状态不正确' });
       }
-      order.audit_status = '3';
+      order.audit_status = result;
+      order.audit_logs = {
+        order_id: order.id,
+        audit_status: Number(result),
+        remark: textOf(req.body?.remark),
+      };
       return { order_no: order.order_no, audit_status: order.audit_status };
-    });
-
-    scope.put<{ Params: { no: string }; Body: { audit_status?: unknown; remark?: unknown } }>(
-      '/admin/orders/:no/auditStatus',
-      async (req, reply) => {
-        if (!requireUser(req, reply)) return reply;
-        const order = findOrder(req.params.no);
-        if (!order) return reply.code(404).send({ code: 1004, message: '订单不存在' });
-        const result = textOf(req.body?.audit_status);
-        if (order.order_status !== '5' || !AUDIT_RESULTS.has(result)) {
-          return reply.code(400).send({ code: 1001, message: '审核状态不正确' });
-        }
-        order.audit_status = result;
-        order.audit_logs = {
-          order_id: order.id,
-          audit_status: Number(result),
-          remark: textOf(req.body?.remark),
-        };
-        return { order_no: order.order_no, audit_status: order.audit_status };
-      },
-    );
-  });
+    },
+  );
 
   for (const side of ['shop', 'admin'] as const) {
     app.get<{ Querystring: Partial<Record<string, string>> }>(
       `/${side}/orders/agentStatistics`,
-      async (req, reply) => (requireUser(req, reply) ? agentStatistics(req.query) : reply),
+      async (req, reply) => (sideUser(req, reply, side) ? agentStatistics(req.query) : reply),
     );
   }
 }

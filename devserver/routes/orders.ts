@@ -174,15 +174,6 @@ function dispatch(req: NoRequest, reply: FastifyReply, side: Side) {
 
 /** Orders of the "/shop" and "/admin" sides, inspectors, products and payments. */
 export default function register(app: FastifyInstance): void {
-  // The app's HTTP client labels a PUT without a body as a form; read it as the form it says it is.
-  const FORM = 'application/x-www-form-urlencoded';
-  if (!app.hasContentTypeParser(FORM)) {
-    app.addContentTypeParser(FORM, { parseAs: 'string' }, (_req, body, done) => {
-      const text = String(body);
-      done(null, text === '' ? undefined : Object.fromEntries(new URLSearchParams(text)));
-    });
-  }
-
   for (const side of SIDES) {
     app.get<{ Querystring: Query }>(`/${side}/orders`, async (req, reply) => {
       const account = sideUser(req, reply, side);
