@@ -104,7 +104,8 @@ export const OssUpload = {
       form.append('signature', signature);
       form.append('contentType', 'multipart/form-data');
       form.append('x-oss-security-token', requiredText(credentials, 'SecurityToken'));
-      form.append('file', file.blob, file.name);
+      // A File wrapper carries the name everywhere (some form encoders drop the third argument).
+      form.append('file', new File([file.blob], file.name, { type: file.blob.type }));
       // The form holds the signature and the security token: only the key and the size are printed.
       console.log(`uploading... key=${key} size=${file.length}`);
       const answer = await bareFormPost(bucketDomain, form);
