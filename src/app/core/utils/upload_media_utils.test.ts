@@ -76,7 +76,11 @@ describe('UploadMediaUtils.uploadImage', () => {
   });
 
   it.each([
-    ['an order number', { orderNo: 'QK202612010001' }, { type: 'detect', category: 'images', id: 'QK202612010001' }],
+    [
+      'an order number',
+      { orderNo: 'QK202612010001' },
+      { type: 'detect', category: 'images', id: 'QK202612010001' },
+    ],
     ['the empty order number', { orderNo: '' }, { type: 'detect', category: 'images' }],
     ['no order number', {}, { type: 'detect', category: 'images' }],
   ])('asks for credentials with %s', async (_what, options, body) => {
