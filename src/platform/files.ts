@@ -25,6 +25,26 @@ export function installAppFiles(fake: AppFiles): void {
 }
 
 /**
+ * A file the app hands around (a photo taken or picked, a compressed copy): its path and its
+ * bytes. Callers keep the object they were given, so "the same file" means the same object.
+ */
+export class AppFile {
+  constructor(
+    readonly path: string,
+    readonly blob: Blob,
+  ) {}
+
+  /** The last "/"-separated segment of the path. */
+  get name(): string {
+    return this.path.slice(this.path.lastIndexOf('/') + 1);
+  }
+
+  get length(): number {
+    return this.blob.size;
+  }
+}
+
+/**
  * The app's own directories: the cache (files the app may drop at any time: thumbnails,
  * downloads, compressed copies) and the documents. Paths are "/"-separated texts rooted at
  * "/"; the directories are "/cache" and "/documents". In the browser they live in the origin's

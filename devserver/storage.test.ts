@@ -1,0 +1,117 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { createHmac } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueCredentials, oss } from './oss_store';
+import { createDevServer, type DevServer } from './server';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, build: 'none' });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const MAX = 41943040;
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+
+const ORDER = [
+  'key',
+  'policy',
+  'OSSAccessKeyId',
+  'success_action_status',
+  'signature',
+  'contentType',
+  'x-oss-security-token',
+  'file',
+];
+
+/** What a case changes of the form the app sends. */
+interface Change {
+  fields?: Record<string, string>;
+  /** The secret the signature is made with. */
+  secret?: string;
+  policy?: object;
+  order?: string[];
+  file?: Buffer;
+}
+
+function upload(change: Change = {}): FormData {
+  const issued = issueCredentials('detect/images/2026/12/');
+  const policyDoc = change.policy ?? {
+    expiration: new Date(Date.now() + 60_000).toISOString(),
+    conditions: [['content-length-range', 0, MAX]],
+  };
+  const policy = Buffer.from(JSON.stringify(policyDoc)).toString('base64');
+  const fields: Record<string, string> = {
+    key: 'detect/images/2026/12/1764547200123042.jpg',
+    policy,
+    OSSAccessKeyId: issued.accessKeyId,
+    success_action_status: '200',
+    signature: createHmac('sha1', change.secret ?? issued.secret)
+      .update(policy)
+      .digest('base64'),
+    contentType: 'multipart/form-data',
+    'x-oss-security-token': issued.securityToken,
+    ...change.fields,
+  };
+  const form = new FormData();
+  for (const name of change.order ?? ORDER) {
+    if (name === 'file') form.append('file', new File([new Uint8Array(change.file ?? JPEG)], 'x.jpg'));
+    else form.append(name, fields[name] ?? '');
+  }
+  return form;
+}
+
+const later = () => new Date(Date.now() + 60_000).toISOString();
+
+const post = (form: FormData) => fetch(`${server.url}/__oss`, { method: 'POST', body: form });
+
+describe('the stand-in bucket', () => {
+  it('keeps an accepted upload and serves it on the image host, ignoring the processing style', async () => {
+    const answer = await post(upload());
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toBe('');
+    const image = await fetch(
+      `${server.url}/img/detect/images/2026/12/1764547200123042.jpg?x-oss-process=style/normal`,
+    );
+    expect(image.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await image.arrayBuffer())).toEqual(JPEG);
+    expect((await fetch(`${server.url}/img/detect/none.jpg`)).status).toBe(404);
+  });
+
+  it.each<[string, Change, number, string]>([
+    ['a wrong signature', { secret: 'other' }, 403, 'SignatureDoesNotMatch'],
+    ['a wrong security token', { fields: { 'x-oss-security-token': 'forged' } }, 403, 'InvalidSecurityToken'],
+    ['an unknown access key', { fields: { OSSAccessKeyId: 'STS.unknown' } }, 403, 'InvalidAccessKeyId'],
+    [
+      'an expired policy',
+      { policy: { expiration: '2020-01-01T00:00:00Z', conditions: [['content-length-range', 0, MAX]] } },
+      403,
+      'AccessDenied',
+    ],
+    [
+      'a policy without the size range',
+      { policy: { expiration: later(), conditions: [] } },
+      400,
+      'InvalidPolicyDocument',
+    ],
+    ['a field after the file', { order: [...ORDER.slice(1), 'key'] }, 400, 'InvalidArgument'],
+    ['a missing key', { order: ORDER.slice(1) }, 400, 'InvalidArgument'],
+    ['a key outside the issued folder', { fields: { key: 'detect/other/x.jpg' } }, 403, 'AccessDenied'],
+    [
+      'a key climbing out of it',
+      { fields: { key: 'detect/images/2026/12/../../x.jpg' } },
+      403,
+      'AccessDenied',
+    ],
+    ['a file over 40 MiB', { file: Buffer.alloc(MAX + 1) }, 400, 'EntityTooLarge'],
+  ])('refuses %s', async (_what, change, status, code) => {
+    const answer = await post(upload(change));
+    expect(answer.status).toBe(status);
+    expect(await answer.text()).toContain(`<Code>${code}</Code>`);
+    expect(oss.objects.size).toBe(0);
+    expect(oss.uploads.at(-1)).toMatchObject({ status, code });
+  });
+});

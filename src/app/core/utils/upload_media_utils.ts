@@ -1,0 +1,58 @@
+import type { AppFile } from '../../../platform/files';
+import { Request } from '../../network/request';
+import { failureText } from '../../network/request_failure';
+import { UserApi } from '../../services/user_api';
+import { find, isRegistered, put } from '../framework/registry';
+import type { JsonMap } from '../model/json_readers';
+import { OssUpload } from './oss_upload';
+import { ToolUtil } from './tool_util';
+import { UserInfoManager } from './user_info_manager';
+
+export const STS_UPLOAD_PATH = '/api/sts/upload';
+
+/** The photo upload service, kept for the life of the process. */
+export class UploadMediaUtils {
+  /** The files whose upload is under way, compared as objects. */
+  private readonly uploading: AppFile[] = [];
+
+  /** The registered service; the first use registers it. */
+  static get to(): UploadMediaUtils {
+    if (!isRegistered(UploadMediaUtils)) put(new UploadMediaUtils());
+    return find(UploadMediaUtils);
+  }
+
+  /** The object key of the uploaded photo, or "" when nothing was uploaded. */
+  async uploadImage(file: AppFile, { orderNo }: { orderNo?: string | null } = {}): Promise<string> {
+    // The same file twice at once (a double tap) goes up once.
+    if (this.uploading.includes(file)) return '';
+    this.uploading.push(file);
+    try {
+      const body: Record<string, string> = { type: 'detect', category: 'images' };
+      if (orderNo) body.id = orderNo;
+      const credentials = await Request.post(STS_UPLOAD_PATH, body, { expect: 'map' });
+      const chosen = (await ToolUtil.needComporessFile(file)) ?? file;
+      console.log(`----------------------开始上传------------${chosen.path}`);
+      const result = await this._upload(chosen, credentials);
+      console.log(`----------------------结束上传------------${result}`);
+      return result;
+    } catch (error) {
+      const text = failureText(error);
+      console.log(text);
+      const id = UserInfoManager.getInstance().userInfo?.id ?? 0;
+      void UserApi.errorReport(`userid=${id}: ${STS_UPLOAD_PATH} error ${text}`);
+      return '';
+    } finally {
+      const at = this.uploading.indexOf(file);
+      if (at >= 0) this.uploading.splice(at, 1);
+    }
+  }
+
+  /** The upload's key, or "" when it failed (the failure is already printed and reported). */
+  async _upload(file: AppFile, credentials: JsonMap): Promise<string> {
+    try {
+      return await OssUpload.upload(file, credentials);
+    } catch {
+      return '';
+    }
+  }
+}
