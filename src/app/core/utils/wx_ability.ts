@@ -1,3 +1,4 @@
+import { loadInspectApi } from '../../services/lazy_services';
 import { Settings } from '../../config/settings';
 import { BuildConfig } from '../../../flavors/build_config';
 import { Environment } from '../../../flavors/environment';
@@ -22,12 +23,12 @@ const INVITE_THUMBNAIL = '/brindlecot/common/invite_detection.jpg';
 /** Downloads a picture's bytes; null when the download fails. */
 export type ThumbnailLoader = (url: string) => Promise<Uint8Array | null>;
 
-let thumbnailLoader: ThumbnailLoader = async () => null;
+/** The API's image download, loaded at the first share so the order services stay out of start-up. */
+let thumbnailLoader: ThumbnailLoader = async (url) => {
+  return (await loadInspectApi()).getImageDataFromUrl(url);
+};
 
-/**
- * Hook for the agent-order card's picture: the start-up wires in the API's image download
- * (`InspectApi.getImageDataFromUrl`); until then the card goes without a picture.
- */
+/** Replaces the card picture's download (tests). */
 export function setWxThumbnailLoader(loader: ThumbnailLoader): void {
   thumbnailLoader = loader;
 }

@@ -6,7 +6,7 @@ import { Nav } from '../../core/framework/navigator';
 import { loadKitDialog } from '../../core/utils/kit_dialog';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { Routes } from '../../routes/app_routes';
-import { InspectApi } from '../../services/inspect_api';
+import { loadInspectApi } from '../../services/lazy_services';
 import { openCommonWebview } from '../webview/common_webview';
 import { showConsentDialog, showRefusalDialog } from './consent_dialogs';
 
@@ -54,7 +54,7 @@ export class SplashController extends Controller {
   /** Review mode comes from the server once per start; a failure turns it off. */
   async getIOSAuthSign(): Promise<void> {
     const { buildNumber } = await packageInfo();
-    const on = await InspectApi.requestIOSAuthSign(buildNumber);
+    const on = await (await loadInspectApi()).requestIOSAuthSign(buildNumber);
     UserInfoManager.getInstance().iosAuthSign.value = on;
   }
 
