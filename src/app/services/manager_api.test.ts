@@ -271,6 +271,16 @@ describe('inspector lookup by mobile', () => {
     expect(loadingOverlay.state.value).toEqual({ kind: 'toast', text: '未查询到该手机号的检测师' });
     expect(lines.join('\n')).not.toContain('13911112222');
   });
+
+  it.each([
+    ['an empty body', ''],
+    ['the text "null"', ' null\n'],
+  ])('%s is no answer either: toast and "--"', async (_name, body) => {
+    await standIn.signIn('manager');
+    await standIn.fault('/admin/users/getInfoByMobile', 200, body);
+    await expect(ManagerApi.getInfoByMobile('13911112222')).resolves.toBe('--');
+    expect(loadingOverlay.state.value).toEqual({ kind: 'toast', text: '未查询到该手机号的检测师' });
+  });
 });
 
 describe('report audit', () => {

@@ -205,13 +205,15 @@ const ManagerHomeApi = {
   },
 
   /**
-   * The name of the inspector with that mobile; "--" after a toast when there is none, "" on
-   * failure. Neither the number nor the name is printed.
+   * The name of the inspector with that mobile; "--" after a toast when there is none (a null or
+   * empty answer), "" on failure. Neither the number nor the name is printed.
    */
   getInfoByMobile(mobile: string): Promise<string> {
     return neutral(async () => {
       const answer = await Request.get('/admin/users/getInfoByMobile', { params: { mobile } });
-      if (answer !== null && textForm(answer).trim() !== 'null') {
+      const text = textForm(answer).trim();
+      // An empty body arrives as empty text: no answer, like null.
+      if (answer !== null && text !== 'null' && text !== '') {
         const R = 'InspectorByMobile';
         return Typed.requiredString(asJsonMap(answer, R), 'real_name', R);
       }
