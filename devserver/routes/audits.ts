@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { findOrder, type OrderJson, orderStore } from '../order_store';
 import { pageOf, textOf, withinDays } from '../query_utils';
+import { requireUser } from '../session_store';
 import { sideUser } from '../side_access';
 
 /** Only inspected orders (status "5") are audited. */
@@ -45,6 +46,11 @@ const AUDIT_RESULTS = new Set(['2', '-1']);
 
 /** The report audit: tab counts, the list by status and keyword, starting and ending an audit. */
 export default function register(app: FastifyInstance): void {
+  // The "我的" badge: the same reports as the audit list's waiting tab.
+  app.get('/admin/orders/auditNumber', async (req, reply) => {
+    return requireUser(req, reply) ? { wait_audit_count: Number(auditsCount().wait_audit_count) } : reply;
+  });
+
   app.get('/admin/orders/auditsCount', async (req, reply) => {
     return sideUser(req, reply, 'admin') ? auditsCount() : reply;
   });

@@ -174,6 +174,14 @@ function dispatch(req: NoRequest, reply: FastifyReply, side: Side) {
 
 /** Orders of the "/shop" and "/admin" sides, inspectors, products and payments. */
 export default function register(app: FastifyInstance): void {
+  // The middle tab's badge: the shop's orders waiting for or under inspection, as a text.
+  app.get('/shop/orders/waitDetectCount', async (req, reply) => {
+    const account = sideUser(req, reply, 'shop');
+    if (!account) return reply;
+    const waiting = visibleOrders(account.user, 'shop').filter((o) => ['3', '4'].includes(o.order_status));
+    return { all_detect_count: String(waiting.length) };
+  });
+
   for (const side of SIDES) {
     app.get<{ Querystring: Query }>(`/${side}/orders`, async (req, reply) => {
       const account = sideUser(req, reply, side);

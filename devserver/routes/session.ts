@@ -25,16 +25,6 @@ export default function register(app: FastifyInstance): void {
 
   app.get('/api/appVersion/auditStatus', async () => ({ audit_status: sessions.reviewMode ? 1 : 0 }));
 
-  app.get('/shop/orders/waitDetectCount', async (req, reply) => {
-    const account = requireUser(req, reply);
-    return account ? { all_detect_count: '3' } : reply;
-  });
-
-  app.get('/admin/orders/auditNumber', async (req, reply) => {
-    const account = requireUser(req, reply);
-    return account ? { wait_audit_count: 2 } : reply;
-  });
-
   // Test controls: never called by the app.
   app.post<{ Body: { on: boolean } }>('/__test/review-mode', async (req) => {
     sessions.reviewMode = req.body.on === true;
