@@ -3,8 +3,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ALL, selectedUnit, type Unit, unitsWithin } from '../area_tree';
-import { orderStore } from '../order_store';
-import { accountOf, requireUser } from '../session_store';
+import { type Side, visibleOrders } from '../order_store';
+import { accountOf } from '../session_store';
+import { SIDES, sideUser } from '../side_access';
 import { dayText, daysOf, type Figures, money, percent, unitDay, unitRange } from '../statistics_figures';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -315,39 +316,45 @@ const rankedBy: Record<string, (f: Figures) => number> = {
   '/statistics/rank/rejectPercent': (f) => (f.audited ? f.rejected / f.audited : 0),
 };
 
-function rejectLogAnswer(q: Query) {
+/** The rejections of the orders the account sees on that side, with each order and its auditor. */
+function rejectLogAnswer(q: Query, user: Record<string, unknown>, side: Side) {
   const days = daysOf(q.start_date, q.end_date);
-  const keyword = (q.keyword ?? '').trim();
+  const keyword = typeof q.keyword === 'string' ? q.keyword.trim() : '';
+  const orders = visibleOrders(user, side);
   return rejectLogs
     .filter((log) => {
       const day = daysOf(log.updated_at.slice(0, 10), log.updated_at.slice(0, 10))?.[0];
       return !days || (day !== undefined && days.includes(day));
     })
-    .map((log) => {
-      const order = orderStore.orders.find((o) => o.id === log.order_id) ?? null;
+    .flatMap((log) => {
+      const order = orders.find((o) => o.id === log.order_id);
+      if (!order) return [];
       const operator = accountOf(log.operator_id)?.user;
-      return {
-        ...log,
-        order,
-        operator: operator ? { id: operator.id, real_name: operator.real_name } : null,
-      };
+      return [
+        {
+          ...log,
+          order,
+          operator: operator ? { id: operator.id, real_name: operator.real_name } : null,
+        },
+      ];
     })
-    .filter((log) => keyword === '' || log.order?.order_no.includes(keyword) || log.name.includes(keyword));
+    .filter((log) => keyword === '' || log.order.order_no.includes(keyword) || log.name.includes(keyword));
 }
 
-/** Every statistics path of the dashboards and tables, on "/shop" and "/admin" alike. */
+/** Every statistics path of the dashboards and tables on both sides; "/admin" only for its users. */
 export default function register(app: FastifyInstance): void {
-  for (const role of ['/shop', '/admin']) {
+  for (const side of SIDES) {
+    const role = `/${side}`;
     for (const [path, answer] of Object.entries(chartAnswers)) {
       app.get(`${role}${path}`, async (req, reply) => {
-        if (!requireUser(req, reply)) return reply;
+        if (!sideUser(req, reply, side)) return reply;
         const read = readQuery(req, reply);
         return read ? answer(read.q, read.days, read.level) : reply;
       });
     }
     for (const [path, row] of Object.entries(tableRows)) {
       app.get(`${role}${path}`, async (req, reply) => {
-        if (!requireUser(req, reply)) return reply;
+        if (!sideUser(req, reply, side)) return reply;
         const read = readQuery(req, reply);
         if (!read) return reply;
         const rows = rowsOf(read.q, read.level).map((u) => ({ u, f: unitRange(u, read.days) }));
@@ -360,8 +367,9 @@ export default function register(app: FastifyInstance): void {
       });
     }
     app.get(`${role}/v2/orders/rejectLogs`, async (req, reply) => {
-      if (!requireUser(req, reply)) return reply;
-      return rejectLogAnswer(req.query as Query);
+      const account = sideUser(req, reply, side);
+      if (!account) return reply;
+      return rejectLogAnswer(req.query as Query, account.user, side);
     });
   }
 }

@@ -481,6 +481,28 @@ describe('the reject log', () => {
     const none = await ManagerApi.rejectLogs(new Date(2025, 2, 19), '', new Date(2025, 2, 18));
     expect(none).toEqual([]);
   });
+
+  it('shows an account only the rejections of orders it sees', async () => {
+    await standIn.signIn('newcomer');
+    await expect(ManagerApi.rejectLogs(new Date(2025, 2, 31), '', new Date(2025, 2, 1))).resolves.toEqual([]);
+  });
+});
+
+describe("the administrators' side", () => {
+  it("refuses its figures and rejections to a shop user without an auditor's right", async () => {
+    // The app believes the user is an administrator; the server knows the inspector.
+    await standIn.signIn('inspector', { role_id: 2 });
+    await expect(ManagerApi.statisticsRejects(2, START, END, '1')).resolves.toEqual([]);
+    await expect(ManagerApi.orderAmountChart(4, START, END, '1')).resolves.toEqual([]);
+    await expect(ManagerApi.rejectLogs(new Date(2025, 2, 31), '', new Date(2025, 2, 1))).resolves.toEqual([]);
+    expect((await standIn.lastRequest()).path).toBe('/admin/v2/orders/rejectLogs');
+  });
+
+  it("gives an administrator every shop's rejections", async () => {
+    await standIn.signIn('admin');
+    const logs = await ManagerApi.rejectLogs(new Date(2025, 2, 31), '', new Date(2025, 2, 1));
+    expect(logs.map((l) => l.id)).toEqual([9001, 9002]);
+  });
 });
 
 describe('the area picker', () => {
