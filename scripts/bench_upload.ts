@@ -6,8 +6,9 @@
  * Run after `npx vite build --mode development`: npx tsx scripts/bench_upload.ts (npm run bench:upload).
  * The page is a bench page built like the browser tests' harness pages and served at the
  * stand-in's origin, signed in through the key-value store. Runs alternate after one warm-up.
- * What the upload adds to the floor is its own I/O: the credentials round trip, the cache copy
- * and the form post of the compressed copy; the picture is decoded once and never copied.
+ * What the upload adds to the floor is its own I/O: the cache copy and the form post of the
+ * compressed copy (the credentials round trip overlaps the compression); the picture is decoded
+ * once and never copied.
  */
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -73,6 +74,9 @@ try {
   if (!warm.key || !warm.options) throw new Error('The upload did not go through or was not compressed');
   const options = warm.options;
   await page.evaluate((o) => (window as unknown as BenchWindow).__bench.bare(o), options);
+  // The warm-up loaded every chunk. While a route is set the driver intercepts every request
+  // (the form post's body included), which no phone does: the timed runs go without it.
+  await page.unrouteAll();
 
   const upload: number[] = [];
   const bare: number[] = [];

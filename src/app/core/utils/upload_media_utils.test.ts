@@ -164,6 +164,39 @@ describe('the in-flight guard', () => {
     expect(await credentialRequests()).toHaveLength(3);
   });
 
+  it('compresses while the credentials are asked for, and holds the file until compression ends', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    installImageCodec({
+      async compress(_image, options) {
+        compressed.push(options);
+        await held;
+        return jpeg(400_000);
+      },
+      probe: async () => null,
+    });
+    await standIn.fault('/api/sts/upload', 500, { message: '服务器繁忙' });
+    const file = photo(1.5 * MiB);
+    let done = false;
+    const first = UploadMediaUtils.to.uploadImage(file).then((key) => {
+      done = true;
+      return key;
+    });
+    // Compression started without waiting for the (failing) credentials answer.
+    await vi.waitFor(() => expect(compressed).toHaveLength(1));
+    await reportsSoon(1);
+    expect(done).toBe(false);
+    await expect(UploadMediaUtils.to.uploadImage(file)).resolves.toBe('');
+    expect(await credentialRequests()).toHaveLength(1);
+    release();
+    expect(await first).toBe('');
+    expect(await uploads()).toEqual([]);
+    expect(await UploadMediaUtils.to.uploadImage(file)).not.toBe('');
+    expect(await credentialRequests()).toHaveLength(2);
+  });
+
   it('lets the same file go again after a failure', async () => {
     const file = photo();
     await standIn.fault('/api/sts/upload', 500, { message: '服务器繁忙' });

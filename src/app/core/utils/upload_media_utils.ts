@@ -26,11 +26,14 @@ export class UploadMediaUtils {
     // The same file twice at once (a double tap) goes up once.
     if (this.uploading.includes(file)) return '';
     this.uploading.push(file);
+    const body: Record<string, string> = { type: 'detect', category: 'images' };
+    if (orderNo) body.id = orderNo;
+    const asking = Request.post(STS_UPLOAD_PATH, body, { expect: 'map' });
+    // Compression overlaps the credentials round trip; null means "upload the given file".
+    const choosing = ToolUtil.needComporessFile(file).catch(() => null);
     try {
-      const body: Record<string, string> = { type: 'detect', category: 'images' };
-      if (orderNo) body.id = orderNo;
-      const credentials = await Request.post(STS_UPLOAD_PATH, body, { expect: 'map' });
-      const chosen = (await ToolUtil.needComporessFile(file)) ?? file;
+      const credentials = await asking;
+      const chosen = (await choosing) ?? file;
       console.log(`----------------------开始上传------------${chosen.path}`);
       const result = await this._upload(chosen, credentials);
       console.log(`----------------------结束上传------------${result}`);
@@ -42,6 +45,8 @@ export class UploadMediaUtils {
       void UserApi.errorReport(`userid=${id}: ${STS_UPLOAD_PATH} error ${text}`);
       return '';
     } finally {
+      // The file stays in flight until its compression has ended, even after a credentials failure.
+      await choosing;
       const at = this.uploading.indexOf(file);
       if (at >= 0) this.uploading.splice(at, 1);
     }
