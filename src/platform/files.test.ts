@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CACHE_DIRECTORY, memoryDirectories, pathSegments } from './files';
+import { CACHE_DIRECTORY, memoryDirectories, pathSegments, privateFileSystem } from './files';
 
 const bytes = (n: number) => new Blob([new Uint8Array(n)]);
 
@@ -33,5 +33,26 @@ describe('memoryDirectories', () => {
 
   it.each(['/cache/../documents/x', '/cache/./x', '..'])('refuses the path %s', (path) => {
     expect(() => pathSegments(path)).toThrow();
+  });
+});
+
+describe('privateFileSystem', () => {
+  it('aborts a write that fails, so the file is neither locked nor half written', async () => {
+    const calls: string[] = [];
+    const writable = {
+      write: async () => {
+        calls.push('write');
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+      abort: async () => void calls.push('abort'),
+      close: async () => void calls.push('close'),
+    };
+    const dir = {
+      getDirectoryHandle: async () => dir,
+      getFileHandle: async () => ({ createWritable: async () => writable }),
+    };
+    const fs = privateFileSystem(async () => dir as unknown as FileSystemDirectoryHandle);
+    await expect(fs.writeFile('/cache/a.jpg', bytes(3))).rejects.toThrow('full');
+    expect(calls).toEqual(['write', 'abort']);
   });
 });

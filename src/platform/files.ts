@@ -146,7 +146,7 @@ export function memoryDirectories(): AppDirectories {
 type EntryList = { entries(): AsyncIterable<[string, FileSystemHandle]> };
 
 /** Directories in the origin's private file system, which the browser keeps per site. */
-function privateFileSystem(getRoot: () => Promise<FileSystemDirectoryHandle>): AppDirectories {
+export function privateFileSystem(getRoot: () => Promise<FileSystemDirectoryHandle>): AppDirectories {
   const dirAt = async (path: string, create: boolean): Promise<FileSystemDirectoryHandle | null> => {
     let dir = await getRoot();
     for (const name of pathSegments(path)) {
@@ -193,7 +193,13 @@ function privateFileSystem(getRoot: () => Promise<FileSystemDirectoryHandle>): A
       const { parent, name } = await parentOf(path, true);
       const handle = await parent.getFileHandle(name, { create: true });
       const writable = await handle.createWritable();
-      await writable.write(data);
+      try {
+        await writable.write(data);
+      } catch (error) {
+        // A failed write (storage full) must not leave the file locked or half written.
+        await writable.abort().catch(() => {});
+        throw error;
+      }
       await writable.close();
     },
   };

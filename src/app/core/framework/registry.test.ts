@@ -80,6 +80,15 @@ describe('registry', () => {
     expect(isRegistered(Other)).toBe(true);
   });
 
+  it('a permanent instance put while a page is set up outlives that page', () => {
+    withScope(7, () => put(new Counter(), Counter, { permanent: true }));
+    withScope(7, () => put(new Other()));
+    removeScope(7);
+    expect(isRegistered(Counter)).toBe(true);
+    expect(find(Counter).events).toEqual(['init']);
+    expect(isRegistered(Other)).toBe(false);
+  });
+
   it('a second lazy registration of a pending type leaves it in the scope that made it', () => {
     withScope(1, () => lazyPut(Counter, () => new Counter()));
     withScope(2, () => lazyPut(Counter, () => new Counter()));

@@ -44,12 +44,20 @@ function stop(instance: object): void {
   }
 }
 
-/** Registers an instance; an instance of that type already registered is kept and returned. */
-export function put<T extends object>(instance: T, type?: Ctor<T>): T {
+/**
+ * Registers an instance; an instance of that type already registered is kept and returned.
+ * `permanent` keeps it for the whole process, also when registered while a page is being set up.
+ */
+export function put<T extends object>(
+  instance: T,
+  type?: Ctor<T>,
+  { permanent = false }: { permanent?: boolean } = {},
+): T {
   const key = (type ?? (instance.constructor as Ctor<T>)) as Ctor<object>;
   const existing = registrations.get(key);
   if (existing?.instance) return existing.instance as T;
-  const reg: Registration = existing ?? { fenix: false, scope: currentScope, readyScheduled: false };
+  const scope = permanent ? undefined : currentScope;
+  const reg: Registration = existing ?? { fenix: false, scope, readyScheduled: false };
   registrations.set(key, reg);
   start(reg, instance);
   return instance;

@@ -17,7 +17,8 @@ export class UploadMediaUtils {
 
   /** The registered service; the first use registers it. */
   static get to(): UploadMediaUtils {
-    if (!isRegistered(UploadMediaUtils)) put(new UploadMediaUtils());
+    // Its in-flight list must outlive the page that first asked for it.
+    if (!isRegistered(UploadMediaUtils)) put(new UploadMediaUtils(), UploadMediaUtils, { permanent: true });
     return find(UploadMediaUtils);
   }
 
