@@ -14,10 +14,12 @@ interface Named {
 interface CarModel extends Named {
   guide_price: string;
 }
+/** A series' model groups as [group name, models] pairs: names like "2023" keep their order. */
+type Groups = Array<[string, CarModel[]]>;
 interface Catalogue {
   brands: Named[];
   series: Record<string, Named[]>;
-  models: Record<string, Record<string, CarModel[]>>;
+  models: Record<string, Groups>;
 }
 
 const catalogue = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'cars.json'), 'utf8')) as Catalogue;
@@ -41,6 +43,15 @@ function seriesById(seriesId: number): Named | undefined {
 
 const entry = (m: Named) => ({ id: m.id, name: m.name });
 
+const groupsOf = (seriesId: string): Groups => catalogue.models[seriesId] ?? [];
+
+/** A JSON object's text with its members in the pairs' order (a plain object would sort "2020" first). */
+function objectText(pairs: Array<[string, unknown]>): string {
+  return `{${pairs.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 /** The car catalogue (read-only), VIN parse and guide prices. */
 export default function register(app: FastifyInstance): void {
   app.get('/api/cars/brands', async (req, reply) => (requireUser(req, reply) ? catalogue.brands : reply));
@@ -51,8 +62,8 @@ export default function register(app: FastifyInstance): void {
 
   app.get<{ Params: { id: string } }>('/api/cars/series/:id/models', async (req, reply) => {
     if (!requireUser(req, reply)) return reply;
-    const groups = catalogue.models[req.params.id] ?? {};
-    return Object.fromEntries(Object.entries(groups).map(([year, list]) => [year, list.map(entry)]));
+    const groups = groupsOf(req.params.id).map(([year, list]): [string, unknown] => [year, list.map(entry)]);
+    return reply.type(JSON_TYPE).send(objectText(groups));
   });
 
   // Hits of a series' models by name, grouped by model year.
@@ -64,20 +75,23 @@ export default function register(app: FastifyInstance): void {
       const series = seriesById(seriesId);
       const brand = brandOfSeries(seriesId);
       const keyword = req.query.keyword ?? '';
-      const model: Record<string, unknown[]> = {};
-      for (const [year, list] of Object.entries(catalogue.models[req.params.id] ?? {})) {
+      const model: Array<[string, unknown]> = [];
+      for (const [year, list] of groupsOf(req.params.id)) {
         const hits = list.filter((m) => m.name.includes(keyword));
         if (!series || !brand || hits.length === 0) continue;
-        model[year] = hits.map((m) => ({
-          brand_id: brand.id,
-          brand_name: brand.name,
-          series_id: series.id,
-          series_name: series.name,
-          model_id: m.id,
-          model_name: m.name,
-        }));
+        model.push([
+          year,
+          hits.map((m) => ({
+            brand_id: brand.id,
+            brand_name: brand.name,
+            series_id: series.id,
+            series_name: series.name,
+            model_id: m.id,
+            model_name: m.name,
+          })),
+        ]);
       }
-      return { model };
+      return reply.type(JSON_TYPE).send(`{"model":${objectText(model)}}`);
     },
   );
 
@@ -114,7 +128,7 @@ export default function register(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>('/api/cars/models/:id/price', async (req, reply) => {
     if (!requireUser(req, reply)) return reply;
     const model = Object.values(catalogue.models)
-      .flatMap((groups) => Object.values(groups).flat())
+      .flatMap((groups) => groups.flatMap(([, list]) => list))
       .find((m) => String(m.id) === req.params.id);
     if (!model) return reply.code(404).send({ code: 1004, message: '车型不存在' });
     return { guide_price: model.guide_price };

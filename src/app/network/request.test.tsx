@@ -236,6 +236,19 @@ describe('success', () => {
     expect(e).toBeInstanceOf(JsonReadError);
   });
 
+  it('an ordered tree keeps the member order of every object, also nested ones', async () => {
+    const text = '{"model":{"2023":[{"9":1,"2":2}],"2020":[]},"3":null}';
+    const body = await Request.get('/__test/status/200', { params: { body: text }, expect: 'orderedTree' });
+    expect([...body.keys()]).toEqual(['model', '3']);
+    const model = body.get('model') as Map<string, unknown>;
+    expect([...model.keys()]).toEqual(['2023', '2020']);
+    expect([...((model.get('2023') as Map<string, unknown>[])[0]?.keys() ?? [])]).toEqual(['9', '2']);
+    const e = await failure(
+      Request.get('/__test/status/200', { params: { body: '"x"' }, expect: 'orderedTree' }),
+    );
+    expect(e).toBeInstanceOf(JsonReadError);
+  });
+
   it('an ordered map request maps an error answer as any other', async () => {
     const text = '{"message":"忙"}';
     const e = await failure(

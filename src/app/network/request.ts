@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import { BuildConfig } from '../../flavors/build_config';
 import { isJsonMap, type JsonMap, JsonReadError, kindOf } from '../core/model/json_readers';
-import { decodeOrdered, plainJson } from '../core/model/ordered_json';
+import { decodeOrdered, type OrderedJsonMap, plainJson } from '../core/model/ordered_json';
 import { textForm } from '../core/values/extension';
 import { DialogUtils } from '../core/utils/dialog_utils';
 import { UserInfoManager } from '../core/utils/user_info_manager';
@@ -21,18 +21,21 @@ export type Method = 'get' | 'post' | 'put';
 
 /**
  * The shape the caller expects of the answer body. 'orderedMap' is an object whose members keep
- * the answer's order even when their names look like integers (which a plain object reorders).
+ * the answer's order even when their names look like integers (which a plain object reorders);
+ * 'orderedTree' is one whose every object, at any depth, is such a `Map`.
  */
-export type Expect = 'map' | 'list' | 'text' | 'any' | 'orderedMap';
+export type Expect = 'map' | 'list' | 'text' | 'any' | 'orderedMap' | 'orderedTree';
 export type Expected<E extends Expect> = E extends 'map'
   ? JsonMap
   : E extends 'orderedMap'
     ? Map<string, unknown>
-    : E extends 'list'
-      ? unknown[]
-      : E extends 'text'
-        ? string
-        : unknown;
+    : E extends 'orderedTree'
+      ? OrderedJsonMap
+      : E extends 'list'
+        ? unknown[]
+        : E extends 'text'
+          ? string
+          : unknown;
 
 interface ExpectOption<E extends Expect> {
   expect?: E;
@@ -54,12 +57,14 @@ function decodeAnswer(data: unknown, headers: AxiosResponseHeaders | RawAxiosRes
 
 /**
  * As `decodeAnswer`, but a successful JSON object becomes a `Map` of its members in the text's
- * order (their values decoded as usual); error answers are decoded as always, for the mapping.
+ * order (their values decoded as usual, or with `deep` as maps too); error answers are decoded as
+ * always, for the mapping.
  */
 function decodeAnswerOrdered(
   data: unknown,
   headers: AxiosResponseHeaders | RawAxiosResponseHeaders,
   status?: number,
+  deep = false,
 ): unknown {
   const decoded = decodeAnswer(data, headers);
   if (
@@ -73,12 +78,27 @@ function decodeAnswerOrdered(
   }
   try {
     const ordered = decodeOrdered(data);
-    if (ordered instanceof Map) return new Map([...ordered].map(([k, v]) => [k, plainJson(v)]));
+    if (ordered instanceof Map) {
+      return deep ? ordered : new Map([...ordered].map(([k, v]) => [k, plainJson(v)]));
+    }
   } catch {
     // Text the platform decoder took but the ordered one refuses: the plain object's order.
   }
-  return new Map(Object.entries(decoded));
+  return deep ? toTree(decoded) : new Map(Object.entries(decoded));
 }
+
+/** Plain decoded JSON with every object as a `Map` (in the plain object's order). */
+function toTree(value: unknown): unknown {
+  if (isJsonMap(value)) return new Map(Object.entries(value).map(([k, v]) => [k, toTree(v)]));
+  if (Array.isArray(value)) return value.map(toTree);
+  return value;
+}
+
+const decodeTree = (
+  data: unknown,
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders,
+  status?: number,
+): unknown => decodeAnswerOrdered(data, headers, status, true);
 
 /** Query values as their text forms; a list repeats its key. */
 function queryText(params: Params): string {
@@ -99,7 +119,7 @@ function checkShape<E extends Expect>(body: unknown, expect: E): Expected<E> {
   const ok =
     expect === 'any' ||
     (expect === 'map' && isJsonMap(body)) ||
-    (expect === 'orderedMap' && body instanceof Map) ||
+    ((expect === 'orderedMap' || expect === 'orderedTree') && body instanceof Map) ||
     (expect === 'list' && Array.isArray(body)) ||
     (expect === 'text' && typeof body === 'string');
   if (!ok) throw new JsonReadError('answer', '(root)', expect, kindOf(body));
@@ -199,6 +219,7 @@ export const Request = {
         method,
         ...(method === 'get' ? { params } : { data: params }),
         ...(shape === 'orderedMap' ? { transformResponse: [decodeAnswerOrdered] } : {}),
+        ...(shape === 'orderedTree' ? { transformResponse: [decodeTree] } : {}),
       });
     } catch (error) {
       return failed(path, error, shape);

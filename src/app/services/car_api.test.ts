@@ -44,9 +44,20 @@ describe('brands, series and models', () => {
   it('gives a series’ models as the server groups them, failing on an answer that is no object', async () => {
     const models = await CarApi.getModelList('45');
     expect((await standIn.lastRequest()).path).toBe('/api/cars/series/45/models');
-    expect(Object.keys(models)).toEqual(['2021款', '2019款']);
+    expect([...models.keys()]).toEqual(['2021款', '2019款']);
+    expect(models.get('2019款')).toEqual([{ id: 1003, name: '1.5L 手动舒适版' }]);
     await standIn.fault('/api/cars/series/45/models', 200, []);
     await expect(CarApi.getModelList('45')).rejects.toBeInstanceOf(JsonReadError);
+  });
+
+  it('keeps groups named like years in the server’s order, newest first', async () => {
+    const models = await CarApi.getModelList('121');
+    expect([...models.keys()]).toEqual(['2023', '2020']);
+    const found = await CarApi.getModelsSearch('Li', '121');
+    expect(found.map((g) => [g.key, g.value?.map((h) => h.model.id)])).toEqual([
+      ['2023', [12101]],
+      ['2020', [12102]],
+    ]);
   });
 });
 

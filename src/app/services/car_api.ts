@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, JsonReadError, kindOf } from '../core/model/json_readers';
+import { isMapLike, plainJson } from '../core/model/ordered_json';
 import { textForm } from '../core/values/extension';
 import { BrandSelectModel } from '../../models/brand_select_model';
 import { SearchModelResultModel } from '../../models/search_model_result_model';
@@ -37,9 +38,12 @@ export const CarApi = {
     return answer.map((e) => SeriesSelectModel.fromJson(e));
   },
 
-  /** The models of a series, grouped as the server sends them. Failures reach the caller. */
-  getModelList(seriesId: string): Promise<JsonMap> {
-    return Request.get(`/api/cars/series/${segment(seriesId)}/models`, { expect: 'map' });
+  /**
+   * The models of a series by group name, in the server's order (a group named like a year would
+   * lead a plain object in its numeric order). Failures reach the caller.
+   */
+  getModelList(seriesId: string): Promise<Map<string, unknown>> {
+    return Request.get(`/api/cars/series/${segment(seriesId)}/models`, { expect: 'orderedMap' });
   },
 
   /** One group per member of the answer's "model", in the server's order; [] on any failure (quietly). */
@@ -48,12 +52,12 @@ export const CarApi = {
       async () => {
         const answer = await Request.get(`/api/cars/series/${segment(seriesId)}/models/search`, {
           params: { keyword },
-          expect: 'map',
+          expect: 'orderedTree',
         });
-        const groups = answer.model ?? {};
-        if (!isJsonMap(groups)) throw new JsonReadError(R, 'model', 'map', kindOf(groups));
-        return Object.entries(groups).map(([key, value]) =>
-          SearchModelResultModel.fromJson({ key, value, needAll: false }),
+        const groups = answer.get('model') ?? new Map();
+        if (!isMapLike(groups)) throw new JsonReadError(R, 'model', 'map', kindOf(groups));
+        return [...groups].map(([key, value]) =>
+          SearchModelResultModel.fromJson({ key: String(key), value: plainJson(value), needAll: false }),
         );
       },
       [],
