@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 /** The page entry of a route while it is the one on top. */
 export function topRoute(page: Page, route: string) {
@@ -14,6 +14,19 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
       localStorage.setItem(`quenrik:${key}`, JSON.stringify(value));
     }
   }, values);
+}
+
+/** A stored login for a demo account, as the sign-in would have left it (consent given). */
+export async function seedSignedIn(page: Page, request: APIRequestContext, account: string): Promise<void> {
+  const res = await request.post('/__test/token', { data: { account } });
+  const { token, user } = (await res.json()) as { token: string; user: unknown };
+  await seedStore(page, {
+    user_islogin: true,
+    user_token: token,
+    user_profile: { token, user },
+    user_info: user,
+    first_use: false,
+  });
 }
 
 export interface BridgeScript {

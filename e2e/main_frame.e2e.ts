@@ -1,20 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { installMessengerBridge, seedStore, topRoute } from './app_session';
+import { installMessengerBridge, seedSignedIn, topRoute } from './app_session';
 import { expect, kvRead, test } from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
 
 /** A stored login for a demo account, as the sign-in would have left it. */
 async function signedIn(page: Page, request: APIRequestContext, account: string): Promise<void> {
-  const res = await request.post('/__test/token', { data: { account } });
-  const { token, user } = (await res.json()) as { token: string; user: unknown };
-  await seedStore(page, {
-    user_islogin: true,
-    user_token: token,
-    user_profile: { token, user },
-    user_info: user,
-    first_use: false,
-  });
+  await seedSignedIn(page, request, account);
   // The development build's debug button sits over the bar's right item.
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seedStore } from './app_session';
+import { seedSignedIn } from './app_session';
 import { expect, test } from './fixtures';
 import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
 
@@ -67,14 +67,7 @@ test('a large photo turned by EXIF goes up smaller and upright, and shows throug
   page,
   request,
 }) => {
-  const res = await request.post('/__test/token', { data: { account: 'inspector' } });
-  const { token, user } = (await res.json()) as { token: string; user: unknown };
-  await seedStore(page, {
-    user_islogin: true,
-    user_token: token,
-    user_profile: { token, user },
-    user_info: user,
-  });
+  await seedSignedIn(page, request, 'inspector');
   await serveHarness(page, files);
   await page.goto(`${HARNESS_BASE}upload_harness.html`);
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
