@@ -1,26 +1,8 @@
 import { asJsonMap, type JsonMap, Strict } from './json_readers';
-import { type UserHead, readUserHead, writeUserHead } from './user_info';
+import { UserHead, readUserHead, writeUserHead } from './user_info';
 
 /** The user inside the sign-in answer: the first 17 keys of a profile; carried, not read. */
-export class LoginInfoUser implements UserHead {
-  id: number | null = 0;
-  realName: string | null = '';
-  roleId: number | null = 0;
-  mobile: string | null = '';
-  avatarUrl: string | null = '';
-  shopId: number | null = 0;
-  provinceId: number | null = 0;
-  cityId: number | null = 0;
-  districtId: number | null = 0;
-  unionid: string | null = '';
-  lastLoginIp: string | null = '';
-  lastLoginAt: string | null = '';
-  status: number | null = 0;
-  adminStop: number | null = 0;
-  innerUserId: number | null = 0;
-  createdAt: string | null = '';
-  updatedAt: string | null = '';
-
+export class LoginInfoUser extends UserHead {
   static fromJson(value: unknown): LoginInfoUser {
     const json = asJsonMap(value, 'LoginInfoUser');
     return Object.assign(new LoginInfoUser(), readUserHead(json, 'LoginInfoUser'));

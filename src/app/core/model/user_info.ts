@@ -1,24 +1,24 @@
 import { asJsonMap, Elements, type JsonMap, Strict } from './json_readers';
 
 /** The first 17 keys of a user, shared by the profile and the user inside the sign-in answer. */
-export interface UserHead {
-  id: number | null;
-  realName: string | null;
-  roleId: number | null;
-  mobile: string | null;
-  avatarUrl: string | null;
-  shopId: number | null;
-  provinceId: number | null;
-  cityId: number | null;
-  districtId: number | null;
-  unionid: string | null;
-  lastLoginIp: string | null;
-  lastLoginAt: string | null;
-  status: number | null;
-  adminStop: number | null;
-  innerUserId: number | null;
-  createdAt: string | null;
-  updatedAt: string | null;
+export abstract class UserHead {
+  id: number | null = 0;
+  realName: string | null = '';
+  roleId: number | null = 0;
+  mobile: string | null = '';
+  avatarUrl: string | null = '';
+  shopId: number | null = 0;
+  provinceId: number | null = 0;
+  cityId: number | null = 0;
+  districtId: number | null = 0;
+  unionid: string | null = '';
+  lastLoginIp: string | null = '';
+  lastLoginAt: string | null = '';
+  status: number | null = 0;
+  adminStop: number | null = 0;
+  innerUserId: number | null = 0;
+  createdAt: string | null = '';
+  updatedAt: string | null = '';
 }
 
 /** Reads the shared head in key order; `record` names the record in a read error. */
@@ -272,24 +272,7 @@ export class UserInfoDistrict implements AreaEntry {
 }
 
 /** The signed-in user. */
-export class UserInfo implements UserHead {
-  id: number | null = 0;
-  realName: string | null = '';
-  roleId: number | null = 0;
-  mobile: string | null = '';
-  avatarUrl: string | null = '';
-  shopId: number | null = 0;
-  provinceId: number | null = 0;
-  cityId: number | null = 0;
-  districtId: number | null = 0;
-  unionid: string | null = '';
-  lastLoginIp: string | null = '';
-  lastLoginAt: string | null = '';
-  status: number | null = 0;
-  adminStop: number | null = 0;
-  innerUserId: number | null = 0;
-  createdAt: string | null = '';
-  updatedAt: string | null = '';
+export class UserInfo extends UserHead {
   openPackage: number | null = 0;
   sharePackage: number | null = 0;
   menus: UserInfoMenus[] | null = [];
