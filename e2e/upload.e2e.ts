@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { seedSignedIn } from './app_session';
 import { expect, test } from './fixtures';
 import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
+import type { noisyJpeg as NoisyJpeg } from './harness/noisy_photo';
 
 // No screen uploads yet: a harness page at the stand-in's origin runs the real upload service on
 // a file chosen in its file input, with the session loaded from the key-value store.
@@ -11,27 +12,11 @@ test.beforeAll(async () => {
   files = await buildHarness('upload_harness.html');
 });
 
-/** A 3000 x 2000 JPEG of a gradient with noise and a red block in its stored top-left corner. */
+/** A 3000 x 2000 JPEG with noise and a red block in its stored top-left corner. */
 async function noisyJpeg(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(async () => {
-    const [w, h] = [3000, 2000];
-    const canvas = new OffscreenCanvas(w, h);
-    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    const image = ctx.createImageData(w, h);
-    const noise = new Uint8Array(65536);
-    for (let i = 0; i < image.data.length; i += 4) {
-      if (i % 65536 === 0) crypto.getRandomValues(noise);
-      const p = i / 4;
-      const n = (noise[i % 65536] ?? 0) & 31;
-      image.data[i] = ((p % w) * 200) / w + n;
-      image.data[i + 1] = ((p / w) * 200) / h + n;
-      image.data[i + 2] = 120 + n;
-      image.data[i + 3] = 255;
-    }
-    ctx.putImageData(image, 0, 0);
-    ctx.fillStyle = '#ff0000';
-    ctx.fillRect(0, 0, 300, 300);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 });
+    const make = (window as unknown as { __noisyJpeg: typeof NoisyJpeg }).__noisyJpeg;
+    const blob = await make(3000, 2000, { noise: 31, quality: 1, redCorner: true });
     const bytes = new Uint8Array(await blob.arrayBuffer());
     let binary = '';
     for (let i = 0; i < bytes.length; i += 32768)

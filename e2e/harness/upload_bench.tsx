@@ -14,6 +14,7 @@ import {
   scaledSize,
 } from '../../src/platform/image_codec';
 import { openKvStore } from '../../src/platform/kv_store';
+import { noisyJpeg } from './noisy_photo';
 
 let lastOptions: CompressOptions | null = null;
 installImageCodec({
@@ -24,31 +25,12 @@ installImageCodec({
   probe: (image) => browserImageCodec.probe(image),
 });
 
-/** A 12-megapixel JPEG (4000 x 3000) of a gradient with noise. */
-async function makePhoto(): Promise<Blob> {
-  const [w, h] = [4000, 3000];
-  const canvas = new OffscreenCanvas(w, h);
-  const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-  const image = ctx.createImageData(w, h);
-  const noise = new Uint8Array(65536);
-  for (let i = 0; i < image.data.length; i += 4) {
-    if (i % 65536 === 0) crypto.getRandomValues(noise);
-    const p = i / 4;
-    const n = (noise[i % 65536] ?? 0) & 15;
-    image.data[i] = ((p % w) * 220) / w + n;
-    image.data[i + 1] = ((p / w) * 220) / h + n;
-    image.data[i + 2] = 110 + n;
-    image.data[i + 3] = 255;
-  }
-  ctx.putImageData(image, 0, 0);
-  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-}
-
 let photo: Blob | null = null;
 
 const bench = {
   async prepare(): Promise<number> {
-    photo = await makePhoto();
+    // 12 megapixels.
+    photo = await noisyJpeg(4000, 3000, { noise: 15, quality: 0.92 });
     return photo.size;
   },
   /** Milliseconds of one upload (credentials, compression, cache write, form post). */

@@ -12,6 +12,7 @@ import { BuildConfig } from '../../src/flavors/build_config';
 import { Environment } from '../../src/flavors/environment';
 import { AppFile } from '../../src/platform/files';
 import { openKvStore } from '../../src/platform/kv_store';
+import { noisyJpeg } from './noisy_photo';
 
 function Harness() {
   const [key, setKey] = useState<string | null>(null);
@@ -40,4 +41,6 @@ await openKvStore();
 await UserInfoManager.getInstance().loadData();
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<Harness />);
+// The test makes its photo in the page, then adds EXIF to it.
+(window as unknown as { __noisyJpeg: typeof noisyJpeg }).__noisyJpeg = noisyJpeg;
 document.body.dataset.ready = 'true';
