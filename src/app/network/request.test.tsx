@@ -2,6 +2,7 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { printedLines } from '../../test_support/printed_lines';
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { BuildConfig } from '../../flavors/build_config';
 import { Environment } from '../../flavors/environment';
@@ -17,7 +18,7 @@ import { RequestFailure } from './request_failure';
 
 let server: DevServer;
 let other: DevServer;
-let lines: string[];
+const lines = printedLines();
 
 beforeAll(async () => {
   [server, other] = await Promise.all([createDevServer({ port: 0 }), createDevServer({ port: 0 })]);
@@ -40,8 +41,6 @@ beforeEach(async () => {
   ]);
   void Nav.offAllNamed('/main');
   loadingOverlay.show({ kind: 'none' });
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
   // The DOM's own network log of error statuses.
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { printedLines } from '../../test_support/printed_lines';
 
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
@@ -12,11 +13,9 @@ import { RequestFailure } from '../network/request_failure';
 import { CarApi } from './car_api';
 
 const standIn = standInServer();
-let lines: string[];
+const lines = printedLines();
 
 beforeEach(async () => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
   await standIn.signIn('inspector');
 });
 

@@ -3,6 +3,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { printedLines } from '../../test_support/printed_lines';
 
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
@@ -18,11 +19,9 @@ import { InspectApi } from './inspect_api';
 import { PAINT_MAX_RETRY_MS, PAINT_MAX_TRIES } from './inspect_detection_api';
 
 const standIn = standInServer();
-let lines: string[];
+const lines = printedLines();
 
 beforeEach(() => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
   vi.mocked(pause).mockReset().mockResolvedValue(true);
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { printedLines } from '../../test_support/printed_lines';
 
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
@@ -16,12 +17,9 @@ import {
 import { ManagerApi } from './manager_api';
 
 const standIn = standInServer();
-let lines: string[];
+const lines = printedLines();
 
-beforeEach(() => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
-});
+beforeEach(() => {});
 
 const march5 = new Date(2024, 2, 5, 10, 0, 0);
 const march20 = new Date(2024, 2, 20, 18, 0, 0);
@@ -186,7 +184,7 @@ describe('member list', () => {
     expect((await standIn.lastRequest()).params).toEqual([['user_id', '503']]);
     await standIn.fault('/api/call', 200, ' 139 0000\n0503\n');
     await expect(ManagerApi.getCustomerMobile(503)).resolves.toBe('139 00000503');
-    lines = [];
+    lines.length = 0;
     await expect(ManagerApi.getCustomerMobile(999)).resolves.toBe('');
     expect(lines.join('\n')).not.toContain('13900000503');
   });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { printedLines } from '../../test_support/printed_lines';
 
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
@@ -12,12 +13,9 @@ import { loadingOverlay } from '../core/utils/zq_loading';
 import { ManagerApi } from './manager_api';
 
 const standIn = standInServer();
-let lines: string[];
+const lines = printedLines();
 
-beforeEach(() => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
-});
+beforeEach(() => {});
 
 const START = new Date(2024, 2, 5);
 const END = new Date(2024, 2, 11);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { printedLines } from '../../test_support/printed_lines';
 
 // The DOM stand-in's XMLHttpRequest cannot take a 304 (a browser passes it through): without it
 // the HTTP client uses Node's, which does.
@@ -20,7 +21,7 @@ import { InspectApi } from './inspect_api';
 import { UserApi } from './user_api';
 
 let server: DevServer;
-let lines: string[];
+const lines = printedLines();
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, build: 'none' });
@@ -34,8 +35,6 @@ beforeEach(async () => {
   installKvBackend(memoryBackend());
   await openKvStore();
   resetUserInfoManager();
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { printedLines } from '../../../test_support/printed_lines';
 import { oss, type ReceivedUpload } from '../../../../devserver/oss_store';
 import { BuildConfig } from '../../../flavors/build_config';
 import { AppFile, installAppDirectories, memoryDirectories } from '../../../platform/files';
@@ -14,7 +15,7 @@ import { UserInfoManager } from './user_info_manager';
 const standIn = standInServer();
 const MiB = 1048576;
 
-let lines: string[];
+const lines = printedLines();
 let compressed: CompressOptions[];
 let compressTo: number | Error;
 
@@ -54,8 +55,6 @@ const tokenOf = () => UserInfoManager.getInstance().token ?? '';
 
 beforeEach(async () => {
   resetRegistry();
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
   installAppDirectories(memoryDirectories());
   compressed = [];
   compressTo = 400_000;
