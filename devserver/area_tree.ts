@@ -1,8 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const here = dirname(fileURLToPath(import.meta.url));
+import { fixture } from './fixture';
 
 export interface RegionJson {
   duty_type: number;
@@ -41,9 +37,7 @@ interface AreaTreeJson {
 }
 
 /** Read-only: the statistics and area routes only look the tree up. */
-export const areaTree = JSON.parse(
-  readFileSync(join(here, 'fixtures', 'areas.json'), 'utf8'),
-) as AreaTreeJson;
+export const areaTree = fixture('areas.json') as AreaTreeJson;
 
 /** The id of "all" in every statistics query. */
 export const ALL = '-1';

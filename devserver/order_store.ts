@@ -1,9 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fixture } from './fixture';
 import { onReset } from './reset';
-
-const here = dirname(fileURLToPath(import.meta.url));
 
 /** One order as the server sends it in lists (the app's order record). */
 export type OrderJson = Record<string, unknown> & {
@@ -14,7 +10,7 @@ export type OrderJson = Record<string, unknown> & {
   audit_status: string;
 };
 
-const seed = JSON.parse(readFileSync(join(here, 'fixtures', 'orders.json'), 'utf8')) as OrderJson[];
+const seed = fixture('orders.json') as OrderJson[];
 
 /** The shop's orders, one or more in every order and audit status; changed by the order routes. */
 export const orderStore: { orders: OrderJson[] } = { orders: [] };

@@ -1,7 +1,7 @@
-/** One page of a list, pages counted from 1; a missing or bad page or size gives page 1 of 20. */
-export function pageOf<T>(list: readonly T[], page: unknown, pageSize: unknown): T[] {
+/** One page of a list, pages counted from 1; a missing or bad page or size gives page 1 of `size`. */
+export function pageOf<T>(list: readonly T[], page: unknown, pageSize: unknown, fallbackSize = 20): T[] {
   const p = Math.max(1, Number.parseInt(String(page ?? '1'), 10) || 1);
-  const size = Math.max(1, Number.parseInt(String(pageSize ?? '20'), 10) || 20);
+  const size = Math.max(1, Number.parseInt(String(pageSize ?? ''), 10) || fallbackSize);
   return list.slice((p - 1) * size, p * size);
 }
 

@@ -1,11 +1,7 @@
+import { fixture } from './fixture';
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { onReset } from './reset';
-
-const here = dirname(fileURLToPath(import.meta.url));
 
 export interface DemoAccount {
   account: string;
@@ -14,7 +10,7 @@ export interface DemoAccount {
   user: Record<string, unknown> & { id: number; mobile: string };
 }
 
-const seed = JSON.parse(readFileSync(join(here, 'fixtures', 'users.json'), 'utf8')) as DemoAccount[];
+const seed = fixture('users.json') as DemoAccount[];
 
 interface SessionState {
   accounts: DemoAccount[];

@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fixture } from '../fixture';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../session_store';
-
-const here = dirname(fileURLToPath(import.meta.url));
 
 interface Named {
   id: number;
@@ -22,11 +18,8 @@ interface Catalogue {
   models: Record<string, Groups>;
 }
 
-const catalogue = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'cars.json'), 'utf8')) as Catalogue;
-const vinParse = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'vin_parse.json'), 'utf8')) as Record<
-  string,
-  unknown
->;
+const catalogue = fixture('cars.json') as Catalogue;
+const vinParse = fixture('vin_parse.json') as Record<string, unknown>;
 
 const VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
 

@@ -1,15 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fixture } from '../fixture';
 import type { FastifyInstance } from 'fastify';
 import { onReset } from '../reset';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const fixture = (name: string) =>
-  JSON.parse(readFileSync(join(here, '..', 'fixtures', name), 'utf8')) as Record<string, unknown>;
-
-const dictSeed = fixture('dict.json');
-const detectionSeed = fixture('detection_config.json');
+const dictSeed = fixture<Record<string, unknown>>('dict.json');
+const detectionSeed = fixture<Record<string, unknown>>('detection_config.json');
 
 interface ConfigState {
   dict: Record<string, unknown>;

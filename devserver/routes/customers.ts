@@ -1,18 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fixture, recordFixture } from '../fixture';
 import type { FastifyInstance } from 'fastify';
 import { pageOf, textOf } from '../query_utils';
 import { requireUser } from '../session_store';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const read = (path: string) => JSON.parse(readFileSync(join(here, '..', path), 'utf8')) as unknown;
-
 type CustomerJson = Record<string, unknown> & { user_id: number; mobile: string; real_name: string };
 
-const customers = read('fixtures/customers.json') as CustomerJson[];
+const customers = fixture('customers.json') as CustomerJson[];
 /** The full detail the models were written against; the other customers get a short one. */
-const detailSeed = read('../src/models/fixtures/customer_detail.json') as Record<string, unknown>;
+const detailSeed = recordFixture('customer_detail.json') as Record<string, unknown>;
 
 const AREA_KEYS = ['duty_type', 'province_id', 'city_id', 'shop_id'] as const;
 const SORT_KEYS = new Set(['order_completed_count', 'total_package_count']);

@@ -1,20 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fixture } from '../fixture';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findVisibleOrder, type Side } from '../order_store';
 import { onReset } from '../reset';
 import { type DemoAccount, requireUser } from '../session_store';
 import { refuse, SIDES, sideOrder, sideUser } from '../side_access';
 
-const here = dirname(fileURLToPath(import.meta.url));
 type Json = Record<string, unknown>;
-const fixture = (name: string) =>
-  JSON.parse(readFileSync(join(here, '..', 'fixtures', name), 'utf8')) as Json;
-
-const draftSeed = fixture('draft.json');
-const reportSeed = fixture('report_detail.json');
-const corvaneSeed = fixture('corvane_detail.json');
+const draftSeed = fixture<Json>('draft.json');
+const reportSeed = fixture<Json>('report_detail.json');
+const corvaneSeed = fixture<Json>('corvane_detail.json');
 
 /** The order whose inspection is under way holds a draft from the start. */
 const SEEDED_DRAFT_ORDER = 'QR202503150007';

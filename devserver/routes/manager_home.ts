@@ -1,11 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fixture } from '../fixture';
 import type { FastifyInstance } from 'fastify';
 import { orderStore } from '../order_store';
 import { requireUser } from '../session_store';
-
-const here = dirname(fileURLToPath(import.meta.url));
 
 type Side = 'shop' | 'admin';
 type Figures = Record<string, unknown>;
@@ -18,7 +14,7 @@ interface HomeSeed {
   rank_inspectors: Figures[];
 }
 
-const seed = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'home.json'), 'utf8')) as HomeSeed;
+const seed = fixture('home.json') as HomeSeed;
 
 const countOrders = (status: string) => orderStore.orders.filter((o) => o.order_status === status).length;
 

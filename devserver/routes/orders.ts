@@ -1,15 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fixture } from '../fixture';
+import { dayOf, pageOf } from '../query_utils';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findVisibleOrder, type OrderJson, orderStore, type Side, visibleOrders } from '../order_store';
 import { onReset } from '../reset';
 import { refuse, SIDES, sideOrder, sideUser } from '../side_access';
 import { requireUser } from '../session_store';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const fixture = <T>(name: string) =>
-  JSON.parse(readFileSync(join(here, '..', 'fixtures', name), 'utf8')) as T;
 
 type Json = Record<string, unknown>;
 const detailSeed = fixture<Json & { detection: Json }>('order_detail.json');
@@ -40,16 +35,10 @@ const STATUS_COUNTS: Array<[string, string | undefined]> = [
   ['cancel_count', '-1'],
 ];
 
-/** "2025-03-5" (the app's form) as a comparable "2025-03-05"; undefined when absent or unreadable. */
-function day(text: string | undefined): string | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');
-  return m ? `${m[1]}-${m[2]?.padStart(2, '0')}-${m[3]?.padStart(2, '0')}` : undefined;
-}
-
 /** The filters both the list and the counts apply: product, creation days and agent orders. */
 function commonFilter(orders: OrderJson[], q: Query): OrderJson[] {
-  const start = day(q.start_date);
-  const end = day(q.end_date);
+  const start = dayOf(q.start_date);
+  const end = dayOf(q.end_date);
   return orders.filter((o) => {
     const created = String(o.created_at ?? '').slice(0, 10);
     if (q.product_id && o.product_id !== Number(q.product_id)) return false;
@@ -72,12 +61,6 @@ function listFilter(orders: OrderJson[], q: Query): OrderJson[] {
     }
     return true;
   });
-}
-
-function page<T>(items: T[], q: Query, size: number): T[] {
-  const n = Math.max(1, Number(q.page) || 1);
-  const per = Math.max(1, Number(q.page_size) || size);
-  return items.slice((n - 1) * per, n * per);
 }
 
 /** The detail: the template, the order's own fields and its saved car data. */
@@ -148,10 +131,10 @@ function carOf(body: Json): Json {
 }
 
 function shopInspectors(shopId: number, q: Query): Json[] {
-  return page(
+  return pageOf(
     inspectorSeed.filter((i) => i.shop_id === shopId),
-    q,
-    20,
+    q.page,
+    q.page_size,
   );
 }
 
@@ -186,7 +169,11 @@ export default function register(app: FastifyInstance): void {
     app.get<{ Querystring: Query }>(`/${side}/orders`, async (req, reply) => {
       const account = sideUser(req, reply, side);
       if (!account) return reply;
-      return page(listFilter(visibleOrders(account.user, side), req.query), req.query, 20);
+      return pageOf(
+        listFilter(visibleOrders(account.user, side), req.query),
+        req.query.page,
+        req.query.page_size,
+      );
     });
 
     app.get<{ Querystring: Query }>(`/${side}/orders/count`, async (req, reply) => {
@@ -296,7 +283,7 @@ export default function register(app: FastifyInstance): void {
 
   app.get<{ Querystring: Query }>('/products', async (req, reply) => {
     const account = requireUser(req, reply);
-    return account ? page(products, req.query, 100) : reply;
+    return account ? pageOf(products, req.query.page, req.query.page_size, 100) : reply;
   });
 
   app.get<{ Params: { no: string } }>('/orders/:no/payInfo', async (req, reply) => {

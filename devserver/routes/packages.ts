@@ -1,18 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { recordFixture } from '../fixture';
 import type { FastifyInstance } from 'fastify';
 import { pageOf, textOf, withinDays } from '../query_utils';
 import { onReset } from '../reset';
 import { type DemoAccount, requireUser, sessions } from '../session_store';
 
-const here = dirname(fileURLToPath(import.meta.url));
-
 type Entry = Record<string, unknown> & { order_no: string; recharge_order?: Record<string, unknown> };
 
-const ledgerSeed = JSON.parse(
-  readFileSync(join(here, '..', '..', 'src', 'models', 'fixtures', 'package_ledger.json'), 'utf8'),
-) as { list: Entry[] };
+const ledgerSeed = recordFixture('package_ledger.json') as { list: Entry[] };
 
 /** The ledger entries (recharges, type 2, and package payments), changed by the inviter binding. */
 const ledger: { entries: Entry[] } = { entries: [] };

@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fixture } from '../fixture';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ALL, selectedUnit, type Unit, unitsWithin } from '../area_tree';
 import { type Side, visibleOrders } from '../order_store';
@@ -8,10 +6,7 @@ import { accountOf } from '../session_store';
 import { SIDES, sideUser } from '../side_access';
 import { dayText, daysOf, type Figures, money, percent, unitDay, unitRange } from '../statistics_figures';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const rejectLogs = JSON.parse(
-  readFileSync(join(here, '..', 'fixtures', 'reject_logs.json'), 'utf8'),
-) as Array<
+const rejectLogs = fixture('reject_logs.json') as Array<
   Record<string, unknown> & { name: string; order_id: number; operator_id: number; updated_at: string }
 >;
 
