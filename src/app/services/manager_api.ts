@@ -11,7 +11,7 @@ import { PackageDetail } from '../../models/package_detail';
 import { asJsonMap, type JsonMap, Typed } from '../core/model/json_readers';
 import { Order } from '../core/model/order';
 import { ZqLoading } from '../core/utils/zq_loading';
-import { DateTimeEx, textForm } from '../core/values/extension';
+import { textForm } from '../core/values/extension';
 import {
   InspectorHomeStrategy,
   ShopManagerHomeStrategy,
@@ -21,6 +21,7 @@ import { neutral } from '../network/neutral';
 import { Request } from '../network/request';
 import { ManagerStatisticsApi } from './manager_statistics_api';
 import { selectedAreaKeys } from './area_query';
+import { dateRange } from './date_range';
 import { rolePath, segment } from './role_path';
 
 const PAGE_SIZE = 20;
@@ -51,8 +52,7 @@ function exportBody(emails: string, start: Date, end: Date, keyword: string): Js
   return {
     keyword,
     emails,
-    start_date: DateTimeEx.toFormatDate(start),
-    end_date: DateTimeEx.toFormatDate(end),
+    ...dateRange(start, end),
   };
 }
 
@@ -146,8 +146,7 @@ const ManagerHomeApi = {
     return neutral<PackageDetail | null>(async () => {
       const answer = await Request.get(`${rolePath()}/package/logs`, {
         params: {
-          start_date: DateTimeEx.toFormatDate(start),
-          end_date: DateTimeEx.toFormatDate(end),
+          ...dateRange(start, end),
           page,
           page_size: PAGE_SIZE,
           keyword,
@@ -196,8 +195,7 @@ const ManagerHomeApi = {
           product_id: productId,
           shop_id: '',
           inspector_id: '',
-          start_date: DateTimeEx.toFormatDate(start),
-          end_date: DateTimeEx.toFormatDate(end),
+          ...dateRange(start, end),
         },
       });
       return AgentStatistics.fromJson(answer);

@@ -19,9 +19,10 @@ import { StatisticsReject } from '../../models/managers/statistics_reject';
 import { TableOrderStatus } from '../../models/managers/table_order_status';
 import { StringEx } from '../../pellumkit/cores/common_extension';
 import { type JsonMap, JsonReadError, kindOf } from '../core/model/json_readers';
-import { DateTimeEx, textForm } from '../core/values/extension';
+import { textForm } from '../core/values/extension';
 import { neutral } from '../network/neutral';
 import { type Params, Request } from '../network/request';
+import { dateRange } from './date_range';
 import { parentAreaKeys, selectedAreaKeys } from './area_query';
 import { rolePath } from './role_path';
 import { withLoading } from './with_loading';
@@ -33,23 +34,19 @@ const LOADING = '加载中';
 
 const statistics = (path: string) => `${rolePath()}/statistics${path}`;
 
-function dates(start: Date, end: Date): Params {
-  return { start_date: DateTimeEx.toFormatDate(start), end_date: DateTimeEx.toFormatDate(end) };
-}
-
 /** The chart family: the selected area's key holds its id, every other key "-1". */
 function selectedQuery(level: number, id: string, start: Date, end: Date, extra: Params = {}): Params {
   return {
     type: level,
     ...selectedAreaKeys(level, id, { withInspector: true }),
-    ...dates(start, end),
+    ...dateRange(start, end),
     ...extra,
   };
 }
 
 /** The table family: the rows of `level` under their parent one level up. */
 function parentQuery(level: number, parentId: string, start: Date, end: Date, extra: Params = {}): Params {
-  return { type: level, ...parentAreaKeys(level, parentId), ...dates(start, end), ...extra };
+  return { type: level, ...parentAreaKeys(level, parentId), ...dateRange(start, end), ...extra };
 }
 
 /**
@@ -182,7 +179,7 @@ export const ManagerStatisticsApi = {
     pageSize: number,
   ): Promise<OrderNumRank[]> {
     const params: Params = {
-      ...dates(start, end),
+      ...dateRange(start, end),
       type: level,
       ...selectedAreaKeys(level, id, { withInspector: false }),
       page,
@@ -234,7 +231,7 @@ export const ManagerStatisticsApi = {
       shop_id: '0',
       inspector_id: '0',
       keyword,
-      ...dates(start, end),
+      ...dateRange(start, end),
     };
     return readList(`${rolePath()}/v2/orders/rejectLogs`, params, RejectLog.fromJson, { loading: true });
   },
