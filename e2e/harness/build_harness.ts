@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
@@ -28,19 +29,30 @@ export async function buildHarness(page: string): Promise<Map<string, { body: Bu
         ? 'text/html'
         : item.fileName.endsWith('.js')
           ? 'text/javascript'
-          : 'application/octet-stream';
+          : item.fileName.endsWith('.css')
+            ? 'text/css'
+            : 'application/octet-stream';
       files.set(`${HARNESS_BASE}${item.fileName}`, { body, type });
     }
   }
   return files;
 }
 
-/** Serves the harness files at the stand-in server's origin. */
+const PUBLIC_ASSETS = resolve(here, '../../public/assets/');
+
+/** Serves the harness files at the stand-in server's origin, and the app's packaged pictures. */
 export async function serveHarness(page: Page, files: Map<string, { body: Buffer; type: string }>) {
-  await page.route(`**${HARNESS_BASE}**`, (route) => {
-    const file = files.get(new URL(route.request().url()).pathname);
-    return file
-      ? route.fulfill({ status: 200, body: file.body, contentType: file.type })
-      : route.fulfill({ status: 404 });
+  await page.route(`**${HARNESS_BASE}**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = files.get(path);
+    if (file) return route.fulfill({ status: 200, body: file.body, contentType: file.type });
+    const asset = path.startsWith(`${HARNESS_BASE}assets/`)
+      ? resolve(PUBLIC_ASSETS, path.slice(`${HARNESS_BASE}assets/`.length))
+      : null;
+    if (asset?.startsWith(`${PUBLIC_ASSETS}/`)) {
+      const body = await readFile(asset).catch(() => null);
+      if (body) return route.fulfill({ status: 200, body, contentType: 'image/png' });
+    }
+    return route.fulfill({ status: 404 });
   });
 }
