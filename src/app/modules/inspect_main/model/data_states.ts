@@ -1,10 +1,12 @@
 import { BaseController } from '../../../core/base/base_controller';
+import { BlueConnectDataState } from './blue_connect_data_state';
+
+export { BlueConnectDataState };
 
 // The inspection's section states, in the order the inspection registers them.
 export class CreateCountDataState extends BaseController {}
 export class CarInfoDataState extends BaseController {}
 export class BasicPhotoDataState extends BaseController {}
-export class BlueConnectDataState extends BaseController {}
 export class CoverInfoDataState extends BaseController {}
 export class EnhanceInfoDataState extends BaseController {}
 export class AccidentDataState extends BaseController {}
