@@ -1,7 +1,7 @@
 /**
  * Draws the paint check's artwork (car diagram outline, the coloured panel overlays, icons) as
- * PNGs under public/assets/images/. Run with `npx tsx scripts/draw_paint_assets.ts` after changing
- * a shape; the PNGs are committed.
+ * PNGs under public/assets/images/, and the stand-in server's panel sample pictures. Run with
+ * `npx tsx scripts/draw_paint_assets.ts` after changing a shape; the PNGs are committed.
  */
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -9,7 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium_path';
 
-const out = resolve(dirname(fileURLToPath(import.meta.url)), '../public/assets/images');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const out = resolve(root, 'public/assets/images');
+const samples = resolve(root, 'devserver/fixtures/paint');
 const W = 300;
 const H = 420;
 
@@ -52,7 +54,7 @@ const FOLDERS: Record<string, string> = {
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
-function outline(): string {
+function outline(highlight?: string): string {
   const wheels = [70, 306]
     .flatMap((y) => [
       `<rect x="48" y="${y}" width="12" height="44" rx="5"/>`,
@@ -66,7 +68,8 @@ function outline(): string {
     H,
     `<g fill="#5F6368">${wheels}</g>` +
       `<g fill="#FFFFFF" stroke="#9AA0A6" stroke-width="1.5" stroke-linejoin="round">${mirrors}${Object.values(PANELS).join('')}</g>` +
-      `<g fill="#E3EAF2" stroke="#9AA0A6" stroke-width="1.5" stroke-linejoin="round">${GLASS.map((d) => `<path d="${d}"/>${mirror(d)}`).join('')}</g>`,
+      `<g fill="#E3EAF2" stroke="#9AA0A6" stroke-width="1.5" stroke-linejoin="round">${GLASS.map((d) => `<path d="${d}"/>${mirror(d)}`).join('')}</g>` +
+      (highlight ? `<g fill="#FFDF31" stroke="#C9A800" stroke-width="2">${PANELS[highlight]}</g>` : ''),
   );
 }
 
@@ -119,13 +122,20 @@ for (const [folder, colour] of Object.entries(FOLDERS)) {
   for (const panel of Object.keys(PANELS)) images[`${folder}/${panel}`] = overlay(panel, colour);
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const [name, markup] of Object.entries(images)) {
+// The stand-in server's sample picture of each panel: the car with that panel marked.
+const sampleImages = Object.fromEntries(Object.keys(PANELS).map((panel) => [panel, outline(panel)]));
+
+async function draw(page: import('@playwright/test').Page, markup: string, path: string): Promise<void> {
   await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
-  const path = resolve(out, `${name}.png`);
   mkdirSync(dirname(path), { recursive: true });
   await page.locator('svg').screenshot({ path, omitBackground: true });
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const page = await browser.newPage({ deviceScaleFactor: 3 });
+for (const [name, markup] of Object.entries(images)) await draw(page, markup, resolve(out, `${name}.png`));
+for (const [name, markup] of Object.entries(sampleImages)) {
+  await draw(page, markup, resolve(samples, `${name}.png`));
 }
 await browser.close();
 console.log(`${Object.keys(images).length} images drawn`);

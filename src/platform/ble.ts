@@ -345,7 +345,8 @@ class WebCentral implements BleCentral {
     // Without a tap the browser refuses the chooser; asking anyway only logs an error.
     const chooser =
       options.allowChooser && navigator.userActivation?.isActive !== false
-        ? bt.requestDevice({ filters: options.services.map((s) => ({ services: [s] })) }).then(
+        ? // Web Bluetooth takes only lowercase identifiers.
+          bt.requestDevice({ filters: options.services.map((s) => ({ services: [s.toLowerCase()] })) }).then(
             (picked) => this.publish([picked]),
             () => undefined, // the chooser was closed without a pick
           )
