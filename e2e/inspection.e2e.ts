@@ -145,7 +145,7 @@ test.describe('the inspection', () => {
     // The certificate photo is saved silently as the inspection opens.
     await expect.poll(async () => (await received(request, DRAFT_PATH)).length).toBe(1);
     const [first] = await received(request, DRAFT_PATH);
-    expect((first?.body as { images: unknown[] }).images).toEqual([
+    expect((first?.body as { images?: unknown[] } | undefined)?.images).toEqual([
       { type: 30, filename: 'certificates/1206.jpg', empty_type: '0' },
     ]);
     await topRoute(page, '/inspect-main').getByTestId('app_bar.back').click();
