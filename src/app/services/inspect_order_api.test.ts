@@ -80,7 +80,7 @@ describe('order list', () => {
       ['product_id', ''],
       ['is_only_agent', '0'],
     ]);
-    expect(orders).toHaveLength(12);
+    expect(orders).toHaveLength(20);
   });
 
   it('sends every filter in order, and no agent flag once an inspector is chosen', async () => {
@@ -155,13 +155,13 @@ describe('order counts', () => {
   it('reads the seven counts as texts', async () => {
     const count = await InspectApi.getOrderCount();
     expect(count.toJson()).toEqual({
-      all_count: '12',
-      wait_pay_count: '2',
-      wait_dispatch_count: '2',
+      all_count: '57',
+      wait_pay_count: '12',
+      wait_dispatch_count: '12',
       wait_detection_count: '2',
       detecting_count: '1',
-      detected_count: '4',
-      cancel_count: '1',
+      detected_count: '24',
+      cancel_count: '6',
     });
   });
 });
@@ -345,5 +345,16 @@ describe('an order number in a path', () => {
     expect(detail?.orderNo).toBe('QR/12?x=1#a');
     await InspectApi.getMobile('../admin/orders');
     expect((await standIn.lastRequest()).path).toBe('/shop/orders/..%2Fadmin%2Forders/mobile');
+  });
+
+  it.each([
+    ['cancelOrder', '..', () => InspectApi.cancelOrder('..'), '/shop/orders/%252E%252E/cancel'],
+    ['getInspectDetail', '.', () => InspectApi.getInspectDetail('.', 'shop'), '/shop/orders/%252E'],
+    ['getMobile', '..', () => InspectApi.getMobile('..'), '/shop/orders/%252E%252E/mobile'],
+    ['getInspectDetail', '...', () => InspectApi.getInspectDetail('...', 'shop'), '/shop/orders/...'],
+  ])('%s(%j) stays on its own route', async (_, __, call, path) => {
+    await standIn.signIn('manager');
+    await call();
+    expect((await standIn.lastRequest()).path).toBe(path);
   });
 });

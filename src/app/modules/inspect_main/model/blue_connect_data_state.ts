@@ -17,6 +17,7 @@ import { eventBus, PaintDataEvent } from '../../../core/utils/event_bus';
 import { Extra } from '../../../core/utils/extra';
 import { ZqLoading } from '../../../core/utils/zq_loading';
 import { decodeFrame, GAUGE_POLL_COMMAND, hexEncode } from './gauge_frames';
+import type { GaugeRelease } from './gauge_release';
 
 /** The remote identifier of the last gauge that connected. */
 export const BLE_ID_KEY = 'storage_key_ble_id';
@@ -37,7 +38,7 @@ export function gaugeCharacteristic(services: readonly BleService[]): BleCharact
  * alive with a poll every third second (or rescans after a drop nobody asked for) and publishes
  * every reading as a `PaintDataEvent`.
  */
-export class BlueConnectDataState extends BaseController {
+export class BlueConnectDataState extends BaseController implements GaugeRelease {
   readonly isConnected = rx(false);
   /** Set by the device dialog while it connects a device the user picked. */
   readonly isConnecting = rx(false);
@@ -49,7 +50,6 @@ export class BlueConnectDataState extends BaseController {
   fromUser = false;
   readonly scanResults = rxList<BleScanResult>();
   selectedResult: BleScanResult | undefined;
-  readonly storage: KeyValueStore = kvStore();
   heartBeatTimer: ReturnType<typeof setInterval> | undefined;
   heartBeatTicks = 0;
 
@@ -73,6 +73,11 @@ export class BlueConnectDataState extends BaseController {
     this.connectionSubscription?.();
     this.connectionSubscription = undefined;
     super.onClose();
+  }
+
+  /** The device's store, opened at start-up. */
+  get storage(): KeyValueStore {
+    return kvStore();
   }
 
   get storedId(): string {

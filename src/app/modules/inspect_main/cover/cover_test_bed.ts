@@ -12,7 +12,7 @@ import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { loadingOverlay } from '../../../core/utils/zq_loading';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 import { BlueConnectDataState } from '../model/blue_connect_data_state';
-import { CreateCountDataState } from '../model/data_states';
+import { CreateCountDataState } from '../model/create_count_data_state';
 
 export interface PanelSpec {
   id: number;
@@ -24,7 +24,7 @@ export interface PanelSpec {
 export class FakeInspection {
   readonly inspectDraft = rx(InspectDraft.fromJson({}));
   previewMode = false;
-  paintMaxValue = 0;
+  readonly paintMaxValue = rx(0);
   stepAllowed = true;
   readonly steps: number[] = [];
   readonly saves: Array<{ showLoading?: boolean } | undefined> = [];
@@ -41,7 +41,7 @@ export class FakeInspection {
 
 export interface PaintBed {
   inspection: FakeInspection;
-  counter: { paintCount: ReturnType<typeof rx<number>> };
+  counter: CreateCountDataState;
   link: BlueConnectDataState;
   central: FakeBleCentral;
   gauge: FakeBleDevice;
@@ -72,12 +72,11 @@ export async function setUpPaintCheck(
   });
   const inspection = new FakeInspection();
   inspection.previewMode = options.preview ?? false;
-  inspection.paintMaxValue = options.max ?? 0;
+  inspection.paintMaxValue.value = options.max ?? 0;
   inspection.inspectDraft.value = InspectDraft.fromJson({
     paint_detections: { is_show_report: 0, detections },
   });
-  const counter = { paintCount: rx(0) };
-  put(counter as unknown as CreateCountDataState, CreateCountDataState);
+  const counter = put(new CreateCountDataState());
   put(inspection as unknown as InspectMainController, InspectMainController);
   const link = put(new BlueConnectDataState());
   const toasts: string[] = [];

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { AppColors, argb } from '../../../../pellumkit/cores/colors';
 import { tr } from '../../../core/framework/translations';
 import type { CoverCheckController } from './cover_check_controller';
-import { checkCoverDone } from './paint_inspection';
+import { checkCoverDone } from '../controllers/completion_rules';
 import { asset, PaintIcon } from './paint_widgets';
 
 type Props = { c: CoverCheckController };

@@ -10,7 +10,9 @@ import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { StringEx } from '../../../../pellumkit/cores/common_extension';
 import { BLE_ID_KEY, BlueConnectDataState } from '../model/blue_connect_data_state';
 import { find } from '../../../core/framework/registry';
-import { checkCoverDone, paintCounter, paintInspection } from './paint_inspection';
+import { checkCoverDone } from '../controllers/completion_rules';
+import { InspectMainController } from '../controllers/inspect_main_controller';
+import { CreateCountDataState } from '../model/create_count_data_state';
 import { showSelectDeviceDialog } from './select_device_dialog';
 
 /** Conclusion code -> overlay folder of the car diagram; "1" (no anomaly) colours nothing. */
@@ -44,7 +46,7 @@ export const PANEL_PICTURES: ReadonlyMap<number, string> = new Map([
 
 /** The paint check's overview: the draft's paint results, the configured panels, the done count. */
 export class CoverInfoController extends BaseController {
-  readonly createCountDataState = paintCounter();
+  readonly createCountDataState = find(CreateCountDataState);
   readonly blueConnectDataState = find(BlueConnectDataState);
   readonly coverResult = rx(CoverDetectionsResult.fromJson({}));
   readonly paintPositions = rxList<PaintPositions>();
@@ -55,7 +57,7 @@ export class CoverInfoController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.getDetectConfig();
-    const inspection = paintInspection();
+    const inspection = InspectMainController.to;
     this.draftReaction = reaction(
       () => inspection.inspectDraft.value,
       (draft) => this.initCoverResult(draft),

@@ -8,7 +8,8 @@ import { DialogUtils } from '../../../core/utils/dialog_utils';
 import { eventBus, PaintDataEvent, type Subscription } from '../../../core/utils/event_bus';
 import { ZqLoading } from '../../../core/utils/zq_loading';
 import { CoverInfoController } from './cover_info_controller';
-import { checkCoverDone, paintInspection } from './paint_inspection';
+import { checkCoverDone } from '../controllers/completion_rules';
+import { InspectMainController } from '../controllers/inspect_main_controller';
 
 /** A number as a double prints: at least one decimal (120.0, 39.06). */
 const doubleText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -43,8 +44,8 @@ export class CoverCheckController extends CoverInfoController {
     return find(CoverCheckController);
   }
 
-  private get inspection() {
-    return paintInspection();
+  private get inspection(): InspectMainController {
+    return InspectMainController.to;
   }
 
   get previewMode(): boolean {
@@ -52,7 +53,7 @@ export class CoverCheckController extends CoverInfoController {
   }
 
   get paintMaxValue(): number {
-    return this.inspection.paintMaxValue;
+    return this.inspection.paintMaxValue.value;
   }
 
   get currentPanel() {

@@ -8,7 +8,7 @@ import { CoverCheckBinding } from './cover_check_binding';
 import { CoverCheckView } from './cover_check_view';
 import { CoverColorTip } from './cover_color_tip';
 import { CoverInfoController } from './cover_info_controller';
-import { paintInspection } from './paint_inspection';
+import { InspectMainController } from '../controllers/inspect_main_controller';
 import { asset, StepButtons } from './paint_widgets';
 
 /** The controller lives with the route the step is first shown on: the inspection's. */
@@ -78,8 +78,8 @@ export const CoverCheckMainView = observer(function CoverCheckMainView() {
       </div>
       <StepButtons
         testId="cover_main"
-        onPrevious={() => void paintInspection().onTabChange(1)}
-        onNext={() => void paintInspection().onTabChange(3)}
+        onPrevious={() => void InspectMainController.to.onTabChange(1)}
+        onNext={() => void InspectMainController.to.onTabChange(3)}
       />
     </div>
   );
