@@ -285,6 +285,7 @@ class WebCentral implements BleCentral {
   private watching = false;
   private scanRun = 0;
   private scanning = false;
+  private chooser: Promise<void> | undefined;
   private scanEndCancels: Unsubscribe[] = [];
 
   private get bluetooth(): Bluetooth | undefined {
@@ -342,15 +343,12 @@ class WebCentral implements BleCentral {
     const run = ++this.scanRun;
     this.scanning = true;
     this.results.emit([]);
-    // Without a tap the browser refuses the chooser; asking anyway only logs an error.
-    const chooser =
-      options.allowChooser && navigator.userActivation?.isActive !== false
-        ? // Web Bluetooth takes only lowercase identifiers.
-          bt.requestDevice({ filters: options.services.map((s) => ({ services: [s.toLowerCase()] })) }).then(
-            (picked) => this.publish([picked]),
-            () => undefined, // the chooser was closed without a pick
-          )
-        : Promise.resolve();
+    // Without a tap the browser refuses the chooser; a second one would replace the open one, so a
+    // scan started while it is open waits for its pick instead.
+    if (!this.chooser && options.allowChooser && navigator.userActivation?.isActive !== false) {
+      this.chooser = this.openChooser(bt, options.services);
+    }
+    const chooser = this.chooser ?? Promise.resolve();
     const known =
       typeof bt.getDevices === 'function'
         ? bt.getDevices().then(
@@ -363,6 +361,18 @@ class WebCentral implements BleCentral {
       clearTimeout(timer);
       this.endScan(run);
     });
+  }
+
+  private async openChooser(bt: Bluetooth, services: readonly string[]): Promise<void> {
+    try {
+      // Web Bluetooth takes only lowercase identifiers.
+      const picked = await bt.requestDevice({ filters: services.map((s) => ({ services: [s.toLowerCase()] })) });
+      this.publish([picked]);
+    } catch {
+      // The chooser was closed without a pick.
+    } finally {
+      this.chooser = undefined;
+    }
   }
 
   private endScan(run: number): void {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { StringEx } from '../../../../pellumkit/cores/common_extension';
 import { BottomContainer } from '../../../core/widget/bottom_container';
-import { MyButton } from '../../../core/widget/my_button';
+import { Mode, MyButton } from '../../../core/widget/my_button';
 
 /** The address of a packaged picture of the paint check. */
 export const asset = (name: string) => `${import.meta.env.BASE_URL}${StringEx.imageAsset(name)}`;
@@ -56,14 +56,14 @@ export function StepButtons({
           <MyButton
             btnText="上一项"
             testId={`${testId}.previous`}
-            height={44}
+            mode={Mode.def}
             textColor={edge}
             decoration={{ color: 0xffffffff, borderRadius: 6, border: { width: 1, color: edge } }}
             onTap={onPrevious}
           />
         </div>
         <div style={{ flex: 1 }}>
-          <MyButton btnText="下一项" testId={`${testId}.next`} height={44} onTap={onNext} />
+          <MyButton btnText="下一项" testId={`${testId}.next`} mode={Mode.def} onTap={onNext} />
         </div>
       </div>
     </BottomContainer>
