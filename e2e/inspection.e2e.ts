@@ -103,6 +103,10 @@ test.describe('the inspection', () => {
     await page.getByTestId('car_info.next').click();
     await expect(tab(page, 1)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('inspect_main.content')).toHaveAttribute('data-step', '1');
+    await expect(page.getByTestId('inspect_main.tab.0.underline')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
     // The step change saved the draft silently.
     await expect.poll(async () => (await received(request, DRAFT_PATH)).length).toBe(1);
     await page.screenshot({ path: `${SHOTS}/inspection_step1.png` });
@@ -115,10 +119,7 @@ test.describe('the inspection', () => {
     await expect(tab(page, 0)).toHaveAttribute('data-selected', 'true');
   });
 
-  test('"保存草稿" stores the draft; leaving with "确定" saves and closes; reopening reads it', async ({
-    page,
-    request,
-  }) => {
+  test('"保存草稿" stores the draft; leaving with "确定" saves and closes', async ({ page, request }) => {
     await startApp(page, request);
     await openInspection(page);
     await page.getByTestId('inspect_main.save_draft').click();
@@ -173,6 +174,7 @@ test.describe('the inspection', () => {
     await page.getByTestId('dialog.confirm').click();
     await expect(page.getByText('草稿保存失败，是否不保存直接退出？')).toBeVisible();
     await expect(page.getByText('服务器内部错误down')).toBeVisible();
+    await expect(page.getByText('服务器内部错误down')).toBeHidden();
     await page.screenshot({ path: `${SHOTS}/inspection_save_failed.png` });
     await page.getByTestId('dialog.cancel').click();
     await expect(topRoute(page, '/inspect-main')).toBeVisible();
@@ -183,6 +185,23 @@ test.describe('the inspection', () => {
     const saves = await received(request, DRAFT_PATH);
     expect(saves).toHaveLength(2);
     expect(saves[1]?.body).toEqual(saves[0]?.body);
+  });
+
+  test('the system back asks first; "取消" leaves without saving; "风险核验" opens the risk page', async ({
+    page,
+    request,
+  }) => {
+    await startApp(page, request);
+    await openInspection(page);
+    await topRoute(page, '/inspect-main').getByTestId('inspect_main.risk').click();
+    await expect(topRoute(page, '/risk-check')).toBeVisible();
+    await page.goBack();
+    await expect(topRoute(page, '/inspect-main')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('是否保存草稿？')).toBeVisible();
+    await page.getByTestId('dialog.cancel').click();
+    await expect(topRoute(page, '/main')).toBeVisible();
+    expect(await received(request, DRAFT_PATH)).toEqual([]);
   });
 
   test('preview mode shows no save action and no gate, and leaves without asking', async ({
