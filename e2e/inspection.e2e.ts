@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { ReceivedRequest } from '../devserver/routes/_requests';
-import { seedSignedIn, topRoute } from './app_session';
+import { signedIn, topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
 
@@ -19,14 +19,7 @@ test.beforeAll(async () => {
 });
 
 async function startApp(page: Page, request: APIRequestContext): Promise<void> {
-  await seedSignedIn(page, request, 'inspector');
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = '#__vconsole { display: none !important; }';
-      document.head.append(style);
-    });
-  });
+  await signedIn(page, request, 'inspector');
   await serveHarness(page, files);
   // The app's packaged pictures, under the harness's base.
   await page.route(`**${HARNESS_BASE}assets/images/**`, async (route) => {
@@ -60,9 +53,17 @@ async function received(request: APIRequestContext, path: string): Promise<Recei
 const tab = (page: Page, i: number) => page.getByTestId(`inspect_main.tab.${i}`);
 
 test.describe('the inspection', () => {
-  test('opens with five steps and the car summary', async ({ page, request }) => {
-    await startApp(page, request);
-    await openInspection(page);
+  test('"继续检测" on the order list opens five steps and the car summary', async ({ page, request }) => {
+    await signedIn(page, request, 'inspector');
+    await page.goto('/');
+    await page.getByTestId('main.tab.inspect').click();
+    await page.getByTestId('order_list.tab.detecting').click();
+    await page
+      .locator(`[data-testid="order_card"][data-order-no="${ORDER}"]`)
+      .getByTestId('order_card.action.continueInspect')
+      .click();
+    await expect(topRoute(page, '/inspect-main')).toBeVisible();
+    await expect(page.getByTestId('inspect_main.content')).toBeVisible();
     const screen = topRoute(page, '/inspect-main');
     await expect(screen.getByTestId('app_bar.title')).toHaveText('车辆检测');
     await expect(screen.getByTestId('inspect_main.risk')).toHaveText('风险核验');

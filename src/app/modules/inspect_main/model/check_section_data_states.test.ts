@@ -7,6 +7,7 @@ import {
   AppearanceInfoDataState,
   BurnDataState,
   ChassisInfoDataState,
+  type CounterKey,
   EngineInfoDataState,
   EnhanceInfoDataState,
   InteriorInfoDataState,
@@ -44,19 +45,8 @@ describe('the counter hub', () => {
 });
 
 type Section = new () => { answers: ObservableMap<string, unknown>; statusText: Rx<string> };
-type Counter =
-  | 'accidentInfoCount'
-  | 'enhanceInfoCount'
-  | 'otherImportantPartsCount'
-  | 'appearanceCount'
-  | 'waterLoggedCount'
-  | 'burnCount'
-  | 'interiorCount'
-  | 'engineCount'
-  | 'chassisCount';
-
 describe('the dormant check sections', () => {
-  it.each<[Section, Counter, string]>([
+  it.each<[Section, CounterKey, string]>([
     [AccidentDataState, 'accidentInfoCount', '未见异常'],
     [EnhanceInfoDataState, 'enhanceInfoCount', '未见异常'],
     [OtherPartsDataState, 'otherImportantPartsCount', '未见异常'],
