@@ -1,59 +1,28 @@
-import { readFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { ReceivedRequest } from '../devserver/routes/_requests';
-import { seedSignedIn, topRoute } from './app_session';
+import { signedIn, topRoute } from './app_session';
 import { expect } from './fixtures';
-import { type buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
-
-type HarnessFiles = Awaited<ReturnType<typeof buildHarness>>;
 
 /** The inspector's order under inspection, with a saved draft and recorded losses. */
 export const INSPECTION_ORDER = 'QR202503150007';
 export const DRAFT_PATH = '/shop/v2/detections/draft';
 
-/** The whole app (the harness) signed in as the inspector, on the main frame. */
-export async function startInspectionApp(
-  page: Page,
-  request: APIRequestContext,
-  files: HarnessFiles,
-): Promise<void> {
-  await seedSignedIn(page, request, 'inspector');
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = '#__vconsole { display: none !important; }';
-      document.head.append(style);
-    });
-  });
-  await serveHarness(page, files);
-  // The app's packaged pictures, under the harness's base.
-  await page.route(`**${HARNESS_BASE}assets/images/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(HARNESS_BASE.length);
-    const type = extname(path) === '.png' ? 'image/png' : 'application/octet-stream';
-    try {
-      await route.fulfill({ body: await readFile(join('public', path)), contentType: type });
-    } catch {
-      await route.fulfill({ status: 404 });
-    }
-  });
-  await page.goto(`${HARNESS_BASE}inspect_harness.html`);
-  await expect(topRoute(page, '/main')).toBeVisible();
-}
-
-/** Opens an order's inspection as the order pages do, and waits for its draft. */
-export async function openInspection(page: Page, orderNo = INSPECTION_ORDER, preview = false): Promise<void> {
-  await page.evaluate(
-    ([no, p]) =>
-      (window as unknown as { __openInspection: (n: string, p: boolean) => void }).__openInspection(no, p),
-    [orderNo, preview] as const,
-  );
-  await expect(topRoute(page, '/inspect-main')).toBeVisible();
-  await expect(page.getByTestId('inspect_main.content')).toBeVisible();
-}
-
 /** The requests the stand-in server received on a path, oldest first. */
 export async function received(request: APIRequestContext, path: string): Promise<ReceivedRequest[]> {
   const all = (await (await request.get('/__test/requests')).json()) as ReceivedRequest[];
   return all.filter((r) => r.path === path);
+}
+
+/** Signs the inspector in and opens the order under inspection with "继续检测" on the order list. */
+export async function continueInspection(page: Page, request: APIRequestContext): Promise<void> {
+  await signedIn(page, request, 'inspector');
+  await page.goto('/');
+  await page.getByTestId('main.tab.inspect').click();
+  await page.getByTestId('order_list.tab.detecting').click();
+  await page
+    .locator(`[data-testid="order_card"][data-order-no="${INSPECTION_ORDER}"]`)
+    .getByTestId('order_card.action.continueInspect')
+    .click();
+  await expect(topRoute(page, '/inspect-main')).toBeVisible();
+  await expect(page.getByTestId('inspect_main.content')).toBeVisible();
 }

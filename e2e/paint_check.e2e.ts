@@ -3,19 +3,13 @@ import { kvRead } from './fixtures';
 import { topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { GaugeEmulator, notifyFrame } from './gauge_emulator';
-import { buildHarness } from './harness/build_harness';
-import { DRAFT_PATH, openInspection, received, startInspectionApp } from './inspection_session';
+import { continueInspection, DRAFT_PATH, received } from './inspection_session';
 
 const SHOTS = 'e2e/screenshots';
 const POLL = [0x01, 0xbf, 0x6d, 0x91, 0xdd];
 /** 39.06 µm as an "08bd52" frame, 123.4 µm as an "ab44" one. */
 const FRAME_39_06 = [0x08, 0xbd, 0x52, 0x10, 0x27, 0x00, 0x00, 0x00];
 const FRAME_123_4 = [0xab, 0x44, 0x00, 0xd2, 0x04, 0x00, 0x00, 0x00, 0x00, 0x00];
-
-let files: Awaited<ReturnType<typeof buildHarness>>;
-test.beforeAll(async () => {
-  files = await buildHarness('inspect_harness.html');
-});
 
 const editor = (page: Page) => topRoute(page, '/cover-check');
 const cell = (page: Page, i: number) => page.getByTestId(`cover_check.reading.${i}`);
@@ -34,8 +28,7 @@ test('the inspector measures a panel with the gauge; a drop is reconnected; clos
   test.setTimeout(90_000);
   const gauge = await GaugeEmulator.install(browser, context, page);
   try {
-    await startInspectionApp(page, request, files);
-    await openInspection(page);
+    await continueInspection(page, request);
 
     // The overview: the seeded draft has every panel done and four coloured by their conclusion.
     await page.getByTestId('inspect_main.tab.2').click();
