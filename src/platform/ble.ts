@@ -366,7 +366,9 @@ class WebCentral implements BleCentral {
   private async openChooser(bt: Bluetooth, services: readonly string[]): Promise<void> {
     try {
       // Web Bluetooth takes only lowercase identifiers.
-      const picked = await bt.requestDevice({ filters: services.map((s) => ({ services: [s.toLowerCase()] })) });
+      const picked = await bt.requestDevice({
+        filters: services.map((s) => ({ services: [s.toLowerCase()] })),
+      });
       this.publish([picked]);
     } catch {
       // The chooser was closed without a pick.
