@@ -39,6 +39,11 @@ export const ZqLoading = {
     if (loadingOverlay.state.value.kind !== 'none') loadingOverlay.show({ kind: 'none' });
   },
 
+  /** Hides the loading indicator only: a toast that replaced it (a request's message) stays. */
+  dismissLoading(): void {
+    if (loadingOverlay.state.value.kind === 'loading') loadingOverlay.show({ kind: 'none' });
+  },
+
   /** The indicator with a status text; it blocks touches until tapped, dismissed or replaced. */
   showLoading(text: string): void {
     loadingOverlay.show({ kind: 'loading', text });
