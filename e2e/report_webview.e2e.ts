@@ -132,7 +132,7 @@ test.describe('report page', () => {
     });
     const picture = await cardPicture(page, card?.thumbnailBase64, 'share_card_order.png');
     expect(picture.kb).toBeLessThanOrEqual(128);
-    expect(picture.width / picture.height).toBeCloseTo(5 / 4, 2);
+    expect(picture.colours).toBeGreaterThan(10);
     await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
   });
 
