@@ -11,8 +11,6 @@ export interface WebViewEvents {
   onTitleChanged(title: string): void;
   /** A page finished loading; its address when its origin lets the app read it. */
   onPageFinished(url: string | null): void;
-  /** The page scrolled; only pages whose origin lets the app read them report it. */
-  onScrollChanged?(x: number, y: number): void;
 }
 
 export interface WebViewController {
@@ -24,13 +22,6 @@ export interface WebViewController {
    * in the window's history, where each would swallow one press of the back key.
    */
   rewind(): Promise<void>;
-  /** Scrolls the page at once (no animation); nothing for a page of another origin. */
-  scrollTo(x: number, y: number): void;
-  /**
-   * A PNG of the page's top area, `width` x `height` logical pixels; null when the page's origin
-   * hides it from the app or it cannot be drawn.
-   */
-  capture(width: number, height: number): Promise<Uint8Array | null>;
 }
 
 export interface WebViewHandle {
@@ -43,10 +34,7 @@ export interface WebViewPlatform {
 }
 
 /** What a page may ask for; granted only to the origin of the address the view was opened with. */
-const DELEGATED_FEATURES = ['camera', 'microphone', 'geolocation'] as const;
-
-/** The iframe `allow` list of a frame that gets no device at all, whatever its origin. */
-export const NO_PERMISSIONS = DELEGATED_FEATURES.map((feature) => `${feature} 'none'`).join('; ');
+export const DELEGATED_FEATURES = ['camera', 'microphone', 'geolocation'] as const;
 
 /** The address when it is a web page (http or https); other schemes are never loaded. */
 export function loadableUrl(url: string): URL | null {
@@ -105,7 +93,7 @@ function stepAndWait(frame: HTMLIFrameElement, run: () => NavigationResult): Pro
 }
 
 /** The frame's document when the browser lets the app read it (same origin), else null. */
-function readableDocument(frame: HTMLIFrameElement): Document | null {
+export function readableDocument(frame: HTMLIFrameElement): Document | null {
   try {
     const doc = frame.contentDocument;
     // Touching the location throws for a document of another origin.
@@ -126,31 +114,6 @@ function frameNavigation(frame: HTMLIFrameElement): FrameNavigation | null {
   }
 }
 
-/** Draws the readable page's top area; the drawing library loads only when a picture is asked for. */
-async function captureTop(
-  frame: HTMLIFrameElement,
-  width: number,
-  height: number,
-): Promise<Uint8Array | null> {
-  const doc = readableDocument(frame);
-  if (!doc?.body) return null;
-  try {
-    const { toBlob } = await import('html-to-image');
-    const blob = await toBlob(doc.body, {
-      width,
-      height,
-      canvasWidth: width,
-      canvasHeight: height,
-      pixelRatio: 1,
-      skipFonts: true,
-      backgroundColor: '#ffffff',
-    });
-    return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
-  } catch {
-    return null;
-  }
-}
-
 export const browserWebView: WebViewPlatform = {
   attach(frame, events) {
     let titleWatch: MutationObserver | undefined;
@@ -160,26 +123,9 @@ export const browserWebView: WebViewPlatform = {
       lastTitle = title;
       events.onTitleChanged(title);
     };
-    let unwatchScroll: (() => void) | undefined;
-    const watchScroll = (doc: Document) => {
-      const win = doc.defaultView;
-      const report = events.onScrollChanged;
-      if (!win || !report) return;
-      const onScroll = () => report(win.scrollX, win.scrollY);
-      win.addEventListener('scroll', onScroll, { passive: true });
-      unwatchScroll = () => {
-        try {
-          win.removeEventListener('scroll', onScroll);
-        } catch {
-          // The frame moved on to another origin: its window is out of reach, and so is the listener.
-        }
-      };
-    };
     const onLoad = () => {
       titleWatch?.disconnect();
       titleWatch = undefined;
-      unwatchScroll?.();
-      unwatchScroll = undefined;
       const doc = readableDocument(frame);
       if (!doc) {
         reportTitle('');
@@ -193,7 +139,6 @@ export const browserWebView: WebViewPlatform = {
         childList: true,
         characterData: true,
       });
-      watchScroll(doc);
       events.onPageFinished(doc.location.href);
     };
     frame.addEventListener('load', onLoad);
@@ -211,15 +156,10 @@ export const browserWebView: WebViewPlatform = {
           const first = nav?.entries()[0];
           if (nav?.canGoBack && first) await stepAndWait(frame, () => nav.traverseTo(first.key));
         },
-        scrollTo(x, y) {
-          readableDocument(frame)?.defaultView?.scrollTo({ left: x, top: y, behavior: 'instant' });
-        },
-        capture: (width, height) => captureTop(frame, width, height),
       },
       dispose() {
         frame.removeEventListener('load', onLoad);
         titleWatch?.disconnect();
-        unwatchScroll?.();
       },
     };
   },

@@ -39,11 +39,6 @@ export const ZqLoading = {
     if (loadingOverlay.state.value.kind !== 'none') loadingOverlay.show({ kind: 'none' });
   },
 
-  /** Hides the loading indicator only: a toast that replaced it (a request's message) stays. */
-  dismissLoading(): void {
-    if (loadingOverlay.state.value.kind === 'loading') loadingOverlay.show({ kind: 'none' });
-  },
-
   /** The indicator with a status text; it blocks touches until tapped, dismissed or replaced. */
   showLoading(text: string): void {
     loadingOverlay.show({ kind: 'loading', text });
@@ -54,3 +49,11 @@ export const ZqLoading = {
     loadingOverlay.show({ kind: 'info', text }, TOAST_MS);
   },
 };
+
+/**
+ * Hides the loading indicator only: a toast that replaced it (a failed request's message) stays
+ * for the user to read.
+ */
+export function dismissLoading(): void {
+  if (loadingOverlay.state.value.kind === 'loading') ZqLoading.dismiss();
+}

@@ -23,8 +23,6 @@ class FakeWebView {
     rewind: vi.fn(async () => {
       this.history = 0;
     }),
-    scrollTo: () => {},
-    capture: async () => null,
   };
   readonly platform = {
     attach: (frame: HTMLIFrameElement, events: WebViewEvents) => {

@@ -4,7 +4,7 @@ import { BaseView } from '../../core/base/base_view';
 import { Nav } from '../../core/framework/navigator';
 import { useRouteEntry } from '../../core/framework/navigator_host';
 import { CustomAppBar } from '../../core/widget/custom_app_bar';
-import { frameStyle } from './report_frame';
+import { frameStyle } from './frame_style';
 import { useFramePage } from './use_frame_page';
 
 export interface CommonWebviewArgs {

@@ -1,18 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { NO_PERMISSIONS } from '../../../platform/web_view';
-
-/** A frame filling the page body; hidden (not removed) while the page closes. */
-export function frameStyle(hidden: boolean): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    border: 0,
-    background: '#ffffff',
-    visibility: hidden ? 'hidden' : 'visible',
-  };
-}
+import type { ReactNode } from 'react';
+import { NO_PERMISSIONS } from '../../../platform/frame_page';
+import { frameStyle } from './frame_style';
 
 export interface ReportFrameProps {
   url: string;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../../flavors/build_config';
+import { browserFramePage, type FramePageAccess, installFramePage } from '../../../platform/frame_page';
 import {
   browserWebView,
   installWebView,
@@ -27,6 +28,15 @@ class FakeWebView {
     rewind: vi.fn(async () => {
       this.history = 0;
     }),
+  };
+  onScroll: ((x: number, y: number) => void) | undefined;
+  readonly page: FramePageAccess = {
+    watchScroll: (_frame, onScroll) => {
+      this.onScroll = onScroll;
+      return () => {
+        this.onScroll = undefined;
+      };
+    },
     scrollTo: vi.fn(),
     capture: vi.fn(async () => null),
   };
@@ -69,6 +79,7 @@ const loaded = () => act(() => web.events?.onPageFinished('https://report.exampl
 beforeEach(() => {
   web = new FakeWebView();
   installWebView(web.platform);
+  installFramePage(web.page);
   UserInfoManager.getInstance().token = 'tok/en+1';
   render(<NavigatorHost />);
 });
@@ -77,6 +88,7 @@ afterEach(() => {
   act(() => Nav.reset());
   cleanup();
   installWebView(browserWebView);
+  installFramePage(browserFramePage);
   UserInfoManager.getInstance().token = null;
   loadingOverlay.show({ kind: 'none' });
 });
@@ -114,7 +126,7 @@ describe('ReportWebview', () => {
   it('moves the risk button up as the report scrolls', async () => {
     await open();
     loaded();
-    act(() => web.events?.onScrollChanged?.(0, 120));
+    act(() => web.onScroll?.(0, 120));
     expect(byId('report_webview.risk')?.style.top).toBe('-120px');
   });
 
@@ -138,8 +150,8 @@ describe('ReportWebview', () => {
     await act(async () => {
       fireEvent.click(byId('report_webview.share') as Element);
     });
-    expect(web.controller.scrollTo).toHaveBeenCalledWith(0, 0);
-    expect(web.controller.capture).toHaveBeenCalledWith(window.innerWidth, (window.innerWidth * 4) / 5);
+    expect(web.page.scrollTo).toHaveBeenCalledWith(web.frame, 0, 0);
+    expect(web.page.capture).toHaveBeenCalledWith(web.frame, window.innerWidth, (window.innerWidth * 4) / 5);
     // The fake draws nothing: the share says so.
     await vi.waitFor(() =>
       expect(loadingOverlay.state.value).toEqual({ kind: 'toast', text: '分享图片获取失败' }),

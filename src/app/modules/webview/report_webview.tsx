@@ -1,6 +1,7 @@
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { BuildConfig } from '../../../flavors/build_config';
 import { text } from '../../../pellumkit/cores/text_view';
+import { framePage } from '../../../platform/frame_page';
 import { loadableUrl } from '../../../platform/web_view';
 import { Utils } from '../../../utils/utils';
 import { BaseView } from '../../core/base/base_view';
@@ -49,18 +50,35 @@ export function ReportWebview() {
   const frame = useFramePage({
     onPageFinished: () =>
       setState((s) => ({ ...s, isLoaded: true, canGoBack: frame.controller()?.canGoBack() === true })),
-    onScrollChanged: (_x, y) => setState((s) => (s.scrollY === y ? s : { ...s, scrollY: y })),
   });
+  const frameElement = useRef<HTMLIFrameElement | null>(null);
+  const { attach } = frame;
+  const attachReport = useCallback(
+    (element: HTMLIFrameElement | null) => {
+      const detach = attach(element);
+      if (!element) return undefined;
+      frameElement.current = element;
+      const stopWatching = framePage().watchScroll(element, (_x, y) =>
+        setState((s) => (s.scrollY === y ? s : { ...s, scrollY: y })),
+      );
+      return () => {
+        detach?.();
+        stopWatching();
+        frameElement.current = null;
+      };
+    },
+    [attach],
+  );
 
   const onShare = () => {
-    const controller = frame.controller();
+    const element = frameElement.current;
     void share.current?.run(
       args,
-      controller
+      element
         ? () => {
-            controller.scrollTo(0, 0);
+            framePage().scrollTo(element, 0, 0);
             const width = window.innerWidth;
-            return controller.capture(width, (width * 4) / 5);
+            return framePage().capture(element, width, (width * 4) / 5);
           }
         : undefined,
     );
@@ -114,7 +132,7 @@ export function ReportWebview() {
               testId="report_webview.frame"
               title={reportTitle(args)}
               url={url}
-              attach={frame.attach}
+              attach={attachReport}
               hidden={frame.closing}
             />
           )}

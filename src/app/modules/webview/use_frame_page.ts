@@ -33,7 +33,6 @@ export function useFramePage(events: Partial<WebViewEvents> = {}): FramePage {
     const handle = webView().attach(frame, {
       onTitleChanged: (title) => (latest.current.onTitleChanged ?? ignore)(title),
       onPageFinished: (url) => (latest.current.onPageFinished ?? ignore)(url),
-      onScrollChanged: (x, y) => latest.current.onScrollChanged?.(x, y),
     });
     controller.current = handle.controller;
     return () => {
