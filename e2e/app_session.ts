@@ -17,17 +17,6 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
   }, values);
 }
 
-/** Hides the development build's debug button, which sits over the pages' right-hand items. */
-export async function hideDebugButton(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = '#__vconsole { display: none !important; }';
-      document.head.append(style);
-    });
-  });
-}
-
 /** A stored login for a demo account, as the sign-in would have left it (consent given). */
 export async function seedSignedIn(page: Page, request: APIRequestContext, account: string): Promise<void> {
   const res = await request.post('/__test/token', { data: { account } });
@@ -38,6 +27,19 @@ export async function seedSignedIn(page: Page, request: APIRequestContext, accou
     user_profile: { token, user },
     user_info: user,
     first_use: false,
+  });
+}
+
+/** A stored login for a demo account, with the development build's debug button out of the way. */
+export async function signedIn(page: Page, request: APIRequestContext, account: string): Promise<void> {
+  await seedSignedIn(page, request, account);
+  // The debug button sits over the bar's right item.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = '#__vconsole { display: none !important; }';
+      document.head.append(style);
+    });
   });
 }
 

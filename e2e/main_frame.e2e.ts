@@ -1,14 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { hideDebugButton, installMessengerBridge, seedSignedIn, topRoute } from './app_session';
+import { installMessengerBridge, signedIn, topRoute } from './app_session';
 import { expect, kvRead, test } from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
-
-/** A stored login for a demo account, as the sign-in would have left it. */
-async function signedIn(page: Page, request: APIRequestContext, account: string): Promise<void> {
-  await seedSignedIn(page, request, account);
-  await hideDebugButton(page);
-}
 
 async function reviewMode(request: APIRequestContext, on: boolean): Promise<void> {
   await request.post('/__test/review-mode', { data: { on } });

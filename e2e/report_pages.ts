@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { ReceivedRequest } from '../devserver/routes/_requests';
 import type { ReportWebviewArgs } from '../src/app/modules/webview/report_webview_args';
-import { hideDebugButton, installMessengerBridge, seedSignedIn, topRoute } from './app_session';
+import { installMessengerBridge, signedIn, topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
 
@@ -40,9 +40,8 @@ async function startReportHarness(
   files: Awaited<ReturnType<typeof buildHarness>>,
   account: string,
 ): Promise<void> {
-  await seedSignedIn(page, request, account);
+  await signedIn(page, request, account);
   await installMessengerBridge(page, {});
-  await hideDebugButton(page);
   await serveHarness(page, files);
   await page.goto(`${HARNESS_BASE}report_harness.html`);
   await expect(page.getByTestId('main.tab.inspect')).toBeVisible();
