@@ -41,34 +41,43 @@ function png(
   ]);
 }
 
-const BODY_COLOURS: ReadonlyArray<[number, number, number]> = [
-  [200, 40, 40],
-  [40, 90, 200],
-  [230, 230, 235],
-  [40, 40, 45],
-  [30, 150, 90],
+const BODY_COLOURS: ReadonlyArray<readonly [number, number, number]> = [
+  [0x58, 0x87, 0xff],
+  [0x38, 0x9e, 0x0d],
+  [0xb1, 0x74, 0x13],
+  [0xff, 0x4d, 0x4f],
+  [0x7a, 0x5a, 0xf8],
+  [0x13, 0xa8, 0xa8],
+  [0xfa, 0x8c, 0x16],
+  [0x59, 0x59, 0x59],
 ];
 
+/** Drawn once per colour: the seeded orders share a handful of pictures. */
 const cache = new Map<number, Buffer>();
 
-/**
- * A stand-in photo of a seeded car: sky, road and a car body in a colour of its own, so a
- * picture made from it can be told apart from a blank one.
- */
-export function carPicture(seed: number): Buffer {
-  const cached = cache.get(seed);
-  if (cached) return cached;
-  const body = BODY_COLOURS[seed % BODY_COLOURS.length] ?? BODY_COLOURS[0];
-  const picture = png(WIDTH, HEIGHT, (x, y) => {
-    const inBody = y > 250 && y < 430 && x > 120 && x < 680;
-    const inRoof = y > 170 && y <= 250 && x > 230 && x < 560;
+function draw(body: readonly [number, number, number]): Buffer {
+  return png(WIDTH, HEIGHT, (x, y) => {
     const wheel = [220, 580].some((cx) => (x - cx) ** 2 + (y - 440) ** 2 < 55 ** 2);
-    if (wheel) return [25, 25, 25];
-    if (inRoof) return [150, 190, 220];
-    if (inBody && body) return body;
-    if (y < 330) return [120 + Math.round((y / 330) * 80), 170 + Math.round((y / 330) * 50), 235];
-    return [110, 110, 115];
+    if (wheel) return [0x33, 0x33, 0x33];
+    if (y > 170 && y <= 250 && x > 230 && x < 560) return [0xdb, 0xe7, 0xff];
+    if (y > 250 && y < 430 && x > 120 && x < 680) return [body[0], body[1], body[2]];
+    if (y < 440) return [0xe8 - Math.round((y / 440) * 40), 0xed - Math.round((y / 440) * 30), 0xf5];
+    return [0xc9, 0xd1, 0xdc];
   });
-  cache.set(seed, picture);
+}
+
+/**
+ * A stand-in photo of a seeded car as PNG, as the image host keeps photos: a car on a plain
+ * ground in a colour chosen by its path, so each order looks its own.
+ */
+export function carPicture(path: string): Buffer {
+  let hash = 0;
+  for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const index = hash % BODY_COLOURS.length;
+  let picture = cache.get(index);
+  if (!picture) {
+    picture = draw(BODY_COLOURS[index] ?? [0x59, 0x59, 0x59]);
+    cache.set(index, picture);
+  }
   return picture;
 }

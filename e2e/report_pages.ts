@@ -53,32 +53,55 @@ export async function openReport(page: Page, args: ReportWebviewArgs): Promise<v
 }
 
 /** Decodes a card picture in the page, keeps a PNG of it among the screenshots, and measures it. */
-export async function cardPicture(page: Page, base64: string | null | undefined, name: string) {
-  const measured = await page.evaluate(async (data) => {
-    const bytes = Uint8Array.from(atob(data ?? ''), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes]));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const ctx = canvas.getContext('2d');
-    ctx?.drawImage(bitmap, 0, 0);
-    const pixels = ctx?.getImageData(0, 0, bitmap.width, bitmap.height).data ?? new Uint8ClampedArray();
-    // Colours at coarse steps: a blank or one-colour picture has very few.
-    const colours = new Set<number>();
-    for (let i = 0; i < pixels.length; i += 4 * 97) {
-      colours.add(
-        ((pixels[i] ?? 0) >> 4) * 256 + ((pixels[i + 1] ?? 0) >> 4) * 16 + ((pixels[i + 2] ?? 0) >> 4),
-      );
-    }
-    const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    let binary = '';
-    for (const b of png) binary += String.fromCharCode(b);
-    return {
-      width: bitmap.width,
-      height: bitmap.height,
-      kb: bytes.length / 1024,
-      colours: colours.size,
-      png: btoa(binary),
-    };
-  }, base64);
+export async function cardPicture(
+  page: Page,
+  base64: string | null | undefined,
+  name: string,
+  /** Points to read, as fractions of the width and height. */
+  points: ReadonlyArray<readonly [number, number]> = [],
+) {
+  const measured = await page.evaluate(
+    async ({ data, at }) => {
+      const bytes = Uint8Array.from(atob(data ?? ''), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes]));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d');
+      ctx?.drawImage(bitmap, 0, 0);
+      const pixels = ctx?.getImageData(0, 0, bitmap.width, bitmap.height).data ?? new Uint8ClampedArray();
+      // Colours at coarse steps: a blank or one-colour picture has very few.
+      const colours = new Set<number>();
+      for (let i = 0; i < pixels.length; i += 4 * 97) {
+        colours.add(
+          ((pixels[i] ?? 0) >> 4) * 256 + ((pixels[i + 1] ?? 0) >> 4) * 16 + ((pixels[i + 2] ?? 0) >> 4),
+        );
+      }
+      const sampled = at.map(([fx, fy]) => {
+        const [r = 0, g = 0, b = 0] =
+          ctx?.getImageData(Math.floor(fx * bitmap.width), Math.floor(fy * bitmap.height), 1, 1).data ?? [];
+        return [r, g, b];
+      });
+      const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      let binary = '';
+      for (const b of png) binary += String.fromCharCode(b);
+      return {
+        width: bitmap.width,
+        height: bitmap.height,
+        kb: bytes.length / 1024,
+        colours: colours.size,
+        sampled,
+        png: btoa(binary),
+      };
+    },
+    { data: base64, at: points },
+  );
   writeFileSync(`e2e/screenshots/${name}`, Buffer.from(measured.png, 'base64'));
   return measured;
 }
+
+/** Two colours within a lossy encoder's reach of each other. */
+export function nearColour(a: readonly number[] | undefined, b: readonly number[]): boolean {
+  return a?.every((v, i) => Math.abs(v - (b[i] ?? 0)) < 40) === true;
+}
+
+/** The share frame's yellow edge. */
+export const FRAME_YELLOW = [0xff, 0xdf, 0x31] as const;

@@ -3,6 +3,8 @@ import { sharedCards } from './app_session';
 import { expect, test } from './fixtures';
 import {
   cardPicture,
+  FRAME_YELLOW,
+  nearColour,
   openReport,
   pressBack,
   reportFrame,
@@ -130,9 +132,16 @@ test.describe('report page', () => {
       miniProgramType: 1,
       scene: 'session',
     });
-    const picture = await cardPicture(page, card?.thumbnailBase64, 'share_card_order.png');
+    // The frame of an insured order: the yellow edge and the green "保障车源" ribbon.
+    const picture = await cardPicture(page, card?.thumbnailBase64, 'share_card_order.png', [
+      [0.008, 0.5],
+      [0.03, 0.12],
+    ]);
     expect(picture.kb).toBeLessThanOrEqual(128);
-    expect(picture.colours).toBeGreaterThan(10);
+    expect(picture.width / picture.height).toBeCloseTo(5 / 4, 2);
+    const [edge, ribbon] = picture.sampled;
+    expect(nearColour(edge, FRAME_YELLOW)).toBe(true);
+    expect(nearColour(ribbon, [0x00, 0xc0, 0x50])).toBe(true);
     await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
   });
 
@@ -151,7 +160,7 @@ test.describe('report page', () => {
 
   test('a share whose picture cannot be had says so and sends nothing', async ({ page, request }) => {
     await startAs(page, request, 'inspector');
-    await openReport(page, { ...FINISHED, thumbnailPath: 'cars/none/top.jpg' });
+    await openReport(page, { ...FINISHED, thumbnailPath: 'gone/1210/top.jpg' });
     await report(page).getByTestId('report_webview.share').click();
     await expect(page.getByText('分享图片获取失败')).toBeVisible();
     expect(await sharedCards(page)).toEqual([]);

@@ -1,8 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { carPicture } from '../car_picture';
-import { orderStore } from '../order_store';
 import { oss, type ReceivedUpload } from '../oss_store';
 
 /** The most one object may hold, as the issued policy must say. */
@@ -171,11 +169,7 @@ export default function register(app: FastifyInstance): void {
   });
 
   app.get<{ Params: { '*': string } }>('/img/*', async (req, reply) => {
-    const key = req.params['*'];
-    const stored = oss.objects.get(key);
-    // The seeded orders' car photos are drawn, not kept.
-    const car = stored ? undefined : orderStore.orders.find((o) => o.top_image === key);
-    if (car) return reply.type('image/png').send(carPicture(car.id));
+    const stored = oss.objects.get(req.params['*']);
     if (!stored) return reply.code(404).type('application/xml').send(xmlError('NoSuchKey', 'No such key.'));
     return reply.type(stored.contentType).send(stored.data);
   });

@@ -1,7 +1,7 @@
 import { BaseController } from '../../core/base/base_controller';
 import { rx } from '../../core/framework/rx';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
-import { loadingOverlay, ZqLoading } from '../../core/utils/zq_loading';
+import { dismissLoading, ZqLoading } from '../../core/utils/zq_loading';
 import { PREVIEW } from './report_webview_args';
 
 /** Ends an audit on the server: true when it was recorded. */
@@ -125,7 +125,7 @@ export class PdfViewController extends BaseController {
       return;
     }
     // The request layer's message replaced the indicator; a failure without an answer left it.
-    if (loadingOverlay.state.value.kind === 'loading') ZqLoading.dismiss();
+    dismissLoading();
     this.state.value = { kind: 'idle' };
   }
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../../flavors/build_config';
 import { browserFramePage, type FramePageAccess, installFramePage } from '../../../platform/frame_page';
 import {
@@ -68,13 +68,17 @@ async function open(a: ReportWebviewArgs = args): Promise<{ closed: Promise<bool
   act(() => {
     result = openReportWebview(a);
   });
-  // The page's code loads on first use.
   await vi.waitFor(() => expect(web.frame).toBeDefined());
   return { closed: result };
 }
 
 const byId = (id: string) => screen.queryByTestId(id);
 const loaded = () => act(() => web.events?.onPageFinished('https://report.example/page'));
+
+// The page's code loads on first use; loaded once here, the opener finds it at once.
+beforeAll(async () => {
+  await import('./report_webview');
+});
 
 beforeEach(() => {
   web = new FakeWebView();
