@@ -2,16 +2,35 @@ import { fixture } from '../fixture';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findVisibleOrder, type Side } from '../order_store';
 import { onReset } from '../reset';
+import { reportOrder, reportRecord } from '../report_record';
 import { type DemoAccount, requireUser } from '../session_store';
 import { refuse, SIDES, sideOrder, sideUser } from '../side_access';
 
 type Json = Record<string, unknown>;
 const draftSeed = fixture<Json>('draft.json');
-const reportSeed = fixture<Json>('report_detail.json');
 const corvaneSeed = fixture<Json>('corvane_detail.json');
 
 /** The order whose inspection is under way holds a draft from the start. */
 const SEEDED_DRAFT_ORDER = 'QR202503150007';
+
+/** Recorded losses by order; entries with no count are what the server sends for parts without loss. */
+const LOSS_PARTS: Record<string, Json[]> = {
+  QR202503150006: [
+    { type: 10, name: '外观', count: 2 },
+    { type: 20, name: '骨架', count: 0 },
+  ],
+  QR202503150007: [
+    { type: 10, name: '前保险杠', count: 2 },
+    { type: 10, name: '左前门', count: 1 },
+    { type: 10, name: '右前门', count: 1 },
+    { type: 20, name: '左A柱', count: 3 },
+    { type: 20, name: '右A柱', count: 0 },
+    { type: 30, name: '副车架', count: 1 },
+    { type: 30, name: '后保险杠', count: 1 },
+    { type: 40, name: '发动机', count: null },
+    { type: 40, name: '大灯', count: 2 },
+  ],
+};
 
 /** Drafts by order number, as the app last saved them. */
 let drafts = new Map<string, Json>();
@@ -52,19 +71,13 @@ function draftOrder(account: DemoAccount, side: Side, body: unknown, reply: Fast
   return order;
 }
 
-/** Reports are read on the side of the account's role. */
-function reportOrder(account: DemoAccount, orderNo: string) {
-  const side: Side = Number(account.user.role_id ?? 0) >= 2 ? 'admin' : 'shop';
-  return findVisibleOrder(account.user, side, orderNo);
-}
-
 /** Drafts, submission, losses, the certificate, reports, the paint maximum and recognition. */
 export default function register(app: FastifyInstance): void {
   for (const side of SIDES) {
-    // Without a draft the server answers an empty list, which the app reads as "no draft".
+    // An order never saved has an empty draft; a submitted one keeps what was submitted.
     app.get<{ Params: { no: string } }>(`/${side}/v2/detections/:no/draft`, async (req, reply) => {
       const found = sideOrder(req, reply, side);
-      return found ? (drafts.get(found.order.order_no) ?? []) : reply;
+      return found ? (drafts.get(found.order.order_no) ?? {}) : reply;
     });
 
     app.post(`/${side}/v2/detections/draft`, async (req, reply) => {
@@ -86,17 +99,14 @@ export default function register(app: FastifyInstance): void {
         return reply.code(400).send({ code: 1002, message: missing[1], data: { type: missing[0] } });
       order.order_status = '5';
       order.audit_status = '0';
-      drafts.delete(order.order_no);
+      drafts.set(order.order_no, structuredClone(req.body as Json));
       return { order_no: order.order_no };
     });
 
     app.get<{ Params: { no: string } }>(`/${side}/v2/detections/:no/lossPart`, async (req, reply) => {
       const found = sideOrder(req, reply, side);
       if (!found) return reply;
-      return [
-        { type: 10, name: '外观', count: 2 },
-        { type: 20, name: '骨架', count: 0 },
-      ];
+      return LOSS_PARTS[found.order.order_no] ?? [];
     });
   }
 
@@ -118,12 +128,7 @@ export default function register(app: FastifyInstance): void {
       if (!account) return reply;
       const order = reportOrder(account, req.params.no);
       if (!order) return reply.code(404).send({ code: 1004, message: '报告不存在' });
-      return {
-        ...reportSeed,
-        order_status: order.order_status,
-        audit_status: Number(order.audit_status),
-        detection: { ...(reportSeed.detection as Json), order_id: order.id },
-      };
+      return reportRecord(order);
     },
   );
 

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
@@ -38,21 +38,16 @@ export async function buildHarness(page: string): Promise<Map<string, { body: Bu
   return files;
 }
 
-const PUBLIC_ASSETS = resolve(here, '../../public/assets/');
+const PUBLIC_DIR = resolve(here, '..', '..', 'public');
 
-/** Serves the harness files at the stand-in server's origin, and the app's packaged pictures. */
+/** Serves the harness files at the stand-in server's origin, with the app's packaged images. */
 export async function serveHarness(page: Page, files: Map<string, { body: Buffer; type: string }>) {
-  await page.route(`**${HARNESS_BASE}**`, async (route) => {
+  await page.route(`**${HARNESS_BASE}**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     const file = files.get(path);
     if (file) return route.fulfill({ status: 200, body: file.body, contentType: file.type });
-    const asset = path.startsWith(`${HARNESS_BASE}assets/`)
-      ? resolve(PUBLIC_ASSETS, path.slice(`${HARNESS_BASE}assets/`.length))
-      : null;
-    if (asset?.startsWith(`${PUBLIC_ASSETS}/`)) {
-      const body = await readFile(asset).catch(() => null);
-      if (body) return route.fulfill({ status: 200, body, contentType: 'image/png' });
-    }
+    const asset = resolve(PUBLIC_DIR, `.${path.slice(HARNESS_BASE.length - 1)}`);
+    if (asset.startsWith(`${PUBLIC_DIR}/`) && existsSync(asset)) return route.fulfill({ path: asset });
     return route.fulfill({ status: 404 });
   });
 }

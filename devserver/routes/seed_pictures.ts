@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import { carPicture } from '../car_picture';
+import { oss } from '../oss_store';
+
+const DEFAULT_THUMBNAIL = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="204" viewBox="0 0 300 204">
+<rect width="300" height="204" fill="#f2f2f2"/><rect x="105" y="62" width="90" height="70" rx="8" fill="none" stroke="#c4c4c4" stroke-width="8"/>
+<circle cx="130" cy="88" r="9" fill="#c4c4c4"/><path d="M112 126 L140 100 L158 116 L170 106 L190 126 Z" fill="#c4c4c4"/></svg>`;
+
+const APPLY_SHOP = `<svg xmlns="http://www.w3.org/2000/svg" width="450" height="400" viewBox="0 0 450 400">
+<rect x="75" y="150" width="300" height="200" rx="12" fill="#fff3b0"/><path d="M55 160 L95 70 L355 70 L395 160 Z" fill="#ffdf31"/>
+<rect x="185" y="250" width="80" height="100" fill="#b17413"/><rect x="105" y="190" width="60" height="50" fill="#ffffff"/>
+<rect x="285" y="190" width="60" height="50" fill="#ffffff"/></svg>`;
+
+/**
+ * Pictures the seeded orders and pages name on the image host; anything stored under the same key
+ * (an upload) is served by the bucket's own route first.
+ */
+export default function register(app: FastifyInstance): void {
+  app.get<{ Params: { '*': string } }>('/img/cars/*', async (req, reply) => {
+    const key = `cars/${req.params['*']}`;
+    const stored = oss.objects.get(key);
+    if (stored) return reply.type(stored.contentType).send(stored.data);
+    return reply.type('image/png').send(carPicture(key));
+  });
+  for (const [name, body] of [
+    ['img_default.png', DEFAULT_THUMBNAIL],
+    ['apply_shop.png', APPLY_SHOP],
+  ] as const) {
+    app.get(`/img/brindlecot/icon/${name}`, async (_req, reply) => reply.type('image/svg+xml').send(body));
+  }
+}
