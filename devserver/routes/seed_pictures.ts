@@ -1,19 +1,53 @@
 import type { FastifyInstance } from 'fastify';
 import { oss } from '../oss_store';
+import { png, type Rgb } from '../png_picture';
 
-const COLOURS = ['#5887ff', '#389e0d', '#b17413', '#ff4d4f', '#7a5af8', '#13a8a8', '#fa8c16', '#595959'];
+const COLOURS: readonly Rgb[] = [
+  [0x58, 0x87, 0xff],
+  [0x38, 0x9e, 0x0d],
+  [0xb1, 0x74, 0x13],
+  [0xff, 0x4d, 0x4f],
+  [0x7a, 0x5a, 0xf8],
+  [0x13, 0xa8, 0xa8],
+  [0xfa, 0x8c, 0x16],
+  [0x59, 0x59, 0x59],
+];
+const SKY: Rgb = [0xe8, 0xed, 0xf5];
+const ROAD: Rgb = [0xc9, 0xd1, 0xdc];
+const GLASS: Rgb = [0xdb, 0xe7, 0xff];
+const TYRE: Rgb = [0x33, 0x33, 0x33];
+const HUB: Rgb = [0xaa, 0xaa, 0xaa];
 
-/** A simple car on a plain ground, its colour chosen by the path, so each order looks its own. */
-function carPicture(path: string): string {
+const within = (x: number, y: number, cx: number, cy: number, r: number) =>
+  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+/** A simple car on a plain ground, 300 x 204, like a photo the shop took (a PNG, decoded as photos are). */
+function car(body: Rgb): Buffer {
+  return png(300, 204, (x, y) => {
+    for (const cx of [92, 222]) {
+      if (within(x, y, cx, 152, 8)) return HUB;
+      if (within(x, y, cx, 152, 20)) return TYRE;
+    }
+    const cabin = y >= 80 && y < 104 && x >= 70 + (104 - y) && x <= 232 - (104 - y) * 0.8;
+    if (cabin && y >= 88 && ((x >= 98 && x <= 145) || (x >= 155 && x <= 205))) return GLASS;
+    if (cabin || (y >= 104 && y < 150 && x >= 40 && x <= 272)) return body;
+    return y >= 150 ? ROAD : SKY;
+  });
+}
+
+const cars = new Map<number, Buffer>();
+
+/** The same picture for the same path, one of a few colours. */
+function carPicture(path: string): Buffer {
   let hash = 0;
   for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const body = COLOURS[hash % COLOURS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="204" viewBox="0 0 300 204">
-<rect width="300" height="204" fill="#e8edf5"/><rect y="150" width="300" height="54" fill="#c9d1dc"/>
-<path d="M40 140 L60 100 Q70 82 95 80 L190 80 Q215 80 232 100 L262 122 Q272 128 272 140 L272 150 L40 150 Z" fill="${body}"/>
-<path d="M82 104 L98 88 L145 88 L145 104 Z M155 88 L195 88 L218 104 L155 104 Z" fill="#dbe7ff"/>
-<circle cx="92" cy="152" r="20" fill="#333"/><circle cx="92" cy="152" r="8" fill="#aaa"/>
-<circle cx="222" cy="152" r="20" fill="#333"/><circle cx="222" cy="152" r="8" fill="#aaa"/></svg>`;
+  const index = hash % COLOURS.length;
+  let picture = cars.get(index);
+  if (!picture) {
+    picture = car(COLOURS[index] as Rgb);
+    cars.set(index, picture);
+  }
+  return picture;
 }
 
 const DEFAULT_THUMBNAIL = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="204" viewBox="0 0 300 204">
@@ -34,7 +68,7 @@ export default function register(app: FastifyInstance): void {
     const key = `cars/${req.params['*']}`;
     const stored = oss.objects.get(key);
     if (stored) return reply.type(stored.contentType).send(stored.data);
-    return reply.type('image/svg+xml').send(carPicture(key));
+    return reply.type('image/png').send(carPicture(key));
   });
   for (const [name, body] of [
     ['img_default.png', DEFAULT_THUMBNAIL],
