@@ -67,8 +67,8 @@ test.describe('audit report list', () => {
     const waiting = page.locator('[data-testid="order_card"][data-order-no="QR202503150008"]');
     await expect(waiting.getByTestId('order_card.action.audit')).toHaveText('开始审核');
     await waiting.getByTestId('order_card.action.audit').click();
-    await expect(topRoute(page, '/ReportWebview')).toBeVisible();
-    await topRoute(page, '/ReportWebview').getByTestId('app_bar.back').click();
+    await expect(topRoute(page, '/report-webview')).toBeVisible();
+    await topRoute(page, '/report-webview').getByTestId('app_bar.back').click();
     await page.getByTestId('audit_list.list').evaluate((el) => el.scrollTo(0, 0));
     await page.getByTestId('audit_list.tab.auditing').click();
     await expect(tabs(page)).toHaveText([

@@ -1,15 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { ReceivedRequest } from '../devserver/routes/_requests';
-import { seedSignedIn, topRoute } from './app_session';
+import { signedIn, topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
+import { DRAFT_PATH, INSPECTION_ORDER as ORDER, received } from './inspection_session';
 
 const SHOTS = 'e2e/screenshots';
-/** The inspector's order under inspection, with a saved draft and recorded losses. */
-const ORDER = 'QR202503150007';
-const DRAFT_PATH = '/shop/v2/detections/draft';
 
 // The order pages that open the inspection are not all built: the harness is the whole app plus a
 // hook that opens "/inspect-main" with the arguments those pages pass.
@@ -19,14 +16,7 @@ test.beforeAll(async () => {
 });
 
 async function startApp(page: Page, request: APIRequestContext): Promise<void> {
-  await seedSignedIn(page, request, 'inspector');
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = '#__vconsole { display: none !important; }';
-      document.head.append(style);
-    });
-  });
+  await signedIn(page, request, 'inspector');
   await serveHarness(page, files);
   // The app's packaged pictures, under the harness's base.
   await page.route(`**${HARNESS_BASE}assets/images/**`, async (route) => {
@@ -49,20 +39,23 @@ async function openInspection(page: Page, orderNo = ORDER, preview = false): Pro
     [orderNo, preview] as const,
   );
   await expect(topRoute(page, '/inspect-main')).toBeVisible();
-  await expect(page.getByTestId('inspect_main.content')).toBeVisible();
-}
-
-async function received(request: APIRequestContext, path: string): Promise<ReceivedRequest[]> {
-  const all = (await (await request.get('/__test/requests')).json()) as ReceivedRequest[];
-  return all.filter((r) => r.path === path);
+  await expect(page.getByTestId('inspect_main.tab.0')).toBeVisible();
 }
 
 const tab = (page: Page, i: number) => page.getByTestId(`inspect_main.tab.${i}`);
 
 test.describe('the inspection', () => {
-  test('opens with five steps and the car summary', async ({ page, request }) => {
-    await startApp(page, request);
-    await openInspection(page);
+  test('"继续检测" on the order list opens five steps and the car summary', async ({ page, request }) => {
+    await signedIn(page, request, 'inspector');
+    await page.goto('/');
+    await page.getByTestId('main.tab.inspect').click();
+    await page.getByTestId('order_list.tab.detecting').click();
+    await page
+      .locator(`[data-testid="order_card"][data-order-no="${ORDER}"]`)
+      .getByTestId('order_card.action.continueInspect')
+      .click();
+    await expect(topRoute(page, '/inspect-main')).toBeVisible();
+    await expect(page.getByTestId('inspect_main.tab.0')).toBeVisible();
     const screen = topRoute(page, '/inspect-main');
     await expect(screen.getByTestId('app_bar.title')).toHaveText('车辆检测');
     await expect(screen.getByTestId('inspect_main.risk')).toHaveText('风险核验');
@@ -103,6 +96,10 @@ test.describe('the inspection', () => {
     await page.getByTestId('car_info.next').click();
     await expect(tab(page, 1)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('inspect_main.content')).toHaveAttribute('data-step', '1');
+    await expect(page.getByTestId('inspect_main.tab.0.underline')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
     // The step change saved the draft silently.
     await expect.poll(async () => (await received(request, DRAFT_PATH)).length).toBe(1);
     await page.screenshot({ path: `${SHOTS}/inspection_step1.png` });
@@ -115,10 +112,7 @@ test.describe('the inspection', () => {
     await expect(tab(page, 0)).toHaveAttribute('data-selected', 'true');
   });
 
-  test('"保存草稿" stores the draft; leaving with "确定" saves and closes; reopening reads it', async ({
-    page,
-    request,
-  }) => {
+  test('"保存草稿" stores the draft; leaving with "确定" saves and closes', async ({ page, request }) => {
     await startApp(page, request);
     await openInspection(page);
     await page.getByTestId('inspect_main.save_draft').click();
@@ -126,7 +120,7 @@ test.describe('the inspection', () => {
     const [saved] = await received(request, DRAFT_PATH);
     const body = saved?.body as { order_no: string; paint_detections: { detections: unknown[] } };
     expect(body.order_no).toBe(ORDER);
-    expect(body.paint_detections.detections).toHaveLength(2);
+    expect(body.paint_detections.detections).toHaveLength(17);
 
     await topRoute(page, '/inspect-main').getByTestId('app_bar.back').click();
     await expect(page.getByText('是否保存草稿？')).toBeVisible();
@@ -173,6 +167,7 @@ test.describe('the inspection', () => {
     await page.getByTestId('dialog.confirm').click();
     await expect(page.getByText('草稿保存失败，是否不保存直接退出？')).toBeVisible();
     await expect(page.getByText('服务器内部错误down')).toBeVisible();
+    await expect(page.getByText('服务器内部错误down')).toBeHidden();
     await page.screenshot({ path: `${SHOTS}/inspection_save_failed.png` });
     await page.getByTestId('dialog.cancel').click();
     await expect(topRoute(page, '/inspect-main')).toBeVisible();
@@ -183,6 +178,23 @@ test.describe('the inspection', () => {
     const saves = await received(request, DRAFT_PATH);
     expect(saves).toHaveLength(2);
     expect(saves[1]?.body).toEqual(saves[0]?.body);
+  });
+
+  test('the system back asks first; "取消" leaves without saving; "风险核验" opens the risk page', async ({
+    page,
+    request,
+  }) => {
+    await startApp(page, request);
+    await openInspection(page);
+    await topRoute(page, '/inspect-main').getByTestId('inspect_main.risk').click();
+    await expect(topRoute(page, '/risk-check')).toBeVisible();
+    await page.goBack();
+    await expect(topRoute(page, '/inspect-main')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('是否保存草稿？')).toBeVisible();
+    await page.getByTestId('dialog.cancel').click();
+    await expect(topRoute(page, '/main')).toBeVisible();
+    expect(await received(request, DRAFT_PATH)).toEqual([]);
   });
 
   test('preview mode shows no save action and no gate, and leaves without asking', async ({

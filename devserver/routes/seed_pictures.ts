@@ -1,54 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { carPicture } from '../car_picture';
 import { oss } from '../oss_store';
-import { png, type Rgb } from '../png_picture';
-
-const COLOURS: readonly Rgb[] = [
-  [0x58, 0x87, 0xff],
-  [0x38, 0x9e, 0x0d],
-  [0xb1, 0x74, 0x13],
-  [0xff, 0x4d, 0x4f],
-  [0x7a, 0x5a, 0xf8],
-  [0x13, 0xa8, 0xa8],
-  [0xfa, 0x8c, 0x16],
-  [0x59, 0x59, 0x59],
-];
-const SKY: Rgb = [0xe8, 0xed, 0xf5];
-const ROAD: Rgb = [0xc9, 0xd1, 0xdc];
-const GLASS: Rgb = [0xdb, 0xe7, 0xff];
-const TYRE: Rgb = [0x33, 0x33, 0x33];
-const HUB: Rgb = [0xaa, 0xaa, 0xaa];
-
-const within = (x: number, y: number, cx: number, cy: number, r: number) =>
-  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-
-/** A simple car on a plain ground, 300 x 204, like a photo the shop took (a PNG, decoded as photos are). */
-function car(body: Rgb): Buffer {
-  return png(300, 204, (x, y) => {
-    for (const cx of [92, 222]) {
-      if (within(x, y, cx, 152, 8)) return HUB;
-      if (within(x, y, cx, 152, 20)) return TYRE;
-    }
-    const cabin = y >= 80 && y < 104 && x >= 70 + (104 - y) && x <= 232 - (104 - y) * 0.8;
-    if (cabin && y >= 88 && ((x >= 98 && x <= 145) || (x >= 155 && x <= 205))) return GLASS;
-    if (cabin || (y >= 104 && y < 150 && x >= 40 && x <= 272)) return body;
-    return y >= 150 ? ROAD : SKY;
-  });
-}
-
-const cars = new Map<number, Buffer>();
-
-/** The same picture for the same path, one of a few colours. */
-function carPicture(path: string): Buffer {
-  let hash = 0;
-  for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const index = hash % COLOURS.length;
-  let picture = cars.get(index);
-  if (!picture) {
-    picture = car(COLOURS[index] as Rgb);
-    cars.set(index, picture);
-  }
-  return picture;
-}
 
 const DEFAULT_THUMBNAIL = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="204" viewBox="0 0 300 204">
 <rect width="300" height="204" fill="#f2f2f2"/><rect x="105" y="62" width="90" height="70" rx="8" fill="none" stroke="#c4c4c4" stroke-width="8"/>
