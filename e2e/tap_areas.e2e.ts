@@ -49,5 +49,7 @@ test('"我的": its links and "退出登录" take taps beside them', async ({ pa
   for (const id of ['settings.logout', 'settings.privacy', 'settings.agreement', 'settings.unsubscribe']) {
     expect({ id, missed: await missedPoints(page, id) }).toEqual({ id, missed: [] });
   }
-  await page.getByTestId('settings.header').screenshot({ path: 'test-results/settings_header_tap_areas.png' });
+  await page
+    .getByTestId('settings.header')
+    .screenshot({ path: 'test-results/settings_header_tap_areas.png' });
 });

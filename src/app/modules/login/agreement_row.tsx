@@ -49,7 +49,7 @@ export const AgreementRow = observer(function AgreementRow({ c }: { c: LoginCont
         type="button"
         aria-pressed={agreed}
         data-testid="login.agreement.check"
-      className="tap-area"
+        className="tap-area"
         data-checked={agreed ? 'true' : 'false'}
         onClick={() => c.toggleAgreed()}
         style={{
