@@ -5,6 +5,7 @@ import { Nav } from '../framework/navigator';
 import type { OverlayEntry } from '../framework/route';
 import { KitDialog } from './kit_dialog';
 import { UserInfoManager } from './user_info_manager';
+import { handleExpiredToken } from '../../network/request_session';
 
 interface DialogButton {
   /** Test id suffix: `dialog.<id>`. */
@@ -132,3 +133,6 @@ export const DialogUtils = {
     invalidTokenDialog = Nav.overlays.at(-1);
   },
 };
+
+// An expired-token answer of the request layer opens the re-login dialog.
+handleExpiredToken(() => DialogUtils.showInvalidTokenDialog());
