@@ -39,6 +39,8 @@ function open({ title, content, buttons, dismissible = true }: DialogSpec): Prom
       return (
         <KitDialog
           visible
+          // A screen reader announces the dialog by its title, or by its message when it has none.
+          aria-label={title ?? (typeof content === 'string' ? content : undefined)}
           title={title}
           content={content}
           // One row: cancel on the left, confirm on the right.
