@@ -56,6 +56,7 @@ describe('listing', () => {
       { inspector_id: '104' },
     ]);
     await expect(result).resolves.toBe(true);
+    expect(loadingOverlay.state.value).toEqual({ kind: 'toast', text: '指派成功' });
     expect(orderStore.orders.find((o) => o.order_no === 'QR202503150003')?.inspector_id).toBe(104);
   });
 
