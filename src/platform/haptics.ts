@@ -1,36 +1,28 @@
-/** Short vibrations as touch feedback; a browser without vibration gives none. */
+/** Short vibrations as touch feedback, where the device has them; silently nothing elsewhere. */
+export type HapticKind = 'selectionClick' | 'lightImpact';
+
 export interface Haptics {
-  /** The click of moving a selection (an index entry, a picker row). */
-  selectionClick(): void;
-  /** A light tap. */
-  lightImpact(): void;
+  feedback(kind: HapticKind): void;
 }
 
-class BrowserHaptics implements Haptics {
-  private vibrate(ms: number): void {
-    try {
-      navigator.vibrate?.(ms);
-    } catch {
-      // Refused without a user gesture or unsupported: feedback is optional.
+const DURATION_MS: Record<HapticKind, number> = { selectionClick: 5, lightImpact: 10 };
+
+export const browserHaptics: Haptics = {
+  feedback(kind) {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
+      try {
+        navigator.vibrate(DURATION_MS[kind]);
+      } catch {
+        // A browser may refuse vibration before the first user gesture.
+      }
     }
-  }
+  },
+};
 
-  selectionClick(): void {
-    this.vibrate(5);
-  }
+let impl: Haptics = browserHaptics;
 
-  lightImpact(): void {
-    this.vibrate(10);
-  }
-}
+export const hapticFeedback = (kind: HapticKind) => impl.feedback(kind);
 
-let current: Haptics = new BrowserHaptics();
-
-export function haptics(): Haptics {
-  return current;
-}
-
-/** Tests install a recording fake; without an argument the browser's comes back. */
-export function installHaptics(fake?: Haptics): void {
-  current = fake ?? new BrowserHaptics();
+export function installHaptics(fake: Haptics): void {
+  impl = fake;
 }

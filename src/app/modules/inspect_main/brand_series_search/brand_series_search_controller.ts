@@ -9,7 +9,7 @@ import type {
   SearchBrandSeriesModel,
   SearchModelResultModel,
 } from '../../../../models/search_model_result_model';
-import { haptics } from '../../../../platform/haptics';
+import { hapticFeedback } from '../../../../platform/haptics';
 import { CarApi } from '../../../services/car_api';
 import { ROW_HEIGHT } from '../widgets/grouped_index';
 import { pageArguments } from '../widgets/picker_list_controller';
@@ -125,7 +125,7 @@ export class BrandSeriesSearchController extends BaseRefreshController {
   }
 
   onIndexTap(k: number): void {
-    haptics().selectionClick();
+    hapticFeedback('selectionClick');
     this.scrollController.jumpTo(this.jumpOffset(k));
   }
 }

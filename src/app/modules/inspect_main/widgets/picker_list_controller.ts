@@ -2,7 +2,7 @@ import { BaseRefreshController } from '../../../core/base/base_refresh_controlle
 import { Nav } from '../../../core/framework/navigator';
 import type { PageEntry } from '../../../core/framework/route';
 import { ZqLoading } from '../../../core/utils/zq_loading';
-import { haptics } from '../../../../platform/haptics';
+import { hapticFeedback } from '../../../../platform/haptics';
 import { GroupedIndex, HEADER_HEIGHT, ROW_HEIGHT } from './grouped_index';
 
 export const LOAD_FAILED = '数据加载失败!!';
@@ -58,7 +58,7 @@ export abstract class PickerListController<T> extends BaseRefreshController {
     const entry = this.groups.indexList.value[k];
     if (entry === undefined) return;
     ZqLoading.toast(entry);
-    haptics().selectionClick();
+    hapticFeedback('selectionClick');
     this.scrollController.jumpTo(this.groups.jumpOffset(k, this.headerHeight, this.rowHeight));
   }
 
