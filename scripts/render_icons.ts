@@ -4,6 +4,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { CAMERA_ICONS } from './icons/camera_icons';
 import { MAIN_ICONS } from './icons/main_icons';
 import { chromiumPath } from './chromium_path';
 
@@ -106,6 +107,7 @@ const ICONS: Record<string, Icon> = {
     </svg>`,
   },
   ...MAIN_ICONS,
+  ...CAMERA_ICONS,
 };
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
