@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
-import { seedSignedIn, topRoute } from './app_session';
+import { topRoute } from './app_session';
 import { expect, test } from './fixtures';
-import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
+import { openCarInfoHarnessEachTest } from './harness/car_info_page';
 
-// No order page edits the car yet: a harness page whose controller is the car-information editor
-// opens the app's real picker routes against the stand-in catalogue.
-let files: Awaited<ReturnType<typeof buildHarness>>;
-
-test.beforeAll(async () => {
-  files = await buildHarness('car_info_harness.html');
-});
-
-test.beforeEach(async ({ page, request }) => {
-  await seedSignedIn(page, request, 'inspector');
-  await serveHarness(page, files);
-  await page.goto(`${HARNESS_BASE}car_info_harness.html`);
-  await expect(page.getByTestId('car_info_harness')).toBeVisible();
-});
+// The harness's editor opens the app's real picker routes against the stand-in catalogue.
+openCarInfoHarnessEachTest();
 
 const BRAND = '/inspect-main/brand-select';
 const SERIES = '/inspect-main/series-select';

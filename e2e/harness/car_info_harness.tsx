@@ -16,6 +16,8 @@ import { CustomAppBar } from '../../src/app/core/widget/custom_app_bar';
 import { LoadingOverlayView } from '../../src/app/core/widget/loading_overlay_view';
 import { bindKitRenderer } from '../../src/app/global';
 import { CarInfoController } from '../../src/app/modules/inspect_main/car_info/car_info_controller';
+import { openCustomCamera } from '../../src/app/modules/inspect_main/custom_camera/open_custom_camera';
+import { PermissionUtil } from '../../src/app/core/utils/permission_util';
 import { AppPages } from '../../src/app/routes/app_pages';
 import { BuildConfig } from '../../src/flavors/build_config';
 import { Environment } from '../../src/flavors/environment';
@@ -26,6 +28,14 @@ import '../../src/app/styles.css';
 const ORDER_NO = 'HARNESS-1';
 
 class HarnessController extends CarInfoController {}
+
+/** As the order pages open the recognition camera: the camera permission first, the VIN into the form. */
+async function scanVin(c: HarnessController): Promise<void> {
+  if (!(await PermissionUtil.requestCameraPermission())) return;
+  await openCustomCamera((result) => {
+    if (typeof result.vin === 'string') c.vinParse(ORDER_NO, result.vin);
+  });
+}
 
 function Row({ id, label, value }: { id: string; label: string; value: string }) {
   return (
@@ -48,6 +58,7 @@ const Harness = observer(function Harness() {
     ['emission', '排放标准', () => c.chooseEmission()],
     ['capacity', '排量', () => c.chooseCapacity()],
     ['category', '车辆类型', () => c.chooseCategory()],
+    ['scan', '识别', () => scanVin(c)],
   ];
   return (
     <BaseView
