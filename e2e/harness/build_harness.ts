@@ -28,8 +28,7 @@ export async function buildHarness(page: string): Promise<Map<string, { body: Bu
         ? 'text/html'
         : item.fileName.endsWith('.js')
           ? 'text/javascript'
-          : // The kit's stylesheets load only with their own type.
-            item.fileName.endsWith('.css')
+          : item.fileName.endsWith('.css')
             ? 'text/css'
             : 'application/octet-stream';
       files.set(`${HARNESS_BASE}${item.fileName}`, { body, type });
