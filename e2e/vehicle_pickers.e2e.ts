@@ -149,3 +149,29 @@ test('an empty brand answer leaves the brand page itself after the toast', async
   await expect(page.getByTestId('car_info_harness')).toBeVisible();
   await expect(page.locator(`[data-route="${BRAND}"]`)).toHaveCount(0);
 });
+
+test('the editor’s kit pickers store a colour, a registration date and a production month', async ({
+  page,
+}) => {
+  const confirm = page.locator('.adm-picker-header-button', { hasText: '确定' });
+  await page.getByTestId('harness.color').click();
+  await expect(page.locator('.adm-picker-header-title')).toHaveText('选择车辆颜色');
+  await expect(page.locator('.adm-picker-view-column-item-label').first()).toHaveText('白色');
+  await confirm.click();
+  await expect(field(page, 'color')).toHaveText('白色');
+
+  // Opened on today, as the fields are empty; today is the latest date offered.
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  });
+  await page.getByTestId('harness.plate_date').click();
+  await expect(page.locator('.adm-picker-view-column').first()).toContainText('2000年');
+  await confirm.click();
+  await expect(field(page, 'plate_date')).toHaveText(today);
+  await page.getByTestId('harness.list_year').click();
+  await expect(page.locator('.adm-picker-view-column')).toHaveCount(2);
+  await confirm.click();
+  await expect(field(page, 'list_year')).toHaveText(today.slice(0, 7));
+});
