@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VinParse } from '../../../../models/vin_parse';
 import { Nav } from '../../../core/framework/navigator';

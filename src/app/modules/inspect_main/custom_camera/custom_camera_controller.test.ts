@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppLifecycle, installAppLifecycle } from '../../../../platform/app_lifecycle';
 import { installCameraFacility } from '../../../../platform/camera';
 import { FakeCameraFacility, gate } from '../../../../platform/camera_fake';
 import { keepAppFile } from '../../../../platform/files';
@@ -18,6 +19,7 @@ const Page = () => null;
 const Home = () => null;
 
 let facility: FakeCameraFacility;
+let lifecycle: FakeAppLifecycle;
 let results: RecognitionResult[];
 let upload: ReturnType<typeof vi.spyOn>;
 const decodable = { probe: vi.fn(async () => ({ width: 4, height: 3, orientation: 1 })), compress: vi.fn() };
@@ -40,6 +42,8 @@ beforeEach(() => {
   void Nav.to(Home, { name: '/home' });
   facility = new FakeCameraFacility([{ id: 'back', name: 'back', lensDirection: 'back' }]);
   installCameraFacility(facility);
+  lifecycle = new FakeAppLifecycle();
+  installAppLifecycle(lifecycle);
   installImageCodec(decodable as never);
   results = [];
   upload = vi.spyOn(UploadMediaUtils.to, 'uploadImage').mockResolvedValue('detect/images/k.jpg');
@@ -236,9 +240,15 @@ describe('capture mode', () => {
     ]);
   });
 
-  it('releases the camera when the page closes', async () => {
+  it('releases the camera when the app is hidden or the page closes, and opens it again when shown', async () => {
     const c = await openCamera();
+    lifecycle.emit('inactive');
+    expect([facility.controllers[0]?.disposed, c.isInitialized.value]).toEqual([true, false]);
+    lifecycle.emit('resumed');
+    await vi.waitFor(() => expect(c.isInitialized.value).toBe(true));
+    expect(facility.controllers).toHaveLength(2);
     c.close();
-    expect(facility.controllers[0]?.disposed).toBe(true);
+    expect(facility.controllers[1]?.disposed).toBe(true);
+    expect(lifecycle.observerCount).toBe(0);
   });
 });

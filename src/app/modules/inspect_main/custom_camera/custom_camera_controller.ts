@@ -13,6 +13,7 @@ import {
   type CameraDescription,
   createCameraController,
 } from '../../../../platform/camera';
+import { observeAppLifecycle } from '../../../../platform/app_lifecycle';
 import { type AppFile, keepAppFile } from '../../../../platform/files';
 import { imageCodec } from '../../../../platform/image_codec';
 import { pickFiles } from '../../../../platform/picker';
@@ -61,6 +62,7 @@ export class CustomCameraController extends Controller {
   private running = false;
   private entry: PageEntry | undefined;
   private left = false;
+  private stopLifecycle: (() => void) | undefined;
 
   get imagePath(): string {
     return this.image.value?.path ?? '';
@@ -68,6 +70,11 @@ export class CustomCameraController extends Controller {
 
   override onInit(): void {
     this.entry = Nav.top;
+    // A hidden app holds no camera: released when hidden, opened again when shown.
+    this.stopLifecycle = observeAppLifecycle((state) => {
+      if (state === 'inactive') this.releaseCamera();
+      else if (!this.controller) void this._camera();
+    });
     void this._camera();
   }
 
@@ -78,8 +85,14 @@ export class CustomCameraController extends Controller {
 
   override onClose(): void {
     console.log('onClose==========');
+    this.stopLifecycle?.();
+    this.releaseCamera();
+  }
+
+  private releaseCamera(): void {
     const camera = this.controller;
     this.controller = null;
+    this.isInitialized.value = false;
     void camera?.dispose();
   }
 
@@ -95,7 +108,8 @@ export class CustomCameraController extends Controller {
       // A camera that never opens leaves "相机获取中..." on screen.
       return;
     }
-    if (this.isClosed) {
+    // Closed or hidden while it opened: this one is no longer wanted.
+    if (this.isClosed || this.controller !== camera) {
       void camera.dispose();
       return;
     }
