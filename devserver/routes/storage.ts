@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { paintSample } from '../fixture';
 import { oss, type ReceivedUpload } from '../oss_store';
 
 /** The most one object may hold, as the issued policy must say. */
@@ -160,7 +161,8 @@ async function upload(req: FastifyRequest, reply: FastifyReply) {
 
 /**
  * The stand-in bucket ("/__oss", a form upload checked as object storage checks it) and the
- * image host ("/img/<key>", any processing style in the query ignored).
+ * image host ("/img/<key>", any processing style in the query ignored; the configuration's panel
+ * samples are always there).
  */
 export default function register(app: FastifyInstance): void {
   app.register(async (bucket) => {
@@ -169,7 +171,10 @@ export default function register(app: FastifyInstance): void {
   });
 
   app.get<{ Params: { '*': string } }>('/img/*', async (req, reply) => {
-    const stored = oss.objects.get(req.params['*']);
+    const key = req.params['*'];
+    const sample = paintSample(key);
+    if (sample) return reply.type('image/png').send(sample);
+    const stored = oss.objects.get(key);
     if (!stored) return reply.code(404).type('application/xml').send(xmlError('NoSuchKey', 'No such key.'));
     return reply.type(stored.contentType).send(stored.data);
   });
