@@ -44,6 +44,12 @@ test.describe('report page', () => {
     await expect(reportFrame(page).locator('.hero img')).toHaveJSProperty('complete', true);
     await page.screenshot({ path: 'e2e/screenshots/report_webview.png' });
 
+    // The risk button opens the risk panel in a sheet over the report.
+    await report(page).getByTestId('report_webview.risk').click();
+    await expect(page.getByTestId('report_webview.risk_sheet')).toBeVisible();
+    await page.getByTestId('report_webview.risk_sheet.close').click();
+    await expect(page.getByTestId('report_webview.risk_sheet')).toHaveCount(0);
+
     // The risk button scrolls away with the report.
     const before = await report(page).getByTestId('report_webview.risk').boundingBox();
     await reportFrame(page)

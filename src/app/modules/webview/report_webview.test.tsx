@@ -155,7 +155,8 @@ describe('ReportWebview', () => {
       fireEvent.click(byId('report_webview.share') as Element);
     });
     expect(web.page.scrollTo).toHaveBeenCalledWith(web.frame, 0, 0);
-    expect(web.page.capture).toHaveBeenCalledWith(web.frame, window.innerWidth, (window.innerWidth * 4) / 5);
+    const width = web.frame?.clientWidth ?? -1;
+    expect(web.page.capture).toHaveBeenCalledWith(web.frame, width, (width * 4) / 5);
     // The fake draws nothing: the share says so.
     await vi.waitFor(() =>
       expect(loadingOverlay.state.value).toEqual({ kind: 'toast', text: '分享图片获取失败' }),

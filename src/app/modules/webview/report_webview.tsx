@@ -77,7 +77,8 @@ export function ReportWebview() {
       element
         ? () => {
             framePage().scrollTo(element, 0, 0);
-            const width = window.innerWidth;
+            // The screen's width: the frame spans the app's column.
+            const width = element.clientWidth;
             return framePage().capture(element, width, (width * 4) / 5);
           }
         : undefined,

@@ -5,7 +5,20 @@ export function openRiskPanel(orderNo: string, previewStatus: string): Promise<u
   return showBottomSheet(() => (
     <div style={{ margin: '0 6px 12px', maxHeight: '90%', display: 'flex', flexDirection: 'column' }}>
       <BottomSheetWidget testId="report_webview.risk_sheet">
-        <div data-order={orderNo} data-preview={previewStatus} style={{ minHeight: 240 }} />
+        {/* The risk panel's own view takes this place. */}
+        <div
+          data-order={orderNo}
+          data-preview={previewStatus}
+          style={{
+            minHeight: 240,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#999',
+          }}
+        >
+          ReportDetailView
+        </div>
       </BottomSheetWidget>
     </div>
   ));
