@@ -10,3 +10,8 @@ export function GET_THUMBNAIL_IMAGE_URL(path: string): string {
 export function GET_NORMAL_IMAGE_URL(path: string): string {
   return `${Settings.imageHost()}/${path}?x-oss-process=style/normal`;
 }
+
+/** The address of a stored video on the image host. */
+export function GET_VIDEO_URL(path: string): string {
+  return `${Settings.imageHost()}/${path}`;
+}
