@@ -13,3 +13,14 @@ export function fixture<T>(name: string): T {
 export function recordFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(here, '..', 'src', 'models', 'fixtures', name), 'utf8')) as T;
 }
+
+/** The panel sample pictures the configuration's paint positions name ("paint/<name>.png"). */
+export function paintSample(key: string): Buffer | undefined {
+  const match = /^paint\/([a-z_]+\.png)$/.exec(key);
+  if (!match?.[1]) return undefined;
+  try {
+    return readFileSync(join(here, 'fixtures', 'paint', match[1]));
+  } catch {
+    return undefined;
+  }
+}

@@ -1,15 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { ReceivedRequest } from '../devserver/routes/_requests';
 import { signedIn, topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
+import { DRAFT_PATH, INSPECTION_ORDER as ORDER, received } from './inspection_session';
 
 const SHOTS = 'e2e/screenshots';
-/** The inspector's order under inspection, with a saved draft and recorded losses. */
-const ORDER = 'QR202503150007';
-const DRAFT_PATH = '/shop/v2/detections/draft';
 
 // The order pages that open the inspection are not all built: the harness is the whole app plus a
 // hook that opens "/inspect-main" with the arguments those pages pass.
@@ -43,11 +40,6 @@ async function openInspection(page: Page, orderNo = ORDER, preview = false): Pro
   );
   await expect(topRoute(page, '/inspect-main')).toBeVisible();
   await expect(page.getByTestId('inspect_main.tab.0')).toBeVisible();
-}
-
-async function received(request: APIRequestContext, path: string): Promise<ReceivedRequest[]> {
-  const all = (await (await request.get('/__test/requests')).json()) as ReceivedRequest[];
-  return all.filter((r) => r.path === path);
 }
 
 const tab = (page: Page, i: number) => page.getByTestId(`inspect_main.tab.${i}`);
@@ -128,7 +120,7 @@ test.describe('the inspection', () => {
     const [saved] = await received(request, DRAFT_PATH);
     const body = saved?.body as { order_no: string; paint_detections: { detections: unknown[] } };
     expect(body.order_no).toBe(ORDER);
-    expect(body.paint_detections.detections).toHaveLength(2);
+    expect(body.paint_detections.detections).toHaveLength(17);
 
     await topRoute(page, '/inspect-main').getByTestId('app_bar.back').click();
     await expect(page.getByText('是否保存草稿？')).toBeVisible();

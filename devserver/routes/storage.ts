@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { paintSample } from '../fixture';
 import { oss, type ReceivedUpload } from '../oss_store';
 
 /** The most one object may hold, as the issued policy must say. */
@@ -184,7 +185,8 @@ export function byteRange(
 
 /**
  * The stand-in bucket ("/__oss", a form upload checked as object storage checks it) and the
- * image host ("/img/<key>", any processing style in the query ignored).
+ * image host ("/img/<key>", any processing style in the query ignored; the configuration's panel
+ * samples are always there).
  */
 export default function register(app: FastifyInstance): void {
   app.register(async (bucket) => {
@@ -207,7 +209,10 @@ export default function register(app: FastifyInstance): void {
     reply
       .header('Access-Control-Allow-Origin', '*')
       .header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
-    const stored = oss.objects.get(req.params['*']);
+    const key = req.params['*'];
+    const sample = paintSample(key);
+    if (sample) return reply.type('image/png').send(sample);
+    const stored = oss.objects.get(key);
     if (!stored) return reply.code(404).type('application/xml').send(xmlError('NoSuchKey', 'No such key.'));
     reply.header('Accept-Ranges', 'bytes').type(stored.contentType);
     const range = byteRange(req.headers.range, stored.data.length);

@@ -11,7 +11,7 @@ export function GET_NORMAL_IMAGE_URL(path: string): string {
   return `${Settings.imageHost()}/${path}?x-oss-process=style/normal`;
 }
 
-/** The address of a stored video on the image host. */
-export function GET_VIDEO_URL(path: string): string {
+/** A stored file's address as kept, without a processing style. */
+export function GET_IMAGE_URL(path: string): string {
   return `${Settings.imageHost()}/${path}`;
 }

@@ -3,7 +3,7 @@ import { appDirectories, installAppDirectories, memoryDirectories } from '../../
 import { installKvBackend, kvStore, memoryBackend, openKvStore } from '../../../platform/kv_store';
 import { installMediaFacility } from '../../../platform/media';
 import { FakeMediaFacility } from '../../../platform/media_fake';
-import { VIDEO_THUMB_PATH_MAP } from '../../global';
+import { VIDEO_THUMB_PATH_MAP } from '../values/storage_keys';
 import { MAX_VIDEO_THUMBS, videoThumbPath } from './video_thumb_cache';
 
 let media: FakeMediaFacility;

@@ -1,7 +1,7 @@
 import { appDirectories } from '../../../platform/files';
 import { kvStore } from '../../../platform/kv_store';
 import { videoThumbnail } from '../../../platform/media';
-import { VIDEO_THUMB_PATH_MAP } from '../../global';
+import { VIDEO_THUMB_PATH_MAP } from '../values/storage_keys';
 import { ToolUtil } from './tool_util';
 
 /** The most thumbnails remembered; past it the oldest go, with their files. */

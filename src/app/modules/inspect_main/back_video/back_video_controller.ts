@@ -1,4 +1,4 @@
-import { GET_VIDEO_URL } from '../../../config/image_host';
+import { GET_IMAGE_URL } from '../../../config/image_host';
 import { BaseController } from '../../../core/base/base_controller';
 import { Nav } from '../../../core/framework/navigator';
 import { find } from '../../../core/framework/registry';
@@ -49,7 +49,7 @@ export class BackVideoController extends BaseController {
     const videos = [...this.videos];
     batch(() => this.thumbnails.clear());
     for (const video of videos) {
-      const path = await VideoUtils.getVideoThumbPath(GET_VIDEO_URL(video.url ?? ''));
+      const path = await VideoUtils.getVideoThumbPath(GET_IMAGE_URL(video.url ?? ''));
       if (run !== this.rebuilds || this.isClosed) return;
       this.thumbnails.push(path);
     }
@@ -87,7 +87,7 @@ export class BackVideoController extends BaseController {
 
   openPreview(video: BackImageData): void {
     void Nav.toNamed(`${Routes.INSPECT_MAIN}${Routes.BACK_VIDEO_PREVIEW}`, {
-      arguments: { url: GET_VIDEO_URL(video.url ?? '') },
+      arguments: { url: GET_IMAGE_URL(video.url ?? '') },
     });
   }
 

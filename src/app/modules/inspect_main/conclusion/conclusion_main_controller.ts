@@ -1,7 +1,7 @@
 import { BaseController } from '../../../core/base/base_controller';
 import { type Rx, rx } from '../../../core/framework/rx';
 import { tr } from '../../../core/framework/translations';
-import { OrderPages } from '../../inspect/order_pages';
+import { openReportWebview } from '../../webview/report_webview_opener';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 
 export const COMMIT_TAB = 2;
@@ -26,7 +26,7 @@ export class ConclusionMainController extends BaseController {
 
   /** The report as it would read now, without saving first. */
   previewReport(): void {
-    void OrderPages.report({
+    void openReportWebview({
       orderNo: InspectMainController.to.orderNo,
       previewStatus: '1',
       canShare: false,

@@ -91,8 +91,8 @@ describe('the conclusion step', () => {
   it('"预览报告" opens the report in preview with the order number; "提交检测" submits', async () => {
     const main = await showStep4(false);
     fireEvent.click(screen.getByTestId('conclusion_main.tab.2'));
-    fireEvent.click(screen.getByTestId('conclusion_main.preview'));
-    expect(Nav.currentRoute).toBe('/ReportWebview');
+    await act(async () => fireEvent.click(screen.getByTestId('conclusion_main.preview')));
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/report-webview'));
     expect(Nav.arguments).toEqual({ orderNo: 'QR7', previewStatus: '1', canShare: false, showPdf: false });
     act(() => Nav.back());
     const submit = vi.spyOn(main, 'submit').mockResolvedValue();
