@@ -11,12 +11,30 @@ export function reportOrder(account: DemoAccount, orderNo: string): OrderJson | 
   return findVisibleOrder(account.user, side, orderNo);
 }
 
-/** The report record of an order: the seeded inspection with the order's own status. */
+/** Orders whose car the risk sources have answered for: under inspection or inspected. */
+export function hasRiskRecords(order: OrderJson): boolean {
+  return ['4', '5'].includes(String(order.order_status));
+}
+
+/**
+ * The report record of an order: the seeded inspection with the order's own status. An order
+ * not yet under inspection has no risk data, records, photos or videos yet.
+ */
 export function reportRecord(order: OrderJson): Json {
-  return {
+  const record: Json = {
     ...structuredClone(reportSeed),
     order_status: order.order_status,
     audit_status: Number(order.audit_status),
     detection: { ...(reportSeed.detection as Json), order_id: order.id },
+  };
+  if (hasRiskRecords(order)) return record;
+  delete record.corvane;
+  return {
+    ...record,
+    inquire_record_url: '',
+    insurance_record_url: '',
+    back_images: [],
+    back_videos: [],
+    filing_images: [],
   };
 }

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path';
 import { expect, test } from './fixtures';
 import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
+import { touchAlong } from './touch';
 
 const SHOTS = 'e2e/screenshots';
 // Two fake cameras, so the lens button has somewhere to go.
@@ -158,18 +159,6 @@ test('hiding the app releases the camera and showing it opens the camera again',
   await expect.poll(() => liveCameras(page)).toEqual(['fake_device_0']);
   await expect(page.getByTestId('camera_file.thumb.0')).toBeVisible();
 });
-
-/** One finger along the points, through the DevTools protocol's touch input (a real touch's timing). */
-async function touchAlong(page: Page, points: ReadonlyArray<readonly [number, number]>) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = ([x, y]: readonly [number, number]) => [{ x, y, id: 1 }];
-  const [first, ...rest] = points;
-  if (!first) return;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(first) });
-  for (const p of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const swipeLeft = (page: Page) =>
   touchAlong(

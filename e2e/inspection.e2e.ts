@@ -1,10 +1,14 @@
-import { readFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { signedIn, topRoute } from './app_session';
 import { expect, test } from './fixtures';
-import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
-import { DRAFT_PATH, INSPECTION_ORDER as ORDER, received } from './inspection_session';
+import { buildHarness } from './harness/build_harness';
+import {
+  DRAFT_PATH,
+  openInspection,
+  INSPECTION_ORDER as ORDER,
+  received,
+  startHarnessApp,
+} from './inspection_session';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -15,32 +19,7 @@ test.beforeAll(async () => {
   files = await buildHarness('inspect_harness.html');
 });
 
-async function startApp(page: Page, request: APIRequestContext): Promise<void> {
-  await signedIn(page, request, 'inspector');
-  await serveHarness(page, files);
-  // The app's packaged pictures, under the harness's base.
-  await page.route(`**${HARNESS_BASE}assets/images/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(HARNESS_BASE.length);
-    const type = extname(path) === '.png' ? 'image/png' : 'application/octet-stream';
-    try {
-      await route.fulfill({ body: await readFile(join('public', path)), contentType: type });
-    } catch {
-      await route.fulfill({ status: 404 });
-    }
-  });
-  await page.goto(`${HARNESS_BASE}inspect_harness.html`);
-  await expect(topRoute(page, '/main')).toBeVisible();
-}
-
-async function openInspection(page: Page, orderNo = ORDER, preview = false): Promise<void> {
-  await page.evaluate(
-    ([no, p]) =>
-      (window as unknown as { __openInspection: (n: string, p: boolean) => void }).__openInspection(no, p),
-    [orderNo, preview] as const,
-  );
-  await expect(topRoute(page, '/inspect-main')).toBeVisible();
-  await expect(page.getByTestId('inspect_main.tab.0')).toBeVisible();
-}
+const startApp = (page: Page, request: APIRequestContext) => startHarnessApp(page, request, files);
 
 const tab = (page: Page, i: number) => page.getByTestId(`inspect_main.tab.${i}`);
 

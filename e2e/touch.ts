@@ -24,3 +24,15 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** One finger along the points, through the DevTools protocol's touch input (a real touch's timing). */
+export async function touchAlong(page: Page, points: ReadonlyArray<readonly [number, number]>) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = ([x, y]: readonly [number, number]) => [{ x, y, id: 1 }];
+  const [first, ...rest] = points;
+  if (!first) return;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(first) });
+  for (const p of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -2,7 +2,7 @@ import { fixture } from '../fixture';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findVisibleOrder, type Side } from '../order_store';
 import { onReset } from '../reset';
-import { reportOrder, reportRecord } from '../report_record';
+import { hasRiskRecords, reportOrder, reportRecord } from '../report_record';
 import { type DemoAccount, requireUser } from '../session_store';
 import { refuse, SIDES, sideOrder, sideUser } from '../side_access';
 
@@ -136,7 +136,7 @@ export default function register(app: FastifyInstance): void {
     const account = requireUser(req, reply);
     if (!account) return reply;
     const order = reportOrder(account, req.params.no);
-    if (!order) return reply.code(404).send({ code: 1004, message: '报告不存在' });
+    if (!order || !hasRiskRecords(order)) return reply.code(404).send({ code: 1004, message: '报告不存在' });
     return corvaneSeed;
   });
 

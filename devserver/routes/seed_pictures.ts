@@ -22,6 +22,16 @@ export default function register(app: FastifyInstance): void {
     if (stored) return reply.type(stored.contentType).send(stored.data);
     return reply.type('image/png').send(carPicture(key));
   });
+  // The filed photos, kept photos and claims reports of the seeded report.
+  for (const folder of ['filing', 'back', 'records']) {
+    app.get<{ Params: { '*': string } }>(`/img/${folder}/*`, async (req, reply) => {
+      const key = `${folder}/${req.params['*']}`;
+      const stored = oss.objects.get(key);
+      if (stored) return reply.type(stored.contentType).send(stored.data);
+      if (!/\.(jpe?g|png)$/i.test(key)) return reply.code(404).send();
+      return reply.type('image/png').send(carPicture(key));
+    });
+  }
   for (const [name, body] of [
     ['img_default.png', DEFAULT_THUMBNAIL],
     ['apply_shop.png', APPLY_SHOP],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Settings } from './settings';
-import { GET_NORMAL_IMAGE_URL, GET_THUMBNAIL_IMAGE_URL } from './image_host';
+import { GET_IMAGE_URL, GET_NORMAL_IMAGE_URL, GET_THUMBNAIL_IMAGE_URL } from './image_host';
 
 describe('image host addresses', () => {
   const host = Settings.imageHost();
@@ -15,5 +15,17 @@ describe('image host addresses', () => {
 
   it('full size', () => {
     expect(GET_NORMAL_IMAGE_URL('x.png')).toBe(`${host}/x.png?x-oss-process=style/normal`);
+  });
+});
+
+describe('stored paths in image host addresses', () => {
+  const host = Settings.imageHost();
+  it.each([
+    ['back/1201/1.mp4', `${host}/back/1201/1.mp4`],
+    ['a b/c#d?e.jpg', `${host}/a%20b/c%23d%3Fe.jpg`],
+    ['records/出险.png', `${host}/records/%E5%87%BA%E9%99%A9.png`],
+    ['../secret', `${host}/%2E%2E/secret`],
+  ])('%s', (path, expected) => {
+    expect(GET_IMAGE_URL(path)).toBe(expected);
   });
 });

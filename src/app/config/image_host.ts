@@ -1,17 +1,32 @@
 import { Settings } from './settings';
 
+/**
+ * A stored path as it goes into an address: each segment percent-encoded, so a key from server
+ * data cannot add a query, a fragment or another directory to the image host's address.
+ */
+export function encodeStoredPath(path: string): string {
+  return path
+    .split('/')
+    .map((segment) =>
+      segment === '.' || segment === '..'
+        ? encodeURIComponent(segment).replaceAll('.', '%2E')
+        : encodeURIComponent(segment),
+    )
+    .join('/');
+}
+
 /** The thumbnail address of a stored picture; only a lower-case ".heic" ending gets the heic style. */
 export function GET_THUMBNAIL_IMAGE_URL(path: string): string {
   const style = path.endsWith('.heic') ? 'thumbnail_heic' : 'thumbnail';
-  return `${Settings.imageHost()}/${path}?x-oss-process=style/${style}`;
+  return `${Settings.imageHost()}/${encodeStoredPath(path)}?x-oss-process=style/${style}`;
 }
 
 /** The full-size address of a stored picture. */
 export function GET_NORMAL_IMAGE_URL(path: string): string {
-  return `${Settings.imageHost()}/${path}?x-oss-process=style/normal`;
+  return `${Settings.imageHost()}/${encodeStoredPath(path)}?x-oss-process=style/normal`;
 }
 
 /** A stored file's address as kept, without a processing style. */
 export function GET_IMAGE_URL(path: string): string {
-  return `${Settings.imageHost()}/${path}`;
+  return `${Settings.imageHost()}/${encodeStoredPath(path)}`;
 }

@@ -1,12 +1,6 @@
-import { StringEx } from '../../../../pellumkit/cores/common_extension';
-import { keptFile } from '../../../../platform/files';
-import { saveImageToGallery } from '../../../../platform/gallery';
-import { downloadNetworkImage, preloadNetworkImage } from '../../../../platform/network_image';
-import { GET_NORMAL_IMAGE_URL } from '../../../config/image_host';
 import { BaseController } from '../../base/base_controller';
 import { rx } from '../../framework/rx';
-import { ZqLoading } from '../../utils/zq_loading';
-import { AppStringEx } from '../../values/extension';
+import { pictureAddress, savePicture, warmAfter, warmEnds } from './picture_gallery';
 
 export interface PreviewPhotoArguments {
   images: readonly string[];
@@ -27,9 +21,8 @@ export class PreviewPhotoController extends BaseController {
     this.index = rx(Number.isInteger(index) ? Math.min(Math.max(0, index), last) : 0);
   }
 
-  /** What the page shows and saves: a remote entry from the image host, a local one as it is. */
   address(entry: string): string {
-    return AppStringEx.isNetworkImage(entry) ? GET_NORMAL_IMAGE_URL(entry) : entry;
+    return pictureAddress(entry);
   }
 
   get addresses(): string[] {
@@ -40,13 +33,8 @@ export class PreviewPhotoController extends BaseController {
     this._preloadImages();
   }
 
-  private preload(position: number): void {
-    const entry = this.images[position];
-    if (entry !== undefined && AppStringEx.isNetworkImage(entry)) preloadNetworkImage(this.address(entry));
-  }
-
   _preloadImages(): void {
-    for (const position of new Set([0, 1, this.images.length - 1])) this.preload(position);
+    warmEnds(this.images);
   }
 
   /** The pages beside the one shown, and every page already shown, show their picture. */
@@ -56,25 +44,16 @@ export class PreviewPhotoController extends BaseController {
   }
 
   onPageChanged(page: number): void {
-    this.preload(page + 1);
-    this.preload(page + 2);
+    warmAfter(this.images, page);
     this.index.value = page;
   }
 
-  /** Saves the picture shown; "保存成功" only once the phone has it. */
+  /** Saves the picture shown; one save at a time. */
   async save(): Promise<void> {
-    const entry = this.images[this.index.value];
-    if (this.saving || entry === undefined || !StringEx.notEmpty(entry)) return;
-    const remote = AppStringEx.isNetworkImage(entry);
-    const local = remote ? null : keptFile(entry);
+    if (this.saving) return;
     this.saving = true;
-    ZqLoading.showLoading('保存中...');
     try {
-      const bytes = remote ? await downloadNetworkImage(this.address(entry)) : local?.blob;
-      const result = bytes ? await saveImageToGallery(bytes) : { isSuccess: false };
-      ZqLoading.toast(result.isSuccess ? '保存成功' : '保存失败');
-    } catch {
-      ZqLoading.toast('保存失败');
+      await savePicture(this.images[this.index.value]);
     } finally {
       this.saving = false;
     }

@@ -2,6 +2,7 @@ import { createVideoPlayer, type VideoPlayer } from '../../../../platform/media'
 import { BaseController } from '../../../core/base/base_controller';
 import { Nav } from '../../../core/framework/navigator';
 import { type Rx, rx } from '../../../core/framework/rx';
+import { togglePlayback } from '../../../core/widget/video_surface';
 
 /** Plays one video from its network address. */
 export class BackVideoPreviewController extends BaseController {
@@ -62,13 +63,7 @@ export class BackVideoPreviewController extends BaseController {
     const player = this.videoController;
     if (!player) return;
     try {
-      if (this.isPlaying) {
-        await player.pause();
-        return;
-      }
-      const { position, duration } = player.value;
-      if (duration > 0 && position >= duration) await player.seekTo(0);
-      await player.play();
+      await togglePlayback(player, this.isPlaying);
     } catch (error) {
       this.logger.d(`playButtonCallback: ${String(error)}`);
     }

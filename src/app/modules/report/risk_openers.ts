@@ -1,0 +1,57 @@
+import { loadableUrl } from '../../../platform/web_view';
+import { GET_IMAGE_URL } from '../../config/image_host';
+import { Nav } from '../../core/framework/navigator';
+import type { FilingImages } from '../../core/model/report/report_detail';
+import { ZqLoading } from '../../core/utils/zq_loading';
+import { showPreviewPhoto } from '../../core/widget/preview_photo/show_preview_photo';
+import { openCommonWebview } from '../webview/common_webview';
+
+// Each detail page loads with its first opening.
+
+export async function openCorvaneDetail(orderNo: string): Promise<void> {
+  const { CorvaneDetailView } = await import('./corvane_detail_view');
+  await Nav.to(CorvaneDetailView, { arguments: orderNo, name: '/corvane-detail' });
+}
+
+export async function openFilingImages(filingImages: readonly FilingImages[]): Promise<void> {
+  const { FilingImagesView } = await import('./filing_images_view');
+  await Nav.to(FilingImagesView, { arguments: [...filingImages], name: '/filing-images' });
+}
+
+/** "查看大图" of a picture address; only web addresses are opened. */
+export async function openSingleImagePreview(url: string): Promise<void> {
+  if (!loadableUrl(url)) {
+    ZqLoading.toast('链接地址无效');
+    return;
+  }
+  const { SingleImagePreview } = await import('./single_image_preview');
+  await Nav.to(SingleImagePreview, { arguments: url, name: '/single-image-preview' });
+}
+
+/** The video player page over stored video paths. */
+export async function openMultiVideoPreview(videos: readonly string[]): Promise<void> {
+  const { openMultiVideoPage } = await import('./multi_video_preview_view');
+  await openMultiVideoPage(videos);
+}
+
+/** A record page of another host; an address from server data opens only when it is http(s). */
+export async function openRecordPage(url: string): Promise<void> {
+  if (!loadableUrl(url)) {
+    ZqLoading.toast('链接地址无效');
+    return;
+  }
+  await openCommonWebview(url);
+}
+
+export function openClaimsReport(path: string): Promise<void> {
+  return openSingleImagePreview(GET_IMAGE_URL(path));
+}
+
+/** The photos kept on file; without any address there is nothing to show. */
+export async function openBackImages(urls: readonly string[]): Promise<void> {
+  if (urls.length === 0) {
+    ZqLoading.toast('未上传留底照片');
+    return;
+  }
+  await showPreviewPhoto(urls, 0);
+}
