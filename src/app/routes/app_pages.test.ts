@@ -17,6 +17,8 @@ import { AppPages } from './app_pages';
 
 /** A route's code is transformed on first load, which takes long on a busy machine. */
 const ROUTE_LOAD = { timeout: 15_000 };
+// The tests that load a route may take as long as that load.
+vi.setConfig({ testTimeout: 20_000 });
 
 Nav.setRoutes(AppPages.routes);
 
