@@ -47,6 +47,8 @@ export interface BridgeScript {
   installed?: boolean;
   /** The answer to a sign-in authorisation request. */
   auth?: { errCode: number; code?: string };
+  /** What the shares answer, in turn; true once these are used up. */
+  shareAnswers?: boolean[];
 }
 
 /**
@@ -78,7 +80,7 @@ export async function installMessengerBridge(page: Page, script: BridgeScript): 
       launchMiniProgram: () => true,
       shareMiniProgram: (cardJson) => {
         w.__shares.push(JSON.parse(String(cardJson)));
-        return true;
+        return s.shareAnswers?.[w.__shares.length - 1] ?? true;
       },
     };
   }, script);

@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { buildHarness } from './harness/build_harness';
-import { touchAlong } from './touch';
+import { galleryAtRest, touchAlong } from './touch';
 import { continueInspection, type HarnessFiles, openInspection, startHarnessApp } from './inspection_session';
 
 const SHOTS = 'e2e/screenshots';
@@ -100,9 +100,19 @@ test.describe('the risk check', () => {
     await panel.getByTestId('risk_panel.filing.link').click();
     const filing = topRoute(page, '/filing-images');
     await expect(filing.getByTestId('filing_images.counter')).toHaveText('1/5');
+    // The first photo has loaded and shows.
+    await expect
+      .poll(() =>
+        filing
+          .locator('.adm-image-viewer-image-wrapper img')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await expect(filing.locator('.adm-image-viewer-image-wrapper img').first()).toBeVisible();
     await swipeLeft(page, filing.getByTestId('filing_images.gallery'));
     await expect(filing.getByTestId('filing_images.counter')).toHaveText('2/5');
+    await galleryAtRest(filing, 1);
     await page.screenshot({ path: `${SHOTS}/risk_filing_images.png` });
     await filing.getByTestId('filing_images.position').nth(1).click();
     await expect(filing.getByTestId('filing_images.counter')).toHaveText('1/1');

@@ -1,3 +1,4 @@
+import { expect } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 /**
@@ -35,4 +36,21 @@ export async function touchAlong(page: Page, points: ReadonlyArray<readonly [num
   for (const p of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Waits until the kit's image viewer rests on the picture at `index`: a swipe that starts while
+ * the slides still move is not always taken as a swipe.
+ */
+export async function galleryAtRest(scope: Page | Locator, index: number): Promise<void> {
+  const inner = scope.locator('.adm-image-viewer-slides-inner').first();
+  await expect
+    .poll(() =>
+      inner.evaluate((el, i) => {
+        const x = new DOMMatrixReadOnly(getComputedStyle(el).transform).m41;
+        // One slide is the window's width and the 16 between slides.
+        return Math.abs(x + i * (window.innerWidth + 16)) < 1;
+      }, index),
+    )
+    .toBe(true);
 }

@@ -22,8 +22,8 @@ export default function register(app: FastifyInstance): void {
     if (stored) return reply.type(stored.contentType).send(stored.data);
     return reply.type('image/png').send(carPicture(key));
   });
-  // The filed photos, kept photos and claims reports of the seeded report.
-  for (const folder of ['filing', 'back', 'records']) {
+  // The filed photos, kept photos and claims reports of the seeded report, the products' examples.
+  for (const folder of ['filing', 'back', 'records', 'products']) {
     app.get<{ Params: { '*': string } }>(`/img/${folder}/*`, async (req, reply) => {
       const key = `${folder}/${req.params['*']}`;
       const stored = oss.objects.get(key);

@@ -79,6 +79,11 @@ export class OrderDetailController extends CarInfoController {
     this.#orderNo = String(args.orderNo ?? '');
     this.#from = String(args.from ?? '');
     void this.doRefresh();
+    this.mirrorCarInfo();
+  }
+
+  /** Every change of the car information refills the text fields. */
+  protected mirrorCarInfo(): void {
     this.stopMirror = reaction(
       () => this.carInfo.value,
       (car) => this.setCarInfo(car),
@@ -222,19 +227,29 @@ export class OrderDetailController extends CarInfoController {
   }
 
   async onVinChange(result: RecognitionResult): Promise<void> {
+    const vin = this.takeRecognisedVin(result);
+    if (vin === null) return;
+    this.detail.refresh();
+    this.vinParse(this.orderNo, vin);
+  }
+
+  /**
+   * Puts a recognised 17-character VIN, with the registration date and plate read beside it,
+   * into the form and the car; the VIN, or null when the result is no use ("识别失败" said so).
+   */
+  protected takeRecognisedVin(result: RecognitionResult): string | null {
     if (result.success !== true) {
       ZqLoading.toast('识别失败');
-      return;
+      return null;
     }
     const vin = typeof result.vin === 'string' ? result.vin : '';
-    if (vin.length !== VIN_LENGTH || this.isClosed) return;
+    if (vin.length !== VIN_LENGTH || this.isClosed) return null;
     const car = this.carInfo.value;
     this.vinController.text = vin;
     car.vin = vin;
     if (typeof result.register_date === 'string') car.plateDate = result.register_date;
     if (typeof result.plate_num === 'string') car.plate = result.plate_num;
-    this.detail.refresh();
-    this.vinParse(this.orderNo, vin);
+    return vin;
   }
 
   /** Closes the keyboard before a page opens over the form. */
