@@ -1,4 +1,4 @@
-import { type IObservableArray, type IObservableValue, observable, runInAction } from 'mobx';
+import { computed, type IObservableArray, type IObservableValue, observable, runInAction } from 'mobx';
 
 /** An observable box; views that read `.value` re-render when it changes. */
 export class Rx<T> {
@@ -44,4 +44,14 @@ export function rxList<T>(initial: readonly T[] = []): RxList<T> {
 /** Runs several observable writes as one change. */
 export function batch<T>(fn: () => T): T {
   return runInAction(fn);
+}
+
+/** A value derived from observables, worked out again only when they change (same identity until then). */
+export function derived<T>(fn: () => T): { readonly value: T } {
+  const box = computed(fn);
+  return {
+    get value() {
+      return box.get();
+    },
+  };
 }

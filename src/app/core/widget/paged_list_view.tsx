@@ -1,9 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { argb } from '../../../pellumkit/cores/colors';
 import type { RefreshController, ScrollController } from '../framework/refresh_controller';
 import { refreshDefaults } from '../framework/refresh_defaults';
+import { derived } from '../framework/rx';
 import { tr } from '../framework/translations';
 import { PullRefresh } from './refresh_view';
 
@@ -49,19 +50,36 @@ interface VirtualRowsProps<T> {
 
 /** The rows near the viewport; a scroll draws these again, not the list around them. */
 function VirtualRowsInner<T>({
-  items,
+  items: observed,
   itemKey,
   renderItem,
   estimateSize,
   scrollElement,
 }: VirtualRowsProps<T>) {
+  // A plain copy, the same until the list changes: the virtualizer reads every key again whenever
+  // its key function is a new one, so that function changes only with the list.
+  const snapshot = useMemo(() => derived(() => observed.slice()), [observed]);
+  const items = snapshot.value;
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    [items, itemKey],
+  );
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
+    estimateSize: estimate,
+    getItemKey,
+    // Sizes come from the resize observer only: reading a new row's height at once would force a
+    // layout in the middle of the scroll's work.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const key = getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimateSize;
     },
     overscan: 4,
   });
@@ -115,6 +133,25 @@ function PagedListViewInner<T>({
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const touchStartY = useRef<number | null>(null);
   const loadState = refreshController.loadState.value;
+  // Whether the footer is within reach of the viewport's end, kept without reading the layout on a scroll.
+  const footerInReach = useRef(false);
+  const footerRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    const footer = footerRef.current;
+    if (!scrollElement || !footer) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) footerInReach.current = entry.isIntersecting;
+      },
+      { root: scrollElement, rootMargin: `0px 0px ${refreshDefaults.footerTriggerDistance}px 0px` },
+    );
+    observer.observe(footer);
+    return () => {
+      observer.disconnect();
+      footerInReach.current = false;
+    };
+  });
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -133,19 +170,13 @@ function PagedListViewInner<T>({
     onLoadMore();
   }, [refreshController, onLoadMore]);
 
-  const nearEnd = () => {
-    const el = scrollRef.current;
-    if (!el) return false;
-    return el.scrollHeight - el.scrollTop - el.clientHeight <= refreshDefaults.footerTriggerDistance;
-  };
-
   return (
     <div
       ref={attach}
       data-testid={testId}
       onScroll={() => {
         onScroll?.();
-        if (nearEnd() && scrollRef.current && scrollRef.current.scrollTop > 0) loadMore();
+        if (footerInReach.current && scrollRef.current && scrollRef.current.scrollTop > 0) loadMore();
       }}
       onTouchStart={(e) => {
         touchStartY.current = e.touches[0]?.clientY ?? null;
@@ -154,7 +185,7 @@ function PagedListViewInner<T>({
         const start = touchStartY.current;
         const y = e.touches[0]?.clientY;
         // A short list cannot scroll: pushing up at its end asks for more all the same.
-        if (start !== null && y !== undefined && start - y > PULL_UP_DISTANCE && nearEnd()) {
+        if (start !== null && y !== undefined && start - y > PULL_UP_DISTANCE && footerInReach.current) {
           touchStartY.current = null;
           loadMore();
         }
@@ -174,6 +205,7 @@ function PagedListViewInner<T>({
           ))}
         {placeholder === undefined && items.length > 0 && (
           <div
+            ref={footerRef}
             data-testid={`${testId}.footer`}
             data-state={loadState}
             style={{
