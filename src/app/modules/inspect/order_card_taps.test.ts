@@ -173,7 +173,7 @@ describe('an order card action', () => {
 
   it('"报告投保" opens the insurance sheet, saying when the system cannot insure', async () => {
     await standIn.signIn('admin');
-    const insure = vi.spyOn(OrderPages, 'insure').mockResolvedValue(undefined);
+    const insure = vi.spyOn(OrderPages, 'insure').mockResolvedValue(false);
     const cb = await tap('insure', seeded('QR202503150010', { is_liability_available: '0' }));
     expect(insure).toHaveBeenCalledWith('QR202503150010', true);
     expect(cb.refreshed).toBe(0);
