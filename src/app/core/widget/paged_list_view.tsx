@@ -137,22 +137,6 @@ function PagedListViewInner<T>({
   const footerInReach = useRef(false);
   const footerRef = useRef<HTMLDivElement | null>(null);
 
-  useEffect(() => {
-    const footer = footerRef.current;
-    if (!scrollElement || !footer) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) footerInReach.current = entry.isIntersecting;
-      },
-      { root: scrollElement, rootMargin: `0px 0px ${refreshDefaults.footerTriggerDistance}px 0px` },
-    );
-    observer.observe(footer);
-    return () => {
-      observer.disconnect();
-      footerInReach.current = false;
-    };
-  });
-
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
       scrollRef.current = el;
@@ -162,13 +146,37 @@ function PagedListViewInner<T>({
     [scrollController],
   );
 
+  // The latest handler, so the load and the observer below outlive the parent's renders.
+  const onLoadMoreRef = useRef(onLoadMore);
+  onLoadMoreRef.current = onLoadMore;
   const loadMore = useCallback(() => {
     const state = refreshController.loadState.value;
     if (state === 'loading' || state === 'noMore') return;
     if (refreshController.refreshState.value === 'refreshing') return;
     void refreshController.beginLoad();
-    onLoadMore();
-  }, [refreshController, onLoadMore]);
+    onLoadMoreRef.current();
+  }, [refreshController]);
+
+  const hasFooter = placeholder === undefined && items.length > 0;
+  useEffect(() => {
+    const footer = footerRef.current;
+    if (!scrollElement || !footer || !hasFooter) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) footerInReach.current = entry.isIntersecting;
+        // A scroll (or fling) that ends at the bottom may have fired its last event before this.
+        // After a failed load only the user's next scroll tries again.
+        const failed = refreshController.loadState.value === 'fail';
+        if (footerInReach.current && !failed && scrollElement.scrollTop > 0) loadMore();
+      },
+      { root: scrollElement, rootMargin: `0px 0px ${refreshDefaults.footerTriggerDistance}px 0px` },
+    );
+    observer.observe(footer);
+    return () => {
+      observer.disconnect();
+      footerInReach.current = false;
+    };
+  }, [scrollElement, loadMore, hasFooter, refreshController]);
 
   return (
     <div
@@ -203,7 +211,7 @@ function PagedListViewInner<T>({
               scrollElement={scrollElement}
             />
           ))}
-        {placeholder === undefined && items.length > 0 && (
+        {hasFooter && (
           <div
             ref={footerRef}
             data-testid={`${testId}.footer`}
