@@ -51,7 +51,8 @@ describe('MultipleImageCamera.pickAssetsImage', () => {
 describe('MultipleImageCamera.capture', () => {
   it('turns a page closed without a list into an empty list', async () => {
     const result = MultipleImageCamera.capture(3);
-    await expect.poll(() => Nav.currentRoute).toBe('/camera-file');
+    // The camera page's code loads on first use: a busy machine takes longer than the poll's default second.
+    await expect.poll(() => Nav.currentRoute, { timeout: 15000 }).toBe('/camera-file');
     Nav.reset();
     await expect(result).resolves.toEqual([]);
   });
