@@ -17,8 +17,8 @@ import { AppPages } from './app_pages';
 
 /** A route's code is transformed on first load, which takes long on a busy machine. */
 const ROUTE_LOAD = { timeout: 15_000 };
-/** The test around such a wait must outlast it. */
-const ROUTE_TEST_MS = 20_000;
+// The tests that load a route may take as long as that load.
+vi.setConfig({ testTimeout: 20_000 });
 
 Nav.setRoutes(AppPages.routes);
 
@@ -32,7 +32,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the route table', () => {
+// The test itself waits as long as a route's code may take.
+describe('the route table', { timeout: 30_000 }, () => {
   it('names the routes in order, with six children under the inspection', () => {
     expect(AppPages.routes.map((r) => r.name)).toEqual([
       '/splash',
@@ -56,39 +57,31 @@ describe('the route table', () => {
     expect(Nav.hasRoute('/model-select')).toBe(false);
   });
 
-  it(
-    'opens the model picker under the inspection, its controller made on first lookup',
-    async () => {
-      const init = vi.spyOn(ModelSelectController.prototype, 'onInit');
-      void Nav.toNamed('/inspect-main/model-select', { arguments: { seriesId: 7, multi: true } });
-      await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main/model-select'), ROUTE_LOAD);
-      const { ModelSelectView } = await import('../modules/inspect_main/model_select/model_select_view');
-      expect(Nav.top?.page).toBe(ModelSelectView);
-      expect(isRegistered(ModelSelectController)).toBe(true);
-      expect(init).not.toHaveBeenCalled();
-      const c = find(ModelSelectController);
-      expect([c.seriesId, c.multi]).toEqual(['7', true]);
-      Nav.back();
-      expect(isRegistered(ModelSelectController)).toBe(false);
-    },
-    ROUTE_TEST_MS,
-  );
+  it('opens the model picker under the inspection, its controller made on first lookup', async () => {
+    const init = vi.spyOn(ModelSelectController.prototype, 'onInit');
+    void Nav.toNamed('/inspect-main/model-select', { arguments: { seriesId: 7, multi: true } });
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main/model-select'), ROUTE_LOAD);
+    const { ModelSelectView } = await import('../modules/inspect_main/model_select/model_select_view');
+    expect(Nav.top?.page).toBe(ModelSelectView);
+    expect(isRegistered(ModelSelectController)).toBe(true);
+    expect(init).not.toHaveBeenCalled();
+    const c = find(ModelSelectController);
+    expect([c.seriesId, c.multi]).toEqual(['7', true]);
+    Nav.back();
+    expect(isRegistered(ModelSelectController)).toBe(false);
+  });
 
-  it(
-    'the inspection registers its sixteen section states, then its controller, all lazily',
-    async () => {
-      const detection = new InspectDetail();
-      void Nav.toNamed('/inspect-main', { arguments: { orderNo: 'Q1', detection, preview_mode: true } });
-      await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main'), ROUTE_LOAD);
-      expect(SECTION_STATES).toHaveLength(16);
-      for (const State of SECTION_STATES) expect(isRegistered(State)).toBe(true);
-      const c = find(InspectMainController);
-      expect([c.orderNo, c.inspectDetail.value, c.previewMode]).toEqual(['Q1', detection, true]);
-      Nav.back();
-      for (const State of SECTION_STATES) expect(isRegistered(State)).toBe(false);
-    },
-    ROUTE_TEST_MS,
-  );
+  it('the inspection registers its sixteen section states, then its controller, all lazily', async () => {
+    const detection = new InspectDetail();
+    void Nav.toNamed('/inspect-main', { arguments: { orderNo: 'Q1', detection, preview_mode: true } });
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main'), ROUTE_LOAD);
+    expect(SECTION_STATES).toHaveLength(16);
+    for (const State of SECTION_STATES) expect(isRegistered(State)).toBe(true);
+    const c = find(InspectMainController);
+    expect([c.orderNo, c.inspectDetail.value, c.previewMode]).toEqual(['Q1', detection, true]);
+    Nav.back();
+    for (const State of SECTION_STATES) expect(isRegistered(State)).toBe(false);
+  });
 
   it.each([
     ['/inspect', InspectController, {}, {}],
@@ -105,13 +98,9 @@ describe('the route table', () => {
       { from: '/x', multi: true, seriesId: '3', brandSeriesSearchType: BrandSeriesSearchType.model },
       { from: '/x', multi: true, seriesId: 3, brandSeriesSearchType: BrandSeriesSearchType.model },
     ],
-  ])(
-    '%s registers its controller, which reads its arguments',
-    async (route, Type, args, read) => {
-      void Nav.toNamed(route, { arguments: args });
-      await vi.waitFor(() => expect(Nav.currentRoute).toBe(route), ROUTE_LOAD);
-      expect(find(Type as new () => object)).toMatchObject(read);
-    },
-    ROUTE_TEST_MS,
-  );
+  ])('%s registers its controller, which reads its arguments', async (route, Type, args, read) => {
+    void Nav.toNamed(route, { arguments: args });
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe(route), ROUTE_LOAD);
+    expect(find(Type as new () => object)).toMatchObject(read);
+  });
 });
