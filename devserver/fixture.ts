@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,4 +12,19 @@ export function fixture<T>(name: string): T {
 /** A JSON file the app's record tests read (src/models/fixtures/), served as the server's seed too. */
 export function recordFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(here, '..', 'src', 'models', 'fixtures', name), 'utf8')) as T;
+}
+
+/** The image host's own pictures (devserver/fixtures/img/), by path: read once, served from memory. */
+export function samplePictures(): Map<string, Buffer> {
+  const root = join(here, 'fixtures', 'img');
+  const pictures = new Map<string, Buffer>();
+  const walk = (dir: string, prefix: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = `${prefix}${entry.name}`;
+      if (entry.isDirectory()) walk(join(dir, entry.name), `${path}/`);
+      else pictures.set(path, readFileSync(join(dir, entry.name)));
+    }
+  };
+  walk(root, '');
+  return pictures;
 }

@@ -5,6 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { MAIN_ICONS } from './icons/main_icons';
+import { PHOTO_ICONS } from './icons/photo_icons';
 import { chromiumPath } from './chromium_path';
 
 const SCALE = 3;
@@ -106,6 +107,7 @@ const ICONS: Record<string, Icon> = {
     </svg>`,
   },
   ...MAIN_ICONS,
+  ...PHOTO_ICONS,
 };
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });

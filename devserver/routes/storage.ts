@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { samplePictures } from '../fixture';
 import { oss, type ReceivedUpload } from '../oss_store';
 
 /** The most one object may hold, as the issued policy must say. */
@@ -160,16 +161,22 @@ async function upload(req: FastifyRequest, reply: FastifyReply) {
 
 /**
  * The stand-in bucket ("/__oss", a form upload checked as object storage checks it) and the
- * image host ("/img/<key>", any processing style in the query ignored).
+ * image host ("/img/<key>", any processing style in the query ignored): the uploaded files, then
+ * the host's own sample pictures. Paths are looked up, never joined onto a directory.
  */
 export default function register(app: FastifyInstance): void {
+  const samples = samplePictures();
   app.register(async (bucket) => {
     await bucket.register(multipart, { limits: { fileSize: MAX_BYTES, files: 1, fields: 20 } });
     bucket.post('/__oss', upload);
   });
 
   app.get<{ Params: { '*': string } }>('/img/*', async (req, reply) => {
-    const stored = oss.objects.get(req.params['*']);
+    // Sample paths are written with a leading "/", so the address may hold "//".
+    const key = req.params['*'].replace(/^\/+/, '');
+    const stored = oss.objects.get(key);
+    const sample = stored ? undefined : samples.get(key);
+    if (sample) return reply.type('image/jpeg').header('cache-control', 'max-age=3600').send(sample);
     if (!stored) return reply.code(404).type('application/xml').send(xmlError('NoSuchKey', 'No such key.'));
     return reply.type(stored.contentType).send(stored.data);
   });
