@@ -37,9 +37,32 @@ async function registerRoutes(app: FastifyInstance): Promise<void> {
   }
 }
 
+/**
+ * The largest body read whole (JSON, text, forms): far above any the app sends, a drafted
+ * inspection included. Uploads to the bucket stream through their own 40 MiB limit.
+ */
+export const BODY_LIMIT = 2 * 1024 * 1024;
+
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
   app.get('/__health', async () => ({ ok: true }));
+  // Every JSON body the app sends is an object; anything else is refused before a route reads it.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const refuse = (message: string) => done(Object.assign(new Error(message), { statusCode: 400 }));
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(String(body));
+    } catch {
+      refuse('The body is not JSON.');
+      return;
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      refuse('A JSON object is expected.');
+      return;
+    }
+    done(null, parsed);
+  });
   // The app's HTTP client labels a PUT without a body as a form: read it as the form it says it is.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);

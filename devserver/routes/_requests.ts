@@ -20,6 +20,19 @@ interface Fault {
 const multipart = (type: string | undefined) => (type ?? '').startsWith('multipart/');
 
 const KEPT = 1000;
+/** A body longer than this (as JSON text) is logged by its length only. */
+const KEPT_BODY_CHARS = 64 * 1024;
+
+/** What the log keeps of a body: small ones whole, so tests can read what the app sent. */
+function loggedBody(type: string | undefined, body: unknown): unknown {
+  if (multipart(type) || body === undefined || body === null) return null;
+  const length = typeof body === 'string' ? body.length : JSON.stringify(body).length;
+  return length > KEPT_BODY_CHARS ? { omitted: `${length} characters` } : body;
+}
+
+/** A forced answer's status must be one the server can send, else it would break its path. */
+const sendable = (status: unknown): status is number =>
+  typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599;
 
 let received: ReceivedRequest[] = [];
 let faults: Fault[] = [];
@@ -41,7 +54,7 @@ export default function register(app: FastifyInstance): void {
       method: req.method,
       path,
       query,
-      body: multipart(req.headers['content-type']) ? null : (req.body ?? null),
+      body: loggedBody(req.headers['content-type'], req.body),
     });
     // A long `npm start` session keeps only the latest requests.
     if (received.length > KEPT) received.splice(0, received.length - KEPT);
@@ -60,8 +73,17 @@ export default function register(app: FastifyInstance): void {
 
   app.post<{ Body: { method?: string; path: string; status: number; body?: unknown; times?: number } }>(
     '/__test/fault',
-    async (req) => {
+    async (req, reply) => {
       const { method, path, status, body, times } = req.body;
+      if (
+        typeof path !== 'string' ||
+        !sendable(status) ||
+        (times !== undefined && !Number.isInteger(times))
+      ) {
+        return reply
+          .code(400)
+          .send({ message: 'a path, a status of 200 to 599 and whole times are expected' });
+      }
       faults.push({ method: method?.toUpperCase(), path, status, body, times: times ?? 1 });
       return { ok: true };
     },

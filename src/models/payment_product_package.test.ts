@@ -188,9 +188,12 @@ describe('PackageDetail', () => {
     expect(() => PackageDetail.fromJson(json)).toThrow(JsonReadError);
   });
 
-  it('fails on a count that reads as not-a-number', () => {
-    expect(() => PackageDetail.fromJson({ total_recharge_count: 'NaN' })).toThrow(RangeError);
-  });
+  it.each(['NaN', 'Infinity', '-1e999', JSON.parse('1e400')])(
+    'reads a count of %s as no number: 0',
+    (count) => {
+      expect(PackageDetail.fromJson({ total_recharge_count: count }).totalRechargeCount).toBe(0);
+    },
+  );
 });
 
 describe('LossPart', () => {

@@ -1,6 +1,6 @@
 import { textForm } from '../app/core/values/extension';
 import { ZqLoading } from '../app/core/utils/zq_loading';
-import { StringEx } from '../pellumkit/cores/common_extension';
+import { finiteInt, JsonReadError } from '../app/core/model/json_readers';
 import { hideKeyboard } from '../platform/keyboard';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 
@@ -13,10 +13,16 @@ export const Utils = {
     return value === null || value === undefined ? '0' : textForm(value);
   },
 
-  /** Reader hook: 0 for an absent or null key, else the whole number of its text form. */
-  stringToNum(json: JsonMap, key: string): number {
+  /**
+   * Reader hook: 0 for an absent or null key, else the whole number of its text form; a value that
+   * reads as no finite number ("NaN", JSON.parse('1e400')) fails the record's read.
+   */
+  stringToNum(json: JsonMap, key: string, record = 'record'): number {
     const value = json[key];
-    return value === null || value === undefined ? 0 : StringEx.toInt(textForm(value));
+    if (value === null || value === undefined) return 0;
+    const whole = finiteInt(textForm(value));
+    if (whole === null) throw new JsonReadError(record, key, 'int', 'non-finite number');
+    return whole;
   },
 
   async makePhoneCall(phone: string): Promise<void> {

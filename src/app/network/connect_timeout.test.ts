@@ -1,9 +1,10 @@
-import {
+import axios, {
   type AxiosAdapter,
   AxiosError,
   type AxiosProgressEvent,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
+  isAxiosError,
 } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withConnectTimeout } from './connect_timeout';
@@ -52,14 +53,31 @@ describe('connect time-out', () => {
     expect(errorEventTipString(outcome)).toBe('连接超时');
   });
 
-  it.each(['up', 'down'] as const)('sets no limit once the request moves (%s)', async (kind) => {
+  it.each(['up', 'down'] as const)('lets a request run while its bytes keep flowing (%s)', async (kind) => {
     const t = scriptedTransport();
     const call = withConnectTimeout(t.adapter)(request);
-    await vi.advanceTimersByTimeAsync(29_999);
-    t.progress(kind);
-    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    for (let elapsed = 0; elapsed < 10 * 60_000; elapsed += 29_999) {
+      await vi.advanceTimersByTimeAsync(29_999);
+      t.progress(kind);
+    }
     t.answer();
     await expect(call).resolves.toMatchObject({ status: 200 });
+  });
+
+  it.each(['up', 'down'] as const)('ends a request that falls silent after moving (%s)', async (kind) => {
+    const t = scriptedTransport();
+    let outcome: unknown;
+    withConnectTimeout(t.adapter)(request).then(
+      () => (outcome = 'answered'),
+      (e: unknown) => (outcome = e),
+    );
+    await vi.advanceTimersByTimeAsync(20_000);
+    t.progress(kind);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect((outcome as AxiosError).response).toBeUndefined();
+    expect(errorEventTipString(outcome)).toBe('响应超时');
   });
 
   it('passes progress on to the caller’s own listener', async () => {
@@ -70,5 +88,47 @@ describe('connect time-out', () => {
     t.answer();
     await call;
     expect(onDownloadProgress).toHaveBeenCalledOnce();
+  });
+});
+
+describe('idle limit over a real connection', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['sends its headers and a first chunk, then nothing', 'get'],
+    ['takes a posted body and never answers', 'post'],
+  ] as const)('ends the request when the server %s', async (_, method) => {
+    vi.useRealTimers();
+    const { createServer } = await import('node:http');
+    const stalling = createServer((req, res) => {
+      if (req.method === 'GET') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"partial":');
+      } else {
+        req.resume();
+      }
+    });
+    await new Promise<void>((r) => stalling.listen(0, '127.0.0.1', r));
+    const address = stalling.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    // A connect limit far beyond the test's own: only the idle limit can end the request.
+    const adapter = withConnectTimeout(axios.getAdapter('http'), 600_000, 100);
+    try {
+      const call = axios.request({
+        adapter,
+        url: `http://127.0.0.1:${port}/slow`,
+        method,
+        data: method === 'post' ? { big: 'x'.repeat(200_000) } : undefined,
+      });
+      const e = await call.then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(isAxiosError(e) && e.response).toBe(undefined);
+      expect(errorEventTipString(e)).toBe('响应超时');
+    } finally {
+      stalling.closeAllConnections();
+      stalling.close();
+    }
   });
 });

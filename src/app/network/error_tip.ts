@@ -74,11 +74,14 @@ export function readErrorAnswer(status: number, statusText: string, data: unknow
 
 /** The connect time-out of the shared client (see connect_timeout.ts). */
 export const CONNECT_TIMEOUT_CODE = 'ETIMEDOUT';
+/** The shared client's limit on silence once a request has moved: a receive time-out. */
+export const IDLE_TIMEOUT_CODE = 'ERR_IDLE_TIMEOUT';
 
 /** The text to show for a failure of the HTTP client. */
 export function errorEventTipString(error: unknown): string {
   if (!isAxiosError(error)) return error instanceof Error ? error.message : String(error);
   if (error.code === CONNECT_TIMEOUT_CODE) return '连接超时';
+  if (error.code === IDLE_TIMEOUT_CODE) return '响应超时';
   if (isCancel(error)) return '请求取消';
   const response = error.response;
   if (response) return readErrorAnswer(response.status, response.statusText, response.data).text;

@@ -11,7 +11,7 @@ import { Nav } from '../core/framework/navigator';
 import { NavigatorHost } from '../core/framework/navigator_host';
 import { JsonReadError } from '../core/model/json_readers';
 import { resetUserInfoManager, UserInfoManager } from '../core/utils/user_info_manager';
-import { loadingOverlay } from '../core/utils/zq_loading';
+import { loadingOverlay, ZqLoading } from '../core/utils/zq_loading';
 import { neutral } from './neutral';
 import { Request } from './request';
 import { RequestFailure } from './request_failure';
@@ -334,6 +334,10 @@ describe('headers and parameters', () => {
   it('print neither the token nor the body on failure', async () => {
     UserInfoManager.getInstance().token = 'secret-token';
     await failure(answer(422, { message: '13800000001 已注册' }));
+    await neutral(() => answer(422, { message: '13800000001 已注册' }), null);
+    expect(lines.at(-1)).toMatch(/^\(answer body, \d+ characters\)$/);
+    // The toast still shows the answer as it came.
+    expect(shown()).toEqual({ kind: 'info', text: '{"message":"13800000001 已注册"}' });
     await failure(answer(400, { code: 1002, message: 'm', data: { mobile: '13800000001' } }));
     await neutral(() => answer(400, '手机号13800000001已注册', { type: 'text/plain' }), null);
     expect(lines.at(-1)).toBe('SyntaxError: not valid JSON');
@@ -366,28 +370,68 @@ describe('neutral values', () => {
   });
 });
 
-describe('connect time-out through the shared client', () => {
+/** A local server that takes each request and then answers as `handle` does (or never). */
+async function stallingServer(handle: (res: import('node:http').ServerResponse) => void) {
+  const { createServer } = await import('node:http');
+  let arrived!: () => void;
+  const got = new Promise<void>((r) => (arrived = r));
+  const stalling = createServer((_req, res) => {
+    handle(res);
+    arrived();
+  });
+  await new Promise<void>((r) => stalling.listen(0, '127.0.0.1', r));
+  const address = stalling.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    got,
+    close: () => {
+      stalling.closeAllConnections();
+      stalling.close();
+    },
+  };
+}
+
+describe('time limits through the shared client', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('a server that takes the request and never answers fails it with "error" after 30 s', async () => {
-    const { createServer } = await import('node:http');
-    let arrived!: () => void;
-    const got = new Promise<void>((r) => (arrived = r));
-    const silent = createServer(() => arrived());
-    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
-    const address = silent.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
+    const silent = await stallingServer(() => {});
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const call = failure(Request.get(`http://127.0.0.1:${port}/api/slow`));
-      await got;
+      const call = failure(Request.get(`${silent.url}/api/slow`));
+      await silent.got;
       vi.advanceTimersByTime(30_000);
       const e = await call;
       expect(String(e)).toBe('error');
       expect(failureLines()[0]).toContain('ETIMEDOUT');
       expect(shown()).toEqual({ kind: 'none' });
     } finally {
-      vi.useRealTimers();
-      silent.closeAllConnections();
       silent.close();
+    }
+  });
+
+  it('a server that sends its headers and a first chunk and then nothing: "error", overlay gone', async () => {
+    const stalling = await stallingServer((res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"list":[');
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      ZqLoading.showLoading('加载中...');
+      let settled = false;
+      const call = failure(Request.get(`${stalling.url}/api/stalled`)).finally(() => (settled = true));
+      await stalling.got;
+      // Each step is one whole limit; whichever limit is running then, the request must end.
+      while (!settled) {
+        vi.advanceTimersByTime(30_000);
+        await new Promise((r) => setImmediate(r));
+      }
+      const e = await call;
+      expect((e as RequestFailure).kind).toBe('noAnswer');
+      expect(shown()).toEqual({ kind: 'none' });
+    } finally {
+      stalling.close();
     }
   });
 });

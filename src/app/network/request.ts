@@ -14,7 +14,7 @@ import { UserInfoManager } from '../core/utils/user_info_manager';
 import { ZqLoading } from '../core/utils/zq_loading';
 import { withConnectTimeout } from './connect_timeout';
 import { bodyText, readErrorAnswer } from './error_tip';
-import { RequestFailure } from './request_failure';
+import { printableTipText, RequestFailure } from './request_failure';
 
 export type Params = Record<string, unknown>;
 export type Method = 'get' | 'post' | 'put';
@@ -167,12 +167,14 @@ function failed<E extends Expect>(path: string, error: unknown, shape: E): Expec
   if (!axios.isAxiosError(error)) throw error;
   console.log(failureLine(path, error));
   const response = error.response;
-  if (!response) throw new RequestFailure('error', 'noAnswer');
+  if (!response) {
+    // Nothing will replace a loading overlay the caller put up: it must not stay for ever.
+    ZqLoading.dismiss();
+    throw new RequestFailure('error', 'noAnswer');
+  }
   if (response.status === 304) return checkShape(response.data, shape);
   const tip = readErrorAnswer(response.status, response.statusText, response.data);
-  // A 422 text is the whole answer body, which may echo what the user typed.
-  const printed = response.status === 422 ? `(answer body, ${tip.text.length} characters)` : tip.text;
-  console.log(`errStr========${printed}`);
+  console.log(`errStr========${printableTipText(tip.text, response.status)}`);
   if (tip.kind === 'submitRefused') {
     throw new RequestFailure(bodyText(response.data), 'submitRefused', response.status);
   }

@@ -24,9 +24,16 @@ export class RequestFailure extends Error {
   }
 }
 
-/** A failure's text for the console; a refused submission's body stays out of it. */
+/** A 422 text is the whole answer body, which may echo what the user typed (a phone number). */
+export function printableTipText(text: string, status: number | undefined): string {
+  return status === 422 ? `(answer body, ${text.length} characters)` : text;
+}
+
+/** A failure's text for the console; a refused submission's or a 422 answer's body stays out of it. */
 export function failureText(error: unknown): string {
-  if (error instanceof RequestFailure) return error.kind === 'submitRefused' ? 'post_submit' : error.text;
+  if (error instanceof RequestFailure) {
+    return error.kind === 'submitRefused' ? 'post_submit' : printableTipText(error.text, error.status);
+  }
   if (error instanceof JsonReadError) return error.message;
   // A JSON decoding message quotes the text it read, which may echo what the user typed.
   if (error instanceof Error && error.name === 'SyntaxError') return 'SyntaxError: not valid JSON';

@@ -346,4 +346,15 @@ describe('an order number in a path', () => {
     await InspectApi.getMobile('../admin/orders');
     expect((await standIn.lastRequest()).path).toBe('/shop/orders/..%2Fadmin%2Forders/mobile');
   });
+
+  it.each([
+    ['cancelOrder', '..', () => InspectApi.cancelOrder('..'), '/shop/orders/%252E%252E/cancel'],
+    ['getInspectDetail', '.', () => InspectApi.getInspectDetail('.', 'shop'), '/shop/orders/%252E'],
+    ['getMobile', '..', () => InspectApi.getMobile('..'), '/shop/orders/%252E%252E/mobile'],
+    ['getInspectDetail', '...', () => InspectApi.getInspectDetail('...', 'shop'), '/shop/orders/...'],
+  ])('%s(%j) stays on its own route', async (_, __, call, path) => {
+    await standIn.signIn('manager');
+    await call();
+    expect((await standIn.lastRequest()).path).toBe(path);
+  });
 });

@@ -16,7 +16,15 @@ export function fromPath(from: string): string {
   return from === 'shop' ? '/shop' : '/admin';
 }
 
-/** A path segment from a caller's value (order number, id, keyword): never a path of its own. */
+const DOT_SEGMENT = /^\.{1,2}$/;
+
+/**
+ * A path segment from a caller's value (order number, id, keyword): never a path of its own.
+ * The address resolves "." and ".." (also written "%2E") as steps up the path, so those two go
+ * encoded twice: the request stays on its own route and the server reads a value that names nothing.
+ */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (DOT_SEGMENT.test(text)) return text.replaceAll('.', '%252E');
+  return encodeURIComponent(text);
 }

@@ -41,6 +41,14 @@ function fail(record: string, key: string, expected: string, value: unknown): ne
 }
 
 /**
+ * A JSON number beyond the double range (JSON.parse('1e400')) decodes as an infinity: no value a field can
+ * hold, so it is read as a value of the wrong kind.
+ */
+function finite(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
  * Strict readers: absent or null gives null; an integer takes any number (a real is truncated
  * toward zero); a text only a string, a flag only a boolean, a record only a map.
  */
@@ -48,14 +56,14 @@ export const Strict = {
   int(json: JsonMap, key: string, record: string): number | null {
     const v = json[key];
     if (v === null || v === undefined) return null;
-    if (typeof v !== 'number') fail(record, key, 'int', v);
+    if (!finite(v)) fail(record, key, 'int', v);
     return Math.trunc(v) || 0;
   },
 
   double(json: JsonMap, key: string, record: string): number | null {
     const v = json[key];
     if (v === null || v === undefined) return null;
-    if (typeof v !== 'number') fail(record, key, 'double', v);
+    if (!finite(v)) fail(record, key, 'double', v);
     return v;
   },
 
@@ -63,7 +71,7 @@ export const Strict = {
   number(json: JsonMap, key: string, record: string): number | null {
     const v = json[key];
     if (v === null || v === undefined) return null;
-    if (typeof v !== 'number') fail(record, key, 'num', v);
+    if (!finite(v)) fail(record, key, 'num', v);
     return v;
   },
 
@@ -106,7 +114,7 @@ export const Strict = {
 /** Element readers for `Strict.list` and `Typed.list`. */
 export const Elements = {
   int: ((v, record, key) => {
-    if (typeof v !== 'number') fail(record, key, 'int', v);
+    if (!finite(v)) fail(record, key, 'int', v);
     return Math.trunc(v) || 0;
   }) as Reader<number>,
   /** An integer that must be integral (type-tested readers of the dictionary and pick lists). */
@@ -115,7 +123,7 @@ export const Elements = {
     return v;
   }) as Reader<number>,
   number: ((v, record, key) => {
-    if (typeof v !== 'number') fail(record, key, 'num', v);
+    if (!finite(v)) fail(record, key, 'num', v);
     return v;
   }) as Reader<number>,
   string: ((v, record, key) => {
@@ -152,7 +160,7 @@ export const Typed = {
   int(json: JsonMap, key: string, record: string, options?: { exact?: boolean }): number | null {
     const v = json[key];
     if (v === null || v === undefined) return null;
-    if (typeof v !== 'number' || (options?.exact && !Number.isInteger(v))) fail(record, key, 'int', v);
+    if (!finite(v) || (options?.exact && !Number.isInteger(v))) fail(record, key, 'int', v);
     return v;
   },
 
@@ -174,7 +182,7 @@ export const Typed = {
     const v = json[key];
     if ((v === null || v === undefined) && !options?.required) return null;
     const parsed = StringEx.tryParseDouble(textForm(v));
-    if (parsed === null) fail(record, key, 'double', v);
+    if (!finite(parsed)) fail(record, key, 'double', v);
     return parsed;
   },
 
@@ -234,6 +242,16 @@ export const Typed = {
   dynamic: Strict.dynamic,
 };
 
+/** `StringEx.toInt` of the text, or null where that refuses a non-finite real. */
+export function finiteInt(text: string): number | null {
+  try {
+    return StringEx.toInt(text);
+  } catch (error) {
+    if (error instanceof RangeError) return null;
+    throw error;
+  }
+}
+
 /** Lenient readers: through the value's text form; absent, null and "null" give "" or 0. */
 export const Lenient = {
   string(json: JsonMap, key: string): string {
@@ -245,12 +263,14 @@ export const Lenient = {
     return DynamicEx.toSafeNumString(textForm(json[key]));
   },
 
+  /** A text that reads as no finite number ("NaN", "Infinity", "1e999") gives 0, as any other no-number. */
   int(json: JsonMap, key: string): number {
-    return StringEx.toInt(DynamicEx.toSafeString(json[key]));
+    return finiteInt(DynamicEx.toSafeString(json[key])) ?? 0;
   },
 
   double(json: JsonMap, key: string): number {
-    return StringEx.toDouble(DynamicEx.toSafeString(json[key]));
+    const value = StringEx.toDouble(DynamicEx.toSafeString(json[key]));
+    return Number.isFinite(value) ? value : 0;
   },
 
   /** `int` written back as a decimal text: "7" for 7, 7.9 and "7"; "0" for absent or no number. */

@@ -59,8 +59,9 @@ describe('object key', () => {
     ['photo.jpg?x=/../../etc', 'jpg'],
     ['photo.<b>', 'jpg'],
     ['photo.abcdefghijk', 'jpg'],
-  ])('takes the extension of %s as %s', (path, type) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+  ])('takes the extension of %s as %s, printing no path', (path, type) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(OssUpload.getFileType(path)).toBe(type);
+    expect(log).not.toHaveBeenCalled();
   });
 });

@@ -70,7 +70,6 @@ export const OssUpload = {
    * letters and digits, so no path or odd character ever reaches the object key.
    */
   getFileType(path: string): string {
-    console.log(path);
     const name = path.slice(path.lastIndexOf('/') + 1);
     const dot = name.lastIndexOf('.');
     const type = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();

@@ -155,7 +155,7 @@ describe('logout', () => {
     expect(Nav.pages.map((p) => p.name)).toEqual(['/login']);
     expect(backend.dump().user_islogin).toBeUndefined();
     expect(backend.dump().detection_key_v2).toEqual({ etag: 'e1' });
-    // The token stays in memory until the next sign-in.
-    expect(manager().token).toBe('t');
+    // Nothing of the session is left in memory for the next sign-in to carry.
+    expect([manager().token, manager().loginInfo, manager().userInfo]).toEqual([null, null, null]);
   });
 });

@@ -111,9 +111,15 @@ export class UserInfoManager {
     crashReporter().setUserId(`${user?.realName ?? ''}(${user?.id ?? ''})`);
   }
 
-  /** Signs out and shows the sign-in page; the in-memory session stays until the next sign-in. */
+  /**
+   * Signs out and shows the sign-in page. The session goes from memory too: the next person's
+   * sign-in must not carry this one's token. The two configurations stay, as in storage.
+   */
   logout(): void {
     this.isLogin = false;
+    this.token = null;
+    this.loginInfo = null;
+    this.userInfo = null;
     this.removeLocalData();
     void Nav.offAllNamed(Routes.LOGIN);
   }

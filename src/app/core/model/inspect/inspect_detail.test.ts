@@ -73,9 +73,14 @@ describe('InspectDetail', () => {
     expect(InspectDetail.fromJson({ is_liability_available: value }).isLiabilityAvailable).toBe(expected);
   });
 
-  it('fails on a liability flag that reads as not-a-number', () => {
-    expect(() => InspectDetail.fromJson({ is_liability_available: 'NaN' })).toThrow(RangeError);
-  });
+  it.each(['NaN', '-1e999', JSON.parse('1e400')])(
+    'fails with the read error on a liability flag of %s',
+    (flag) => {
+      expect(() => InspectDetail.fromJson({ is_liability_available: flag })).toThrow(
+        expect.objectContaining({ name: 'JsonReadError', key: 'is_liability_available' }),
+      );
+    },
+  );
 
   it('keeps numbers and any values as sent', () => {
     const d = InspectDetail.fromJson({ is_insurable: 1, detection: null, operator_logs: [] });

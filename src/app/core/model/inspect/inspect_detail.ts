@@ -106,7 +106,7 @@ export class InspectDetail {
     r.insuredExpiredAt = Strict.string(json, 'insured_expired_at', R);
     r.insureStatus = Strict.int(json, 'insure_status', R);
     r.insuredAt = Strict.string(json, 'insured_at', R);
-    r.isLiabilityAvailable = Utils.stringToNum(json, 'is_liability_available');
+    r.isLiabilityAvailable = Utils.stringToNum(json, 'is_liability_available', R);
     r.shopAddress = Strict.string(json, 'shop_address', R);
     r.cancelTime = Strict.object(json, 'cancel_time', R, InspectDetailCancelTime.fromJson);
     r.detection = Strict.object(json, 'detection', R, InspectDetailDetection.fromJson);

@@ -123,7 +123,7 @@ export class InspectDetailDetectionCorvane {
     const json = asJsonMap(value, CORVANE_R);
     const r = new InspectDetailDetectionCorvane();
     r.detectionId = Strict.int(json, 'detection_id', CORVANE_R);
-    r.isLiabilityAvailable = Utils.stringToNum(json, 'is_liability_available');
+    r.isLiabilityAvailable = Utils.stringToNum(json, 'is_liability_available', CORVANE_R);
     r.message = Strict.string(json, 'message', CORVANE_R);
     return r;
   }
