@@ -1,0 +1,10 @@
+import { appMediaSources, type MediaSources } from '../mixin/media_sources';
+
+export interface BackImageSources extends MediaSources {
+  preview(images: string[], index: number): void;
+}
+
+export const appBackImageSources: BackImageSources = {
+  ...appMediaSources,
+  preview: (images, index) => PreviewPhotoView.show(images, index),
+};
