@@ -4,6 +4,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { CAMERA_ICONS } from './icons/camera_icons';
 import { MAIN_ICONS } from './icons/main_icons';
 import { PHOTO_ICONS } from './icons/photo_icons';
 import { chromiumPath } from './chromium_path';
@@ -107,6 +108,7 @@ const ICONS: Record<string, Icon> = {
     </svg>`,
   },
   ...MAIN_ICONS,
+  ...CAMERA_ICONS,
   ...PHOTO_ICONS,
 };
 

@@ -4,6 +4,7 @@ export interface AppFiles {
 }
 
 const kept = new Map<string, Blob>();
+const keptFiles = new Map<string, AppFile>();
 
 let impl: AppFiles = {
   existsSync: (path) => kept.has(path),
@@ -18,6 +19,26 @@ export function keepFile(blob: Blob): string {
   const path = URL.createObjectURL(blob);
   kept.set(path, blob);
   return path;
+}
+
+/** Keeps a blob as a local file and returns it as the app's file object. */
+export function keepAppFile(blob: Blob): AppFile {
+  const file = keptFile(keepFile(blob));
+  if (!file) throw new Error('A kept file is missing');
+  return file;
+}
+
+/** The local file kept at a path (a picture taken or picked), or null. */
+export function keptFile(path: string): AppFile | null {
+  const blob = kept.get(path);
+  if (!blob) return null;
+  // One object per path, so "the same file" stays the same object for the upload's checks.
+  let file = keptFiles.get(path);
+  if (!file) {
+    file = new AppFile(path, blob);
+    keptFiles.set(path, file);
+  }
+  return file;
 }
 
 export function installAppFiles(fake: AppFiles): void {
