@@ -2,7 +2,9 @@
  * Off-screen rendering of pictures the app composes itself (annotated photos): a canvas of
  * the logical size times a pixel ratio, encoded as PNG. Tests install a fake.
  */
-export type RenderContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+import { canvas2d } from './image_canvas';
+
+export type RenderContext = ReturnType<typeof canvas2d>['ctx'];
 
 export interface PictureRenderer {
   /**
@@ -15,25 +17,8 @@ export interface PictureRenderer {
     ratio: number,
     draw: (ctx: RenderContext, ratio: number) => void,
   ): Promise<Uint8Array>;
-}
-
-function surface(width: number, height: number) {
-  if (typeof OffscreenCanvas === 'function') {
-    const canvas = new OffscreenCanvas(width, height);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('No 2D canvas');
-    return { ctx, encode: () => canvas.convertToBlob({ type: 'image/png' }) };
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('No 2D canvas');
-  const encode = () =>
-    new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('Encoding failed'))), 'image/png'),
-    );
-  return { ctx, encode };
+  /** A copy of a picture that outlives its source (a camera frame released on resume). */
+  copy(source: CanvasImageSource, width: number, height: number): CanvasImageSource;
 }
 
 export const browserPictureRenderer: PictureRenderer = {
@@ -41,11 +26,18 @@ export const browserPictureRenderer: PictureRenderer = {
     const w = Math.round(width * ratio);
     const h = Math.round(height * ratio);
     if (!(w > 0 && h > 0)) throw new Error('Nothing to render');
-    const { ctx, encode } = surface(w, h);
+    const { ctx, png } = canvas2d(w, h);
     ctx.scale(ratio, ratio);
     draw(ctx, ratio);
-    const blob = await encode();
+    const blob = await png();
+    if (!blob || blob.size === 0) throw new Error('Encoding failed');
     return new Uint8Array(await blob.arrayBuffer());
+  },
+
+  copy(source, width, height) {
+    const { ctx } = canvas2d(Math.max(1, Math.round(width)), Math.max(1, Math.round(height)));
+    ctx.drawImage(source, 0, 0);
+    return ctx.canvas;
   },
 };
 

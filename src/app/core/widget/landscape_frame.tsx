@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { screenTurned } from './screen_turn';
 import type { Point } from './photo_edit/stroke_editor';
 
 export interface LandscapeLayout {
@@ -56,6 +65,12 @@ export function LandscapeFrame({ locked, children, testId = 'landscape_frame' }:
   }, []);
 
   const rotated = !locked && size.height > size.width;
+  useEffect(() => {
+    screenTurned.value = rotated;
+    return () => {
+      screenTurned.value = false;
+    };
+  }, [rotated]);
   const width = rotated ? size.height : size.width;
   const height = rotated ? size.width : size.height;
   const layout: LandscapeLayout = {

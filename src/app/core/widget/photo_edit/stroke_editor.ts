@@ -12,6 +12,10 @@ export interface Stroke {
   color: number;
 }
 
+export function copyStrokes(lines: readonly Stroke[]): Stroke[] {
+  return lines.map((s) => ({ points: s.points.map((p) => ({ ...p })), color: s.color }));
+}
+
 /** The annotation colours, top to bottom in the tool column. */
 export const STROKE_COLORS: readonly number[] = [0xffffffff, 0xffffdf31, 0xffe14023];
 
@@ -59,7 +63,7 @@ export class StrokeEditor {
 
   /** A copy that later edits do not reach: what a save renders. */
   snapshot(): Stroke[] {
-    return this.lines.map((s) => ({ points: s.points.map((p) => ({ ...p })), color: s.color }));
+    return copyStrokes(this.lines);
   }
 
   private changed(): void {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetRegistry } from '../../../core/framework/registry';
 import { rx } from '../../../core/framework/rx';
 import { InspectDraft } from '../../../core/model/inspect_draft';
-import { AppFile } from '../../../../platform/files';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 import { BackImageDataState } from '../model/back_image_data_state';
 import { CreateCountDataState } from '../model/create_count_data_state';
@@ -17,13 +16,13 @@ function bed(draftJson: object, uploads: string[] = []) {
     { inspectDraft: rx(draft), previewMode: false } as unknown as InspectMainController,
     InspectMainController,
   );
-  const files = uploads.map((_, i) => new AppFile(`/picked/${i}.jpg`, new Blob([String(i)])));
+  const files = uploads.map((_, i) => `/picked/${i}.jpg`);
   const sources: BackImageSources = {
     showSheet: vi.fn(async () => 1),
     requestCameraPermission: vi.fn(async () => true),
     capture: vi.fn(async () => []),
     pickAssetsImage: vi.fn(async () => files),
-    uploadImage: vi.fn(async (f: AppFile) => uploads[files.indexOf(f)] ?? ''),
+    uploadImage: vi.fn(async (f: string) => uploads[files.indexOf(f)] ?? ''),
     toast: vi.fn(),
     preview: vi.fn(),
   };

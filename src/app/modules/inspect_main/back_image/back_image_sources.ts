@@ -1,3 +1,4 @@
+import { openPhotoPreview } from '../back_reference/photo_preview';
 import { appMediaSources, type MediaSources } from '../mixin/media_sources';
 
 export interface BackImageSources extends MediaSources {
@@ -6,5 +7,5 @@ export interface BackImageSources extends MediaSources {
 
 export const appBackImageSources: BackImageSources = {
   ...appMediaSources,
-  preview: (images, index) => PreviewPhotoView.show(images, index),
+  preview: (images, index) => openPhotoPreview(images, index),
 };

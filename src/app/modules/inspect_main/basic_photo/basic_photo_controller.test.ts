@@ -3,7 +3,6 @@ import { put, resetRegistry } from '../../../core/framework/registry';
 import { rx, type RxList } from '../../../core/framework/rx';
 import { ImageTypes } from '../../../core/model/image_types';
 import { InspectDraft } from '../../../core/model/inspect_draft';
-import { AppFile } from '../../../../platform/files';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 import { BasicPhotoDataState } from '../model/basic_photo_data_state';
 import { CreateCountDataState } from '../model/create_count_data_state';
@@ -161,7 +160,7 @@ describe('loading the slots from the draft', () => {
 });
 
 describe('choosing for a slot', () => {
-  const picked = new AppFile('/picked/a.jpg', new Blob(['a']));
+  const picked = '/picked/a.jpg';
 
   it.each<[string, string, string[]]>([
     ['a slot that may be skipped offers three choices', '1', ['相机', '相册选择', '未见此项']],
@@ -178,7 +177,7 @@ describe('choosing for a slot', () => {
       {},
       {
         showSheet: vi.fn(async () => 1),
-        pickAssetsImage: vi.fn(async () => [new AppFile('/picked/first.jpg', new Blob(['f'])), picked]),
+        pickAssetsImage: vi.fn(async () => ['/picked/first.jpg', picked]),
         uploadImage: vi.fn(async () => 'detect/k1.jpg'),
       },
     );

@@ -1,6 +1,5 @@
 import { CameraException } from '../../../../platform/camera';
 import { CameraPageController } from '../../../core/mixin/camera_page_controller';
-import { Nav } from '../../../core/framework/navigator';
 import { find } from '../../../core/framework/registry';
 import { rx, type RxList } from '../../../core/framework/rx';
 import type { ImageTypes } from '../../../core/model/image_types';
@@ -98,7 +97,7 @@ export class CarBasicCameraController extends CameraPageController {
   }
 
   close(): void {
-    if (!this.isClosed) Nav.back();
+    if (!this.isClosed) this.sources.closePage();
   }
 
   /** The annotation's answer: nothing is a retake, a drawing area is a save of the slot shown. */

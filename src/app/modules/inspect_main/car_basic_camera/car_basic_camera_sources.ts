@@ -1,4 +1,5 @@
 import { AppFile } from '../../../../platform/files';
+import { Nav } from '../../../core/framework/navigator';
 import { saveImageToGallery } from '../../../../platform/gallery';
 import { hapticFeedback } from '../../../../platform/haptics';
 import { setPreferredOrientations, setSystemBarsVisible } from '../../../../platform/system_chrome';
@@ -21,6 +22,8 @@ export interface CarBasicCameraSources {
   /** The object key, "" when the upload failed. */
   uploadImage(file: AppFile): Promise<string>;
   toast(text: string): void;
+  /** Leaves the camera page. */
+  closePage(): void;
 }
 
 export const appCarBasicCameraSources: CarBasicCameraSources = {
@@ -36,4 +39,5 @@ export const appCarBasicCameraSources: CarBasicCameraSources = {
   saveToGallery: (image) => saveImageToGallery(image),
   uploadImage: (file) => UploadMediaUtils.to.uploadImage(file),
   toast: (text) => ZqLoading.toast(text),
+  closePage: () => Nav.back(),
 };

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import type { CameraValue } from '../../../../platform/camera';
 import { GET_NORMAL_IMAGE_URL, imageHostUrl } from '../../../config/image_host';
 import { useFind } from '../../../core/framework/navigator_host';
-import { useBackHandler } from '../../../core/framework/navigator_host';
 import { assetUrl } from '../../../core/widget/asset_image_view';
 import { CrossIcon } from '../../../core/widget/camera/camera_icons';
 import {
@@ -187,6 +186,8 @@ const CameraContent = observer(function CameraContent({ c, value }: { c: C; valu
   const slot = c.currentSlot;
   const paused = value.isPreviewPaused && (slot?.uploadUrl ?? '') === '';
   const canTake = c.canTakePicture();
+  const layout = useLandscape();
+  const area = { width: layout.width - 16, height: layout.height };
   return (
     <div style={{ position: 'absolute', inset: '0 8px' }}>
       {paused && value.pausedFrame ? (
@@ -205,7 +206,7 @@ const CameraContent = observer(function CameraContent({ c, value }: { c: C; valu
         </>
       )}
       {canTake && <ExposureDetector mixin={c.camera} />}
-      {canTake && <FocusingPoint mixin={c.camera} area={{ width: 0, height: 0 }} />}
+      {canTake && <FocusingPoint mixin={c.camera} area={area} />}
       <SlotTabs c={c} />
       {canTake && (
         <HorizontalCameraSettingView
@@ -257,7 +258,6 @@ const PictureView = observer(function PictureView({ c, url }: { c: C; url: strin
 const CameraPage = observer(function CameraPage({ c }: { c: C }) {
   c.revision.value;
   const uploaded = c.currentSlot?.uploadUrl ?? '';
-  useLandscape();
   if (uploaded !== '') return <PictureView c={c} url={uploaded} />;
   return (
     <BuildInitializeWrapper mixin={c.camera} builder={(value) => <CameraContent c={c} value={value} />} />
@@ -267,7 +267,6 @@ const CameraPage = observer(function CameraPage({ c }: { c: C }) {
 /** The standard photographs' landscape camera page. */
 export const CarBasicCameraView = observer(function CarBasicCameraView() {
   const c = useFind(CarBasicCameraController);
-  useBackHandler(() => true);
   return (
     <div data-testid="car_basic_camera" style={{ position: 'absolute', inset: 0, background: '#000000' }}>
       <LandscapeFrame locked={c.orientationLocked.value}>

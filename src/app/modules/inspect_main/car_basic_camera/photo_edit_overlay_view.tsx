@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { argb } from '../../../../pellumkit/cores/colors';
 import { AssetImageView } from '../../../core/widget/asset_image_view';
 import { useLandscape } from '../../../core/widget/landscape_frame';
-import type { DrawingArea } from '../../../core/widget/photo_edit/drawing_area';
+import { type DrawingArea, freezeDrawing } from '../../../core/widget/photo_edit/drawing_area';
 import { StrokeCanvasView } from '../../../core/widget/photo_edit/stroke_canvas_view';
 import { STROKE_COLORS, StrokeEditor } from '../../../core/widget/photo_edit/stroke_editor';
 import { CameraRoundButton } from './camera_buttons';
@@ -103,9 +103,9 @@ export function PhotoEditOverlayView({
   const area = drawingAreaSize(page, previewWidth, previewHeight);
 
   const save = () => {
-    const strokes = editor.snapshot();
+    const saved = freezeDrawing({ frame, width: area.width, height: area.height, strokes: editor.lines });
     editor.clear({ redraw: false });
-    onResult({ frame, width: area.width, height: area.height, strokes });
+    onResult(saved);
   };
   const retake = () => {
     editor.clear();

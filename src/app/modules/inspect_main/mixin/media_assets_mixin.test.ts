@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppFile } from '../../../../platform/files';
 import { CreateCountDataState } from '../model/create_count_data_state';
 import { MediaAssetsMixin } from './media_assets_mixin';
 import type { MediaSources } from './media_sources';
 
-const photo = (name: string) => new AppFile(`/picked/${name}`, new Blob([name]));
+const photo = (name: string) => `/picked/${name}`;
 
 interface Setup {
   choice: number | undefined;
   permission?: boolean;
-  files?: AppFile[];
+  files?: string[];
   /** Upload answer per file name; missing ones succeed as "k/<name>". */
   keys?: Record<string, string>;
 }
@@ -26,10 +25,11 @@ function setup({ choice, permission = true, files = [], keys = {} }: Setup) {
     pickAssetsImage: vi.fn(async () => files),
     // The last file answers first: the result must still keep the chosen order.
     uploadImage: vi.fn(
-      (file: AppFile) =>
-        new Promise<string>((resolve) =>
-          setTimeout(() => resolve(keys[file.name] ?? `k/${file.name}`), 10 - files.indexOf(file)),
-        ),
+      (path: string) =>
+        new Promise<string>((resolve) => {
+          const name = path.slice('/picked/'.length);
+          setTimeout(() => resolve(keys[name] ?? `k/${name}`), 10 - files.indexOf(path));
+        }),
     ),
     toast: (t) => toasts.push(t),
   };
@@ -72,11 +72,21 @@ describe('choosing photos for a step', () => {
 
   it('uploads every photo at once under the order number', async () => {
     const s = setup({ choice: 1, files: [photo('a'), photo('b')] });
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    vi.mocked(s.sources.uploadImage).mockImplementation(async (path) => {
+      await held;
+      return `k${path}`;
+    });
     const running = s.mixin.chooseMediaAssets(s.onResult);
     await vi.waitFor(() => expect(s.sources.uploadImage).toHaveBeenCalledTimes(2));
     expect(s.results).toEqual([['upload']]);
     expect(vi.mocked(s.sources.uploadImage).mock.calls.map((c) => c[1])).toEqual(['QR-1', 'QR-1']);
+    answer();
     await running;
+    expect(s.results).toEqual([['upload'], ['k/picked/a', 'k/picked/b']]);
   });
 
   it.each<[string, number, { maxPickCount?: number; maxTakeCount?: number }, string, unknown]>([

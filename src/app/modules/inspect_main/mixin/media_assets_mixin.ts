@@ -1,5 +1,4 @@
 import { find } from '../../../core/framework/registry';
-import type { AppFile } from '../../../../platform/files';
 import { CreateCountDataState } from '../model/create_count_data_state';
 import { appMediaSources, type MediaSources } from './media_sources';
 
@@ -34,7 +33,7 @@ export class MediaAssetsMixin {
       { text: '相机', id: 'camera' },
       { text: '相册选择', id: 'album' },
     ]);
-    let files: AppFile[] = [];
+    let files: string[] = [];
     if (chosen === 0) {
       if (!(await this.sources.requestCameraPermission())) return;
       files = await this.sources.capture(maxTakeCount);
