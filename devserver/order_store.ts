@@ -1,4 +1,5 @@
 import { fixture } from './fixture';
+import { patternOrders } from './order_seed';
 import { onReset } from './reset';
 
 /** One order as the server sends it in lists (the app's order record). */
@@ -10,7 +11,7 @@ export type OrderJson = Record<string, unknown> & {
   audit_status: string;
 };
 
-const seed = fixture('orders.json') as OrderJson[];
+const seed = [...(fixture('orders.json') as OrderJson[]), ...patternOrders()];
 
 /** The shop's orders, one or more in every order and audit status; changed by the order routes. */
 export const orderStore: { orders: OrderJson[] } = { orders: [] };

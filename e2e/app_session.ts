@@ -29,6 +29,19 @@ export async function seedSignedIn(page: Page, request: APIRequestContext, accou
   });
 }
 
+/** A stored login for a demo account, with the development build's debug button out of the way. */
+export async function signedIn(page: Page, request: APIRequestContext, account: string): Promise<void> {
+  await seedSignedIn(page, request, account);
+  // The debug button sits over the bar's right item.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = '#__vconsole { display: none !important; }';
+      document.head.append(style);
+    });
+  });
+}
+
 export interface BridgeScript {
   installed?: boolean;
   /** The answer to a sign-in authorisation request. */

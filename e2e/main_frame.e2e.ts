@@ -1,21 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { installMessengerBridge, seedSignedIn, topRoute } from './app_session';
+import { installMessengerBridge, signedIn, topRoute } from './app_session';
 import { expect, kvRead, test } from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
-
-/** A stored login for a demo account, as the sign-in would have left it. */
-async function signedIn(page: Page, request: APIRequestContext, account: string): Promise<void> {
-  await seedSignedIn(page, request, account);
-  // The development build's debug button sits over the bar's right item.
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = '#__vconsole { display: none !important; }';
-      document.head.append(style);
-    });
-  });
-}
 
 async function reviewMode(request: APIRequestContext, on: boolean): Promise<void> {
   await request.post('/__test/review-mode', { data: { on } });

@@ -13,6 +13,25 @@ const corvaneSeed = fixture<Json>('corvane_detail.json');
 /** The order whose inspection is under way holds a draft from the start. */
 const SEEDED_DRAFT_ORDER = 'QR202503150007';
 
+/** Recorded losses by order; entries with no count are what the server sends for parts without loss. */
+const LOSS_PARTS: Record<string, Json[]> = {
+  QR202503150006: [
+    { type: 10, name: '外观', count: 2 },
+    { type: 20, name: '骨架', count: 0 },
+  ],
+  QR202503150007: [
+    { type: 10, name: '前保险杠', count: 2 },
+    { type: 10, name: '左前门', count: 1 },
+    { type: 10, name: '右前门', count: 1 },
+    { type: 20, name: '左A柱', count: 3 },
+    { type: 20, name: '右A柱', count: 0 },
+    { type: 30, name: '副车架', count: 1 },
+    { type: 30, name: '后保险杠', count: 1 },
+    { type: 40, name: '发动机', count: null },
+    { type: 40, name: '大灯', count: 2 },
+  ],
+};
+
 /** Drafts by order number, as the app last saved them. */
 let drafts = new Map<string, Json>();
 
@@ -61,10 +80,10 @@ function reportOrder(account: DemoAccount, orderNo: string) {
 /** Drafts, submission, losses, the certificate, reports, the paint maximum and recognition. */
 export default function register(app: FastifyInstance): void {
   for (const side of SIDES) {
-    // Without a draft the server answers an empty list, which the app reads as "no draft".
+    // An order never saved has an empty draft; a submitted one keeps what was submitted.
     app.get<{ Params: { no: string } }>(`/${side}/v2/detections/:no/draft`, async (req, reply) => {
       const found = sideOrder(req, reply, side);
-      return found ? (drafts.get(found.order.order_no) ?? []) : reply;
+      return found ? (drafts.get(found.order.order_no) ?? {}) : reply;
     });
 
     app.post(`/${side}/v2/detections/draft`, async (req, reply) => {
@@ -86,17 +105,14 @@ export default function register(app: FastifyInstance): void {
         return reply.code(400).send({ code: 1002, message: missing[1], data: { type: missing[0] } });
       order.order_status = '5';
       order.audit_status = '0';
-      drafts.delete(order.order_no);
+      drafts.set(order.order_no, structuredClone(req.body as Json));
       return { order_no: order.order_no };
     });
 
     app.get<{ Params: { no: string } }>(`/${side}/v2/detections/:no/lossPart`, async (req, reply) => {
       const found = sideOrder(req, reply, side);
       if (!found) return reply;
-      return [
-        { type: 10, name: '外观', count: 2 },
-        { type: 20, name: '骨架', count: 0 },
-      ];
+      return LOSS_PARTS[found.order.order_no] ?? [];
     });
   }
 

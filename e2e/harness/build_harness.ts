@@ -28,7 +28,9 @@ export async function buildHarness(page: string): Promise<Map<string, { body: Bu
         ? 'text/html'
         : item.fileName.endsWith('.js')
           ? 'text/javascript'
-          : 'application/octet-stream';
+          : item.fileName.endsWith('.css')
+            ? 'text/css'
+            : 'application/octet-stream';
       files.set(`${HARNESS_BASE}${item.fileName}`, { body, type });
     }
   }

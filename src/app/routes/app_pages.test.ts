@@ -5,7 +5,8 @@ import { InspectController } from '../modules/inspect/inspect_controller';
 import { BackVideoPreviewController } from '../modules/inspect_main/back_video_preview/back_video_preview_controller';
 import { BrandSeriesSearchController } from '../modules/inspect_main/brand_series_search/brand_series_search_controller';
 import { InspectMainController } from '../modules/inspect_main/controllers/inspect_main_controller';
-import { SECTION_STATES } from '../modules/inspect_main/model/data_states';
+import { SECTION_STATES } from '../modules/inspect_main/bindings/inspect_main_binding';
+import { InspectDetail } from '../core/model/inspect/inspect_detail';
 import { ModelSelectController } from '../modules/inspect_main/model_select/model_select_controller';
 import { OrderDetailController } from '../modules/order_detail/order_detail_controller';
 import { AppPages } from './app_pages';
@@ -31,6 +32,7 @@ describe('the route table', () => {
       '/inspect',
       '/login',
       '/inspect-detail',
+      '/risk-check',
       '/inspect-main',
     ]);
     const inspection = AppPages.routes.at(-1);
@@ -59,12 +61,13 @@ describe('the route table', () => {
   });
 
   it('the inspection registers its sixteen section states, then its controller, all lazily', async () => {
-    void Nav.toNamed('/inspect-main', { arguments: { orderNo: 'Q1', detection: 2, preview_mode: true } });
+    const detection = new InspectDetail();
+    void Nav.toNamed('/inspect-main', { arguments: { orderNo: 'Q1', detection, preview_mode: true } });
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main'));
     expect(SECTION_STATES).toHaveLength(16);
     for (const State of SECTION_STATES) expect(isRegistered(State)).toBe(true);
     const c = find(InspectMainController);
-    expect([c.orderNo, c.detection, c.previewMode]).toEqual(['Q1', 2, true]);
+    expect([c.orderNo, c.inspectDetail.value, c.previewMode]).toEqual(['Q1', detection, true]);
     Nav.back();
     for (const State of SECTION_STATES) expect(isRegistered(State)).toBe(false);
   });

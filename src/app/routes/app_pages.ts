@@ -73,6 +73,10 @@ export const AppPages: { routes: GetPage[] } = {
         ),
     },
     {
+      name: Routes.RISK_CHECK,
+      load: async () => ({ page: (await import('../modules/report/risk_check_view')).RiskCheckView }),
+    },
+    {
       name: Routes.INSPECT_MAIN,
       load: () =>
         withBinding(

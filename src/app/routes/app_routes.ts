@@ -7,6 +7,7 @@ export const Routes = {
   LOGIN: '/login',
   INSPECT_DETAIL: '/inspect-detail',
   INSPECT_MAIN: '/inspect-main',
+  RISK_CHECK: '/risk-check',
   BRAND_SELECT: '/brand-select',
   BACK_REFERENCE: '/back-reference',
   BACK_VIDEO_PREVIEW: '/back-video-preview',

@@ -63,6 +63,7 @@ describe('the draft and the submission', () => {
 
   it('an answer that is no object means no draft, and nothing is printed', async () => {
     await standIn.signIn('inspector');
+    await standIn.fault('/shop/v2/detections/QR202503150005/draft', 200, []);
     await expect(InspectApi.getDraft('QR202503150005')).resolves.toBeNull();
     await standIn.fault(`/shop/v2/detections/${DRAFT_ORDER}/draft`, 500, { message: 'down' });
     await expect(InspectApi.getDraft(DRAFT_ORDER)).resolves.toBeNull();
@@ -92,8 +93,8 @@ describe('losses, certificate and reports', () => {
   beforeEach(() => standIn.signIn('manager'));
 
   it('reads the loss parts, or null when the answer is no list', async () => {
-    const parts = await InspectApi.getLossPart(DRAFT_ORDER);
-    expect((await standIn.lastRequest()).path).toBe(`/shop/v2/detections/${DRAFT_ORDER}/lossPart`);
+    const parts = await InspectApi.getLossPart('QR202503150006');
+    expect((await standIn.lastRequest()).path).toBe('/shop/v2/detections/QR202503150006/lossPart');
     expect(parts?.map((p) => [p.type, p.count])).toEqual([
       [10, 2],
       [20, 0],

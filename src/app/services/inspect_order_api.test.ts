@@ -80,7 +80,7 @@ describe('order list', () => {
       ['product_id', ''],
       ['is_only_agent', '0'],
     ]);
-    expect(orders).toHaveLength(12);
+    expect(orders).toHaveLength(20);
   });
 
   it('sends every filter in order, and no agent flag once an inspector is chosen', async () => {
@@ -155,13 +155,13 @@ describe('order counts', () => {
   it('reads the seven counts as texts', async () => {
     const count = await InspectApi.getOrderCount();
     expect(count.toJson()).toEqual({
-      all_count: '12',
-      wait_pay_count: '2',
-      wait_dispatch_count: '2',
+      all_count: '57',
+      wait_pay_count: '12',
+      wait_dispatch_count: '12',
       wait_detection_count: '2',
       detecting_count: '1',
-      detected_count: '4',
-      cancel_count: '1',
+      detected_count: '24',
+      cancel_count: '6',
     });
   });
 });

@@ -80,9 +80,9 @@ describe('to-do counts', () => {
     await standIn.signIn('admin');
     const admin = await ManagerApi.todoCount(new AdminHomeStrategy());
     expect([shop, inspector, admin].map((c) => [c.leftCount, c.rightCount])).toEqual([
-      [2, 2],
-      [2, 2],
-      [1, 1],
+      [14, 12],
+      [4, 12],
+      [3, 1],
     ]);
   });
 
@@ -283,9 +283,9 @@ describe('inspector lookup by mobile', () => {
 
 describe('report audit', () => {
   it.each([
-    ['0', '', 'page=1&page_size=20', 4],
-    ['', '', 'page=1&page_size=20', 4],
-    ['1', 'QR', 'page=1&page_size=20&keyword=QR&audit_status=1', 1],
+    ['0', '', 'page=1&page_size=20', 20],
+    ['', '', 'page=1&page_size=20', 20],
+    ['1', 'QR', 'page=1&page_size=20&keyword=QR&audit_status=1', 3],
     ['-1', '0011', 'page=1&page_size=20&keyword=0011&audit_status=-1', 1],
   ])('status %j with keyword %j sends %s', async (status, keyword, query, rows) => {
     await standIn.signIn('admin');
@@ -296,9 +296,9 @@ describe('report audit', () => {
 
   it('starting and ending an audit move the order between the tabs', async () => {
     await standIn.signIn('admin');
-    expect(await ManagerApi.getAuditsCount()).toMatchObject({ waitAuditCount: '1', auditingCount: '1' });
+    expect(await ManagerApi.getAuditsCount()).toMatchObject({ waitAuditCount: '3', auditingCount: '3' });
     await expect(ManagerApi.startAudit('QR202503150008')).resolves.toBe(true);
-    expect(await ManagerApi.getAuditsCount()).toMatchObject({ waitAuditCount: '0', auditingCount: '2' });
+    expect(await ManagerApi.getAuditsCount()).toMatchObject({ waitAuditCount: '2', auditingCount: '4' });
     await expect(ManagerApi.audit('QR202503150008', -1, { remark: '照片不清晰' })).resolves.toBe(true);
     expect((await standIn.lastRequest()).body).toEqual({ audit_status: -1, remark: '照片不清晰' });
     const rejected = await ManagerApi.getCheckReportList(1, '', '-1');

@@ -49,3 +49,11 @@ export const ZqLoading = {
     loadingOverlay.show({ kind: 'info', text }, TOAST_MS);
   },
 };
+
+/**
+ * Hides the loading indicator only: a toast that replaced it (a failed request's message) stays
+ * for the user to read.
+ */
+export function dismissLoading(): void {
+  if (loadingOverlay.state.value.kind === 'loading') ZqLoading.dismiss();
+}

@@ -21,26 +21,35 @@ const TEXT_KEYS = {
   complete: 'Succeeded',
 } as const;
 
+/** The kit's pull-to-refresh with the app's texts and distances; it refreshes whatever scrolls it. */
+export function PullRefresh({ controller, onRefresh, children }: Omit<RefreshViewProps, 'testId'>) {
+  return (
+    <PullToRefresh
+      threshold={refreshDefaults.headerTriggerDistance}
+      completeDelay={refreshDefaults.completeDurationMs}
+      renderText={(status) => (
+        <div style={{ background: argb(refreshDefaults.headerColor), height: '100%', lineHeight: '40px' }}>
+          {tr(TEXT_KEYS[status])}
+        </div>
+      )}
+      onRefresh={() => {
+        const finished = controller.beginRefresh();
+        onRefresh();
+        return finished;
+      }}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
+
 /** A pull-to-refresh container (refresh only, no load-more) inside the page's scrolling body. */
 export function RefreshView({ controller, onRefresh, children, testId }: RefreshViewProps) {
   return (
     <div data-testid={testId} style={{ minHeight: '100%' }}>
-      <PullToRefresh
-        threshold={refreshDefaults.headerTriggerDistance}
-        completeDelay={refreshDefaults.completeDurationMs}
-        renderText={(status) => (
-          <div style={{ background: argb(refreshDefaults.headerColor), height: '100%', lineHeight: '40px' }}>
-            {tr(TEXT_KEYS[status])}
-          </div>
-        )}
-        onRefresh={() => {
-          const finished = controller.beginRefresh();
-          onRefresh();
-          return finished;
-        }}
-      >
+      <PullRefresh controller={controller} onRefresh={onRefresh}>
         {children}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

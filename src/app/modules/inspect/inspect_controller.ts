@@ -1,3 +1,229 @@
+import { createElement, type ReactElement } from 'react';
 import { BaseRefreshController } from '../../core/base/base_refresh_controller';
+import { LoadingStatus } from '../../core/base/loading_status';
+import { FocusNode } from '../../core/framework/focus_node';
+import { Nav } from '../../core/framework/navigator';
+import { ScrollController } from '../../core/framework/refresh_controller';
+import { find } from '../../core/framework/registry';
+import { rx, rxList } from '../../core/framework/rx';
+import { TextEditingController } from '../../core/framework/text_editing_controller';
+import type { Order } from '../../core/model/order';
+import { LatestRequest } from '../../core/utils/latest_request';
+import { UserInfoManager } from '../../core/utils/user_info_manager';
+import { dismissLoading, ZqLoading } from '../../core/utils/zq_loading';
+import { Routes } from '../../routes/app_routes';
+import { InspectApi } from '../../services/inspect_api';
+import { detailSide, cardUser } from './card_user';
+import { OrderCard } from './order_card';
+import type { CardOptions } from './order_card_actions';
+import { makePhoneCall, onItemTap } from './order_card_taps';
+import { INSURE_STATUS } from './order_status';
+import { buildTabs, type TabItem } from './tab_item';
 
-export class InspectController extends BaseRefreshController {}
+export enum LoadType {
+  refresh = 'refresh',
+  loadMore = 'loadMore',
+}
+
+const PAGE_SIZE = 20;
+
+/** Whether the signed-in user is a shop user who has no shop yet. */
+export function isShoplessShopUser(): boolean {
+  const user = UserInfoManager.getInstance().userInfo;
+  return user !== null && (user.shopId ?? 0) === 0 && (user.roleId ?? 0) < 2;
+}
+
+/** The order list: status tabs with counts, a search key and a paged list of order cards. */
+export class InspectController extends BaseRefreshController {
+  static readonly _INSURE_STATUS = INSURE_STATUS;
+  static readonly onItemTap = (order: Order) => onItemTap(order, cardUser());
+  static readonly makePhoneCall = makePhoneCall;
+
+  readonly orderList = rxList<Order>();
+  readonly tabList = rxList<TabItem>();
+  /** Whether the search field shows its clear button. */
+  readonly searchBarController = rx(true);
+  readonly focusNode = new FocusNode();
+  readonly listScrollController = new ScrollController();
+  searchInputController = new TextEditingController();
+  /** Bumped by a general update: the body chooses again between the apply-shop and order views. */
+  readonly bodyVersion = rx(0);
+
+  private readonly statusBox = rx('');
+  private searchKeyText = '';
+  private readonly counts = new LatestRequest();
+  private readonly pages = new LatestRequest();
+  private loadingType: LoadType | null = null;
+
+  static get to(): InspectController {
+    return find(InspectController);
+  }
+
+  /** The card of one order, as every order list of the app draws it. */
+  static buildItem(
+    order: Order,
+    onRefresh: () => void,
+    onInspect: (order: Order) => void,
+    { isAgent = false, isAuditList = false }: CardOptions = {},
+  ): ReactElement {
+    return createElement(OrderCard, {
+      key: order.orderNo ?? '',
+      order,
+      onRefresh,
+      onInspect,
+      isAgent,
+      isAuditList,
+    });
+  }
+
+  /** "" for all orders, else one order status code. */
+  get currentStatus(): string {
+    return this.statusBox.value;
+  }
+
+  set currentStatus(status: string) {
+    this.statusBox.value = status;
+  }
+
+  get searchKey(): string {
+    return this.searchKeyText;
+  }
+
+  set searchKey(key: string) {
+    this.searchKeyText = key;
+  }
+
+  override onInit(): void {
+    this.searchInputController = new TextEditingController(this.searchKey);
+    void this.onRefresh();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.focusNode.dispose();
+    this.listScrollController.dispose();
+  }
+
+  /** The list scrolled: the keyboard goes. */
+  onListScroll = (): void => {
+    this.focusNode.unfocus();
+  };
+
+  /** Recounts, rebuilds the tabs and reloads page 1. */
+  onRefresh = async (): Promise<void> => {
+    this.focusNode.unfocus();
+    if (isShoplessShopUser()) {
+      void UserInfoManager.getInstance().getUserInfo();
+      this.finishRefresh('success');
+      this.bodyVersion.value += 1;
+      return;
+    }
+    const ticket = this.counts.next();
+    ZqLoading.showLoading('加载中...');
+    const counts = await InspectApi.getOrderCount({ onlyAgent: false });
+    // A newer refresh has taken over, or the page went.
+    if (!this.counts.isCurrent(ticket)) return;
+    if (this.isClosed) {
+      dismissLoading();
+      return;
+    }
+    this.tabList.replace(buildTabs(counts, this.showsAllTabs()));
+    void this.loadData(LoadType.refresh);
+  };
+
+  onLoading = (): Promise<void> => this.loadData(LoadType.loadMore);
+
+  /** Tabs are ignored while a page loads. */
+  onTabTap(status: string): void {
+    if (this.status.value === LoadingStatus.loading) return;
+    this.currentStatus = status;
+    void this.onRefresh();
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchKey = text;
+    this.searchBarController.value = text !== '';
+  }
+
+  onSearchSubmitted(): void {
+    void this.onRefresh();
+  }
+
+  /** True when the tap was handled here (a key was in force). */
+  onSearchClear(): boolean {
+    if (this.searchKey === '') return false;
+    this.searchKey = '';
+    this.searchInputController.clear();
+    this.searchBarController.value = false;
+    void this.onRefresh();
+    return true;
+  }
+
+  /**
+   * Loads one page. A load-more while a page loads does nothing; a refresh replaces the load in
+   * flight, whose answer is then dropped.
+   */
+  async loadData(type: LoadType): Promise<void> {
+    if (this.status.value === LoadingStatus.loading) {
+      if (type === LoadType.loadMore) return;
+      // The load-more it replaces no longer ends by itself.
+      if (this.loadingType === LoadType.loadMore) this.finishLoad('success');
+    }
+    const ticket = this.pages.next();
+    this.loadingType = type;
+    try {
+      if (type === LoadType.refresh) {
+        this.page = 1;
+        this.orderList.clear();
+      } else {
+        this.page += 1;
+      }
+      this.status.value = LoadingStatus.loading;
+      const answer = await this.fetchPage(this.page);
+      if (!this.pages.isCurrent(ticket) || this.isClosed) return;
+      this.loadingType = null;
+      this.status.value = LoadingStatus.loaded;
+      this.orderList.push(...answer);
+      if (this.page === 1 && answer.length === 0) this.status.value = LoadingStatus.noData;
+      const more = answer.length > 0 && answer.length % PAGE_SIZE === 0;
+      if (type === LoadType.refresh) this.finishRefresh('success');
+      else this.finishLoad(more ? 'success' : 'noMore');
+    } catch (error) {
+      if (!this.pages.isCurrent(ticket) || this.isClosed) return;
+      this.loadingType = null;
+      ZqLoading.toast(error instanceof Error ? error.message : String(error));
+      if (this.page > 1) this.page -= 1;
+      this.status.value = LoadingStatus.loaded;
+      if (type === LoadType.refresh) this.finishRefresh('fail');
+      else this.finishLoad('fail');
+    }
+  }
+
+  /** One page of the list; the search page reads across all statuses with its own key. */
+  protected fetchPage(page: number): Promise<Order[]> {
+    return InspectApi.getListOrders(page, this.currentStatus, { key: this.searchKey });
+  }
+
+  /** Opens the inspection of an order; a submitted inspection reloads the list. */
+  doInspect = async (order: Order): Promise<void> => {
+    const orderNo = order.orderNo ?? '';
+    if (order.orderStatus === '3') await InspectApi.detection(orderNo);
+    ZqLoading.showLoading('加载中...');
+    let detail: Awaited<ReturnType<typeof InspectApi.getInspectDetail>> = null;
+    try {
+      await UserInfoManager.getInstance().configDetection();
+      detail = await InspectApi.getInspectDetail(orderNo, detailSide(cardUser()));
+    } finally {
+      dismissLoading();
+    }
+    if (detail === null) return;
+    const result = await Nav.toNamed(Routes.INSPECT_MAIN, { arguments: { orderNo, detection: detail } });
+    if (result === true && !this.isClosed) await this.onRefresh();
+  };
+
+  /** Shop users who are no manager see the five plain tabs; everybody else all seven. */
+  private showsAllTabs(): boolean {
+    const session = UserInfoManager.getInstance();
+    return session.isShopManager || (session.userInfo?.roleId ?? 0) >= 2;
+  }
+}

@@ -5,6 +5,7 @@ import { installKvBackend, memoryBackend, openKvStore } from '../../../platform/
 import { Nav } from '../../core/framework/navigator';
 import { NavigatorHost } from '../../core/framework/navigator_host';
 import { find, remove } from '../../core/framework/registry';
+import { OrderCount } from '../../core/model/order_count';
 import { UserInfo } from '../../core/model/user_info';
 import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
 import { loadingOverlay } from '../../core/utils/zq_loading';
@@ -23,6 +24,8 @@ let fetchedUser: Record<string, unknown> | null;
 
 async function openFrame(user: Record<string, unknown> | null, count: number | null = 3) {
   waitCount = vi.spyOn(InspectApi, 'getWaitDetectCount').mockResolvedValue(count);
+  vi.spyOn(InspectApi, 'getOrderCount').mockResolvedValue(new OrderCount());
+  vi.spyOn(InspectApi, 'getListOrders').mockResolvedValue([]);
   vi.spyOn(UserApi, 'getUserInfo').mockImplementation(async () => fetchedUser);
   UserInfoManager.getInstance().userInfo = user ? UserInfo.fromJson(user) : null;
   UserInfoManager.getInstance().isLogin = true;
@@ -101,14 +104,14 @@ describe('tabs', () => {
     await openFrame({ role_id: 1, shop_id: 1 });
     await act(async () => MainController.to.onMenuSelected(MenuCode.INSPECT));
     expect(tab('inspect').dataset.selected).toBe('true');
-    expect(await screen.findByText('InspectView')).toBeTruthy();
+    expect(await screen.findByTestId('order_list.page')).toBeTruthy();
     expect(screen.getByTestId('main.page.inspect').style.visibility).toBe('visible');
   });
 
   it('keeps each page once made, and registers an order list controller again when it went away', async () => {
     await openFrame({ role_id: 1, shop_id: 1 });
     await act(async () => fireEvent.click(tab('inspect')));
-    await screen.findByText('InspectView');
+    await screen.findByTestId('order_list.page');
     const first = find(InspectController);
     remove(InspectController);
     await act(async () => fireEvent.click(tab('home')));

@@ -1,7 +1,45 @@
+import type { BaseController } from '../../../core/base/base_controller';
 import type { Bindings } from '../../../core/framework/route';
 import { lazyPut } from '../../../core/framework/registry';
 import { InspectMainController } from '../controllers/inspect_main_controller';
-import { SECTION_STATES } from '../model/data_states';
+import { BackImageDataState } from '../model/back_image_data_state';
+import { BackVideoDataState } from '../model/back_video_data_state';
+import { BasicPhotoDataState } from '../model/basic_photo_data_state';
+import { BlueConnectDataState } from '../model/blue_connect_data_state';
+import { CarInfoDataState } from '../model/car_info_data_state';
+import {
+  AccidentDataState,
+  AppearanceInfoDataState,
+  BurnDataState,
+  ChassisInfoDataState,
+  EngineInfoDataState,
+  EnhanceInfoDataState,
+  InteriorInfoDataState,
+  OtherPartsDataState,
+  WaterLoggedDataState,
+} from '../model/check_section_data_states';
+import { CoverInfoDataState } from '../model/cover_info_data_state';
+import { CreateCountDataState } from '../model/create_count_data_state';
+
+/** The inspection's section states, in the order they are registered; the controller comes last. */
+export const SECTION_STATES: readonly (new () => BaseController)[] = [
+  CreateCountDataState,
+  CarInfoDataState,
+  BasicPhotoDataState,
+  BlueConnectDataState,
+  CoverInfoDataState,
+  EnhanceInfoDataState,
+  AccidentDataState,
+  OtherPartsDataState,
+  WaterLoggedDataState,
+  BurnDataState,
+  InteriorInfoDataState,
+  EngineInfoDataState,
+  ChassisInfoDataState,
+  AppearanceInfoDataState,
+  BackImageDataState,
+  BackVideoDataState,
+];
 
 export class InspectMainBinding implements Bindings {
   dependencies(): void {

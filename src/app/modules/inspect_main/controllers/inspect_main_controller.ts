@@ -1,16 +1,319 @@
-import { BaseController } from '../../../core/base/base_controller';
+import { BaseRefreshController } from '../../../core/base/base_refresh_controller';
 import { Nav } from '../../../core/framework/navigator';
+import { find, isRegistered } from '../../../core/framework/registry';
+import { batch, type Rx, type RxList, rx, rxList } from '../../../core/framework/rx';
+import { CarBaseImagesResult } from '../../../core/model/car_base_images_result';
+import type { ProductTypePositions } from '../../../core/model/detection_position_group';
+import { InspectDetail } from '../../../core/model/inspect/inspect_detail';
+import { InspectDraft } from '../../../core/model/inspect_draft';
+import type { LossPart } from '../../../../models/loss_part';
+import { UserInfoManager } from '../../../core/utils/user_info_manager';
+import { ZqLoading } from '../../../core/utils/zq_loading';
+import { DynamicEx } from '../../../core/values/extension';
+import { InspectApi } from '../../../services/inspect_api';
+import { ConclusionCommitController } from '../conclusion/conclusion_commit_controller';
+import { type DraftService, DraftSubmitMixin } from '../mixin/draft_submit_mixin';
+import { BackImageDataState } from '../model/back_image_data_state';
+import { BackVideoDataState } from '../model/back_video_data_state';
+import { BasicPhotoDataState } from '../model/basic_photo_data_state';
+import { BlueConnectDataState } from '../model/blue_connect_data_state';
+import { CarInfoDataState } from '../model/car_info_data_state';
+import {
+  AccidentDataState,
+  AppearanceInfoDataState,
+  BurnDataState,
+  ChassisInfoDataState,
+  EngineInfoDataState,
+  EnhanceInfoDataState,
+  InteriorInfoDataState,
+  OtherPartsDataState,
+  WaterLoggedDataState,
+} from '../model/check_section_data_states';
+import { CoverInfoDataState } from '../model/cover_info_data_state';
+import { CreateCountDataState } from '../model/create_count_data_state';
+import type { GaugeRelease } from '../model/gauge_release';
+import { checkCoverDone, partPositionChecked } from './completion_rules';
+import { orderPositions } from './order_positions';
+import { TabItem } from './tab_item';
 
-export class InspectMainController extends BaseController {
-  orderNo: unknown;
-  detection: unknown;
+export { checkCoverDone, partPositionChecked } from './completion_rules';
+
+/** The server calls of an inspection. */
+export interface InspectMainService extends DraftService {
+  getDraft(orderNo: string): Promise<InspectDraft | null>;
+  getPaintsMaxValue(brandId: string, seriesId: string, signal?: AbortSignal): Promise<number | null>;
+  getLossPart(orderNo: string): Promise<LossPart[] | null>;
+}
+
+/** The route arguments of "/inspect-main". */
+export interface InspectMainArguments {
+  orderNo: string;
+  detection?: InspectDetail | null;
+  preview_mode?: boolean;
+}
+
+/**
+ * - `loading`: the draft and the figures are being read (the loading overlay shows);
+ * - `failed`: the draft could not be read: nothing can be saved, the user may retry or leave;
+ * - `loaded`: the steps are shown.
+ */
+export type InspectLoadState = 'loading' | 'failed' | 'loaded';
+
+export const STEP_COUNT = 5;
+const CONCLUSION_STEP = 4;
+
+/** One inspection in progress: its draft, the order it was opened for, the steps and their counters. */
+export class InspectMainController extends BaseRefreshController {
+  readonly inspectDraft: Rx<InspectDraft> = rx(InspectDraft.fromJson({}));
+  readonly saver: DraftSubmitMixin;
+  orderNo = '';
+  readonly currentIndex: Rx<number> = rx(0);
+  readonly tabItems: RxList<TabItem> = rxList<TabItem>();
+  readonly createCountDataState: CreateCountDataState;
+  readonly blueConnectDataState: GaugeRelease;
+  readonly inspectDetail: Rx<InspectDetail> = rx(new InspectDetail());
+  readonly lossParts: RxList<LossPart> = rxList<LossPart>();
+  readonly paintMaxValue: Rx<number> = rx(0);
   previewMode = false;
+  productTypePositions: ProductTypePositions[] = [];
+  readonly loadState: Rx<InspectLoadState> = rx<InspectLoadState>('loading');
+  /** Bumped by `update`: the screen rebuilds the step shown. */
+  readonly revision: Rx<number> = rx(0);
+
+  private readonly stopRequests = new AbortController();
+
+  constructor(private readonly service: InspectMainService = InspectApi) {
+    super();
+    this.saver = new DraftSubmitMixin(this, service);
+    this.createCountDataState = find(CreateCountDataState);
+    find(CarInfoDataState);
+    find(BasicPhotoDataState);
+    find(CoverInfoDataState);
+    find(EnhanceInfoDataState);
+    find(AccidentDataState);
+    find(OtherPartsDataState);
+    find(WaterLoggedDataState);
+    find(BurnDataState);
+    find(InteriorInfoDataState);
+    find(EngineInfoDataState);
+    find(ChassisInfoDataState);
+    find(AppearanceInfoDataState);
+    find(BackImageDataState);
+    find(BackVideoDataState);
+    this.blueConnectDataState = find(BlueConnectDataState);
+  }
+
+  /** The inspection on screen; only while its page lives. */
+  static get to(): InspectMainController {
+    return find(InspectMainController);
+  }
 
   override onInit(): void {
     super.onInit();
-    const args = Nav.arguments as Record<string, unknown> | undefined;
-    this.orderNo = args?.orderNo;
-    this.detection = args?.detection;
-    this.previewMode = args?.preview_mode === true;
+    const args = (Nav.arguments ?? {}) as Partial<InspectMainArguments>;
+    this.orderNo = DynamicEx.toSafeString(args.orderNo);
+    this.previewMode = args.preview_mode === true;
+    this.inspectDetail.value = args.detection instanceof InspectDetail ? args.detection : new InspectDetail();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.initDetail();
+  }
+
+  override onClose(): void {
+    this.stopRequests.abort();
+    if (this.loadState.value === 'loading') ZqLoading.dismiss();
+    super.onClose();
+  }
+
+  get isSaving(): boolean {
+    return this.saver.isSaving;
+  }
+
+  /** Rebuilds the step shown (after a change made in place). */
+  update(): void {
+    this.revision.value += 1;
+  }
+
+  /** Loads the draft, the paint maximum and the loss parts, then shows the steps. */
+  async initDetail(): Promise<void> {
+    this.createCountDataState.orderNo = this.orderNo;
+    this.loadState.value = 'loading';
+    ZqLoading.showLoading('加载中...');
+    const draft = await this.service.getDraft(this.orderNo);
+    if (this.isClosed) return;
+    if (!draft) {
+      ZqLoading.dismiss();
+      this.loadState.value = 'failed';
+      return;
+    }
+    const certificate = this.inspectDetail.value.certificateImage;
+    if (certificate) {
+      draft.images.push(new CarBaseImagesResult(certificate.type, certificate.filename, false));
+    }
+    draft.order_no = this.orderNo;
+    // Listeners of the draft run when this batch ends, so the certificate's save body is built
+    // from the draft as read, before anything recounts its photos.
+    batch(() => {
+      this.inspectDraft.value = draft;
+      this.saver.markLoaded();
+      if (certificate) void this.draft({ showLoading: false });
+    });
+    this.computeCount();
+
+    const detection = this.inspectDetail.value.detection;
+    const max = await this.service.getPaintsMaxValue(
+      DynamicEx.toSafeString(detection?.brandId),
+      DynamicEx.toSafeString(detection?.seriesId),
+      this.stopRequests.signal,
+    );
+    if (this.isClosed) return;
+    if (max !== null) this.paintMaxValue.value = max;
+
+    const losses = (await this.service.getLossPart(this.orderNo)) ?? [];
+    if (this.isClosed) return;
+    this.lossParts.replace(losses.filter((l) => (l.count ?? 0) > 0));
+
+    ZqLoading.dismiss();
+    this.tabItems.replace(this.buildTabs());
+    this.loadState.value = 'loaded';
+    this.update();
+  }
+
+  private buildTabs(): TabItem[] {
+    const config = UserInfoManager.detectionPositionGroup;
+    const hub = this.createCountDataState;
+    return [
+      new TabItem('车辆信息', 0, rx(0), 0, 'tab_car_info', 'tab_car_info_select'),
+      new TabItem(
+        '车辆拍照',
+        1,
+        hub.basicPhotoCount,
+        config?.image_types?.length ?? null,
+        'tab_take_photo',
+        'tab_take_photo_select',
+      ),
+      new TabItem(
+        '漆面检测',
+        2,
+        hub.paintCount,
+        config?.paint_positions?.length ?? null,
+        'tab_cover_check',
+        'tab_cover_check_select',
+      ),
+      new TabItem(
+        '部件检测',
+        3,
+        hub.partCount,
+        this.getPartCount(),
+        'tab_part_check',
+        'tab_part_check_select',
+      ),
+      new TabItem('检测结论', 4, hub.conclusionCount, 1, 'tab_check_result', 'tab_check_result_select'),
+    ];
+  }
+
+  /**
+   * Shows a step when the gate allows: moving forward needs the step being left complete (only that
+   * one). A tap also saves silently. True when the step changed.
+   */
+  onTabChange(index: number, { isClick = true }: { isClick?: boolean } = {}): boolean {
+    if (this.previewMode) {
+      this.currentIndex.value = index;
+      this.update();
+      return true;
+    }
+    if (index > this.currentIndex.value) {
+      const leaving = this.tabItems[this.currentIndex.value];
+      if (leaving && leaving.doneCount.value < (leaving.total ?? 0)) {
+        ZqLoading.toast('您尚未完成当前事项');
+        return false;
+      }
+    }
+    this.currentIndex.value = index;
+    this.update();
+    if (isClick) void this.draft({ showLoading: false });
+    if (index === CONCLUSION_STEP && isRegistered(ConclusionCommitController)) {
+      find(ConclusionCommitController).initStatus();
+    }
+    return true;
+  }
+
+  /** Saves the draft (never in preview mode); true when the newest draft is on the server. */
+  draft({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> {
+    if (this.previewMode) return Promise.resolve(false);
+    return this.saver.draft(showLoading);
+  }
+
+  submit(): Promise<void> {
+    if (this.previewMode) return Promise.resolve();
+    return this.saver.submit();
+  }
+
+  submitFailedSwitchTab(type: number): void {
+    if (type > 0) this.onTabChange(type, { isClick: false });
+  }
+
+  closeSubmitted(): void {
+    Nav.back(true);
+  }
+
+  computeCount(): void {
+    const draft = this.inspectDraft.value;
+    const paintPositions = UserInfoManager.detectionPositionGroup?.paint_positions ?? [];
+    const hub = this.createCountDataState;
+    hub.paintCount.value = draft.paint_detections.detections.filter((d) =>
+      checkCoverDone(
+        paintPositions.find((p) => p.id === d.position_id),
+        d,
+      ),
+    ).length;
+    this.setPartCount();
+    const c = draft.conclusions;
+    const anyStatus = [c.burning_status, c.accident_status, c.flood_status].some(
+      (s) => (s ?? '').trim() !== '',
+    );
+    hub.conclusionCount.value = anyStatus ? 1 : 0;
+  }
+
+  setPartCount(): void {
+    this.createCountDataState.partCount.value = this.computePartCount();
+  }
+
+  /** Positions of the draft that this order's configuration holds and that are done. */
+  computePartCount(): number {
+    const groups = this.getProductTypePositions();
+    let count = 0;
+    for (const g of this.inspectDraft.value.detections) {
+      const configured = groups.find((c) => c.position_type === g.position_type);
+      if (!configured) continue;
+      for (const r of g.positions) {
+        const p = configured.positions?.find((q) => q.id === r.id);
+        if (p && partPositionChecked(p, r)) count++;
+      }
+    }
+    return count;
+  }
+
+  getPartCount(): number {
+    return this.getProductTypePositions().reduce((n, g) => n + (g.positions?.length ?? 0), 0);
+  }
+
+  /** The order's position groups, merged once per inspection. */
+  getProductTypePositions(): ProductTypePositions[] {
+    if (this.productTypePositions.length === 0) {
+      this.productTypePositions = orderPositions(
+        UserInfoManager.detectionPositionGroup,
+        this.inspectDetail.value,
+      );
+    }
+    return this.productTypePositions;
+  }
+
+  /** Lets the paint gauge go (a disconnect the user asked for). */
+  blueDisconnect(): void {
+    this.logger.d('blueDisconnect');
+    void this.blueConnectDataState.disconnect();
   }
 }

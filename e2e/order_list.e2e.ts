@@ -1,0 +1,164 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { ReceivedRequest } from '../devserver/routes/_requests';
+import { signedIn, topRoute } from './app_session';
+import { expect, test } from './fixtures';
+import { touchDrag } from './touch';
+
+const SHOTS = 'e2e/screenshots';
+
+async function openOrders(page: Page, request: APIRequestContext, account: string): Promise<void> {
+  await signedIn(page, request, account);
+  await page.goto('/');
+  await expect(topRoute(page, '/main')).toBeVisible();
+  await page.getByTestId('main.tab.inspect').click();
+  await expect(page.getByTestId('order_card').first()).toBeVisible();
+}
+
+async function requests(request: APIRequestContext): Promise<ReceivedRequest[]> {
+  return (await (await request.get('/__test/requests')).json()) as ReceivedRequest[];
+}
+
+const list = (page: Page) => page.getByTestId('order_list.list');
+const tabs = (page: Page) => page.getByTestId('order_list.tab').getByRole('tab');
+const card = (page: Page, orderNo: string) =>
+  page.locator(`[data-testid="order_card"][data-order-no="${orderNo}"]`);
+
+/** The order numbers drawn now, in list order. */
+async function drawnOrders(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('order_card')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order-no') ?? ''));
+}
+
+test.describe('order list', () => {
+  test('the inspector sees five tabs whose counts match the cards', async ({ page, request }) => {
+    await openOrders(page, request, 'inspector');
+    await expect(page.getByTestId('app_bar.title').filter({ hasText: '检测订单' })).toBeVisible();
+    await expect(tabs(page)).toHaveText(['全部(57)', '待检测(2)', '检测中(1)', '已取消(6)', '已检测(24)']);
+    await page.screenshot({ path: `${SHOTS}/order_list_inspector.png` });
+
+    for (const [key, count, status] of [
+      ['wait_detection', 2, '待检测'],
+      ['detecting', 1, '检测中'],
+    ] as const) {
+      await page.getByTestId(`order_list.tab.${key}`).click();
+      await expect(page.getByTestId(`order_list.tab.${key}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('order_card')).toHaveCount(count);
+      await expect(page.getByTestId('order_card.status.status')).toHaveText(Array(count).fill(status));
+    }
+    const sent = (await requests(request)).filter((r) => r.path === '/shop/orders').map((r) => r.query);
+    expect(sent.at(-1)).toContain('order_status=4');
+  });
+
+  test('pulling up pages to the end; the scroll position survives the order detail', async ({
+    page,
+    request,
+  }) => {
+    await openOrders(page, request, 'inspector');
+    // Every card the list draws on the way down, however fast it goes by.
+    await list(page).evaluate((el) => {
+      const seen = new Set<string>();
+      (window as unknown as { __seen: Set<string> }).__seen = seen;
+      const note = () => {
+        for (const c of el.querySelectorAll('[data-testid="order_card"]'))
+          seen.add(c.getAttribute('data-order-no') ?? '');
+      };
+      note();
+      new MutationObserver(note).observe(el, { childList: true, subtree: true });
+    });
+    const footer = page.getByTestId('order_list.list.footer');
+    const atEnd = async () =>
+      (await footer.getAttribute('data-state')) === 'noMore' &&
+      (await footer.isVisible()) &&
+      (await footer.evaluate((el) => {
+        const list = el.closest('[data-testid="order_list.list"]')?.getBoundingClientRect();
+        return list !== undefined && el.getBoundingClientRect().bottom <= list.bottom + 1;
+      }));
+    for (let i = 0; i < 60 && !(await atEnd()); i++) {
+      await touchDrag(page, list(page), -500, { startAt: 0.9 });
+    }
+    await expect(footer).toHaveAttribute('data-state', 'noMore');
+    const seen = await page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen]);
+    expect(seen).toHaveLength(57);
+    const pages = (await requests(request))
+      .filter((r) => r.path === '/shop/orders')
+      .map((r) => new URLSearchParams(r.query).get('page'));
+    expect(pages).toEqual(['1', '2', '3']);
+    // Only the cards near the viewport are drawn.
+    expect(await page.getByTestId('order_card').count()).toBeLessThan(15);
+
+    const scrolled = await list(page).evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(1000);
+    const last = (await drawnOrders(page)).at(-1) ?? '';
+    await card(page, last).getByTestId('order_card.no').click();
+    await expect(topRoute(page, '/inspect-detail')).toBeVisible();
+    await page.getByTestId('app_bar.back').filter({ visible: true }).click();
+    await expect(topRoute(page, '/main')).toBeVisible();
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+  });
+
+  test('searching an order number finds it', async ({ page, request }) => {
+    await openOrders(page, request, 'inspector');
+    const field = page.getByTestId('order_list.search.input');
+    await field.fill('QR202503150007');
+    await field.press('Enter');
+    await expect(page.getByTestId('order_card')).toHaveCount(1);
+    await expect(card(page, 'QR202503150007')).toBeVisible();
+    await page.getByTestId('order_list.search.clear').click();
+    await expect(field).toHaveValue('');
+    await expect(page.getByTestId('order_card').first()).toHaveAttribute('data-order-no', 'QR202503150001');
+    await field.fill('没有这个订单');
+    await field.press('Enter');
+    await expect(page.getByTestId('order_list.empty')).toHaveText('暂无订单数据');
+  });
+
+  test('"开始检测" opens the order detail; "继续检测" opens the inspection', async ({ page, request }) => {
+    await openOrders(page, request, 'inspector');
+    await page.getByTestId('order_list.tab.wait_detection').click();
+    await expect(page.getByTestId('order_card')).toHaveCount(2);
+    await card(page, 'QR202503150005').getByTestId('order_card.action.startInspect').click();
+    await expect(topRoute(page, '/inspect-detail')).toBeVisible();
+    await page.getByTestId('app_bar.back').filter({ visible: true }).click();
+
+    await page.getByTestId('order_list.tab.detecting').click();
+    await expect(page.getByTestId('order_card')).toHaveCount(1);
+    await card(page, 'QR202503150007').getByTestId('order_card.action.continueInspect').click();
+    await expect(topRoute(page, '/inspect-main')).toBeVisible();
+    const sent = (await requests(request)).map((r) => `${r.method} ${r.path}`);
+    const opened = sent.slice(sent.lastIndexOf('GET /shop/orders'));
+    expect(opened.slice(1, 3)).toEqual(['GET /api/v2/detections/configs', 'GET /shop/orders/QR202503150007']);
+  });
+
+  test('the administrator sees seven tabs and starts an audit', async ({ page, request }) => {
+    await openOrders(page, request, 'admin');
+    await expect(tabs(page)).toHaveText([
+      '全部(69)',
+      '待派单(14)',
+      '待支付(12)',
+      '待检测(4)',
+      '检测中(3)',
+      '已取消(6)',
+      '已检测(30)',
+    ]);
+    await page.screenshot({ path: `${SHOTS}/order_list_admin.png` });
+    await page.getByTestId('order_list.tab.detected').click();
+    const waiting = card(page, 'QR202503150008');
+    await expect(waiting.getByTestId('order_card.status.audit')).toHaveText('待审核');
+    await waiting.getByTestId('order_card.action.audit').click();
+    await expect(topRoute(page, '/ReportWebview')).toBeVisible();
+    const sent = (await requests(request)).map((r) => `${r.method} ${r.path}`);
+    expect(sent).toContain('PUT /admin/orders/QR202503150008/startAudit');
+  });
+
+  test('a shop user without a shop is invited to open or join one', async ({ page, request }) => {
+    await signedIn(page, request, 'newcomer');
+    await page.goto('/');
+    await page.getByTestId('main.tab.inspect').click();
+    await expect(page.getByTestId('order_list.apply_shop.text')).toHaveText(
+      '您不是检测师，无法使用Quenrik。若您有意加入Quenrik，请点击申请开设门店或联系店铺管理员让您加入店铺。',
+    );
+    await expect(page.getByTestId('order_list.apply_shop.button')).toHaveText('申请开设、加入门店');
+    await expect(page.getByTestId('order_list.tab')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/order_list_apply_shop.png` });
+  });
+});

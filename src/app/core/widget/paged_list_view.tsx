@@ -1,0 +1,164 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useRef } from 'react';
+import { argb } from '../../../pellumkit/cores/colors';
+import type { RefreshController, ScrollController } from '../framework/refresh_controller';
+import { refreshDefaults } from '../framework/refresh_defaults';
+import { tr } from '../framework/translations';
+import { PullRefresh } from './refresh_view';
+
+export interface PagedListViewProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  estimateSize: number;
+  refreshController: RefreshController;
+  scrollController?: ScrollController;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  /** Shown in place of the rows (the list's empty text). */
+  placeholder?: ReactNode;
+  onScroll?: () => void;
+  testId?: string;
+}
+
+/** How far a finger must push up at the end of the list to ask for the next page. */
+const PULL_UP_DISTANCE = 30;
+
+function footerText(state: string): string {
+  switch (state) {
+    case 'loading':
+      return tr('Loading...');
+    case 'noMore':
+      return tr('No more');
+    case 'fail':
+      return tr('Failed');
+    default:
+      return tr('Pull to load');
+  }
+}
+
+/**
+ * A long list with pull-to-refresh and load-more that draws only the rows near the viewport. It
+ * stays mounted under pages above it, so its scroll position survives a detail page.
+ */
+function PagedListViewInner<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  refreshController,
+  scrollController,
+  onRefresh,
+  onLoadMore,
+  placeholder,
+  onScroll,
+  testId = 'paged_list',
+}: PagedListViewProps<T>) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const touchStartY = useRef<number | null>(null);
+  const loadState = refreshController.loadState.value;
+
+  const virtualizer = useVirtualizer({
+    count: placeholder === undefined ? items.length : 0,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    overscan: 4,
+  });
+
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollRef.current = el;
+      scrollController?.attach(el);
+    },
+    [scrollController],
+  );
+
+  const loadMore = useCallback(() => {
+    const state = refreshController.loadState.value;
+    if (state === 'loading' || state === 'noMore') return;
+    if (refreshController.refreshState.value === 'refreshing') return;
+    void refreshController.beginLoad();
+    onLoadMore();
+  }, [refreshController, onLoadMore]);
+
+  const nearEnd = () => {
+    const el = scrollRef.current;
+    if (!el) return false;
+    return el.scrollHeight - el.scrollTop - el.clientHeight <= refreshDefaults.footerTriggerDistance;
+  };
+
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={attach}
+      data-testid={testId}
+      onScroll={() => {
+        onScroll?.();
+        if (nearEnd() && scrollRef.current && scrollRef.current.scrollTop > 0) loadMore();
+      }}
+      onTouchStart={(e) => {
+        touchStartY.current = e.touches[0]?.clientY ?? null;
+      }}
+      onTouchMove={(e) => {
+        const start = touchStartY.current;
+        const y = e.touches[0]?.clientY;
+        // A short list cannot scroll: pushing up at its end asks for more all the same.
+        if (start !== null && y !== undefined && start - y > PULL_UP_DISTANCE && nearEnd()) {
+          touchStartY.current = null;
+          loadMore();
+        }
+      }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <PullRefresh controller={refreshController} onRefresh={onRefresh}>
+        {placeholder ?? (
+          <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+            {rows.map((row) => {
+              const item = items[row.index];
+              if (item === undefined) return null;
+              return (
+                <div
+                  key={row.key}
+                  data-index={row.index}
+                  ref={virtualizer.measureElement}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    transform: `translateY(${row.start}px)`,
+                  }}
+                >
+                  {renderItem(item, row.index)}
+                </div>
+              );
+            })}
+          </div>
+        )}
+        {placeholder === undefined && items.length > 0 && (
+          <div
+            data-testid={`${testId}.footer`}
+            data-state={loadState}
+            style={{
+              height: 44,
+              lineHeight: '44px',
+              textAlign: 'center',
+              fontSize: 13,
+              color: argb(0xff999999),
+            }}
+          >
+            {footerText(loadState)}
+          </div>
+        )}
+      </PullRefresh>
+    </div>
+  );
+}
+
+export const PagedListView = observer(PagedListViewInner) as <T>(props: PagedListViewProps<T>) => ReactNode;

@@ -1,0 +1,229 @@
+import { reaction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../../core/framework/navigator';
+import { find, isRegistered, lazyPut, resetRegistry } from '../../../core/framework/registry';
+import { CarBaseImagesResult } from '../../../core/model/car_base_images_result';
+import { InspectDetail } from '../../../core/model/inspect/inspect_detail';
+import { loadingOverlay } from '../../../core/utils/zq_loading';
+import { ConclusionCommitController } from '../conclusion/conclusion_commit_controller';
+import { BasicPhotoDataState } from '../model/basic_photo_data_state';
+import { CreateCountDataState } from '../model/create_count_data_state';
+import { FakeInspectService, installConfig, loaded, openInspection } from './inspect_main_test_bed';
+
+/** An order of product 1 with add-on 7 paid and add-on 8 not. */
+const detailWith = (json: Record<string, unknown>) =>
+  InspectDetail.fromJson({
+    order_no: 'QR7',
+    product: { id: 1 },
+    order_additional: [
+      { additional_id: 7, pay_price: '50.00', pay_status: 2, name: '发动机舱检测' },
+      { additional_id: 8, pay_price: '30.00', pay_status: 1, name: '底盘检测' },
+    ],
+    ...json,
+  });
+
+let service: FakeInspectService;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  installConfig();
+  service = new FakeInspectService();
+});
+
+afterEach(() => {
+  Nav.reset();
+  resetRegistry();
+  loadingOverlay.show({ kind: 'none' });
+});
+
+describe('loading an inspection', () => {
+  it('reads the route, the draft, the figures and builds the five tabs', async () => {
+    service.draftJson = {
+      images: [{ type: 1, filename: 'a.jpg', empty_type: '0' }],
+      paint_detections: {
+        is_show_report: 1,
+        detections: [{ position_id: 1, conclusion_type: '1', paints: [1, 2, 3, 4, 5] }],
+      },
+      conclusions: { accident_status: '', flood_status: ' ', burning_status: '' },
+    };
+    service.losses = [
+      { type: 10, name: '前保险杠', count: 2 },
+      { type: 10, name: '左前门', count: 0 },
+      { type: 20, name: '骨架', count: null },
+    ];
+    let answerDraft = () => {};
+    service.draftGate = new Promise((r) => (answerDraft = r));
+    const detection = detailWith({ detection: { brand_id: 3, series_id: 45 } });
+    const c = openInspection({ orderNo: 'QR7', detection }, service);
+    expect([c.orderNo, c.previewMode, c.inspectDetail.value]).toEqual(['QR7', false, detection]);
+    expect(find(CreateCountDataState).orderNo).toBe('');
+    expect(c.isSaving).toBe(true);
+    await vi.waitFor(() =>
+      expect(loadingOverlay.state.value).toEqual({ kind: 'loading', text: '加载中...' }),
+    );
+    expect(find(CreateCountDataState).orderNo).toBe('QR7');
+    expect([c.isSaving, c.tabItems.length]).toEqual([true, 0]);
+    answerDraft();
+    await loaded(c);
+    expect(c.loadState.value).toBe('loaded');
+    expect(loadingOverlay.state.value.kind).toBe('none');
+    expect(c.inspectDraft.value.order_no).toBe('QR7');
+    expect(service.paintMaxCalls.map((p) => [p.brandId, p.seriesId])).toEqual([['3', '45']]);
+    expect(c.paintMaxValue.value).toBe(150);
+    expect(c.lossParts.map((l) => l.name)).toEqual(['前保险杠']);
+    expect(c.tabItems.map((t) => [t.index, t.title, t.doneCount.value, t.total, t.icon])).toEqual([
+      [0, '车辆信息', 0, 0, 'assets/images/tab_car_info.png'],
+      [1, '车辆拍照', 0, 2, 'assets/images/tab_take_photo.png'],
+      [2, '漆面检测', 1, 2, 'assets/images/tab_cover_check.png'],
+      // Product 1 (three positions) and paid add-on 7 (one new, one duplicate, one new group).
+      [3, '部件检测', 0, 5, 'assets/images/tab_part_check.png'],
+      [4, '检测结论', 0, 1, 'assets/images/tab_check_result.png'],
+    ]);
+    expect(c.tabItems[1]?.doneCount).toBe(find(CreateCountDataState).basicPhotoCount);
+    expect(c.currentIndex.value).toBe(0);
+    expect(service.saves).toEqual([]);
+  });
+
+  it('without "detection" and "preview_mode": an empty detail, editable, the maximum asked without car', async () => {
+    service.paintMax = null;
+    const c = openInspection({ orderNo: 'QR7' }, service);
+    await loaded(c);
+    expect([c.previewMode, c.inspectDetail.value.product, c.getPartCount()]).toEqual([false, null, 0]);
+    expect(service.paintMaxCalls.map((p) => [p.brandId, p.seriesId])).toEqual([['', '']]);
+    // No maximum: the load goes on and the value stays 0.
+    expect([c.loadState.value, c.paintMaxValue.value]).toEqual(['loaded', 0]);
+    // A draft read without conclusions carries "0" statuses: the conclusion counts from the start.
+    expect(find(CreateCountDataState).conclusionCount.value).toBe(1);
+  });
+
+  it('keeps the certificate photo through a photo recount that runs as the draft arrives', async () => {
+    service.draftJson = { images: [{ type: 1, filename: 'front.jpg', empty_type: '0' }] };
+    const detection = detailWith({});
+    detection.certificateImage = new CarBaseImagesResult(30, 'certificates/7.jpg', false);
+    const c = openInspection({ orderNo: 'QR7', detection }, service);
+    // A photo step that refills its slots and recounts whenever the draft is replaced.
+    const photos = find(BasicPhotoDataState);
+    const stop = reaction(
+      () => c.inspectDraft.value,
+      (draft) => {
+        for (const slot of photos.imageTypes) {
+          slot.setUrl(draft.images.find((i) => i.type === slot.type)?.filename ?? '');
+        }
+        photos.computeBasicPhotoInfoCount();
+      },
+    );
+    await loaded(c);
+    stop();
+    expect(service.saves).toHaveLength(1);
+    const saved = JSON.parse(service.saves[0] ?? '{}') as { order_no: string; images: unknown[] };
+    expect(saved.order_no).toBe('QR7');
+    expect(saved.images).toEqual([
+      { type: 1, filename: 'front.jpg', empty_type: '0' },
+      { type: 30, filename: 'certificates/7.jpg', empty_type: '0' },
+    ]);
+    expect(c.inspectDraft.value.images.map((i) => i.filename)).toEqual(['front.jpg', 'certificates/7.jpg']);
+    expect(find(CreateCountDataState).basicPhotoCount.value).toBe(1);
+  });
+
+  it('a draft that cannot be read ends the overlay, allows no save, and can be read again', async () => {
+    service.draftJson = null;
+    const c = openInspection({ orderNo: 'QR7' }, service);
+    await loaded(c);
+    expect([c.loadState.value, c.tabItems.length, loadingOverlay.state.value.kind]).toEqual([
+      'failed',
+      0,
+      'none',
+    ]);
+    await expect(c.draft()).resolves.toBe(false);
+    expect(service.saves).toEqual([]);
+    expect(service.paintMaxCalls).toEqual([]);
+    service.draftJson = {};
+    await c.initDetail();
+    expect([c.loadState.value, c.tabItems.length]).toEqual(['loaded', 5]);
+    await expect(c.draft({ showLoading: false })).resolves.toBe(true);
+  });
+
+  it('closing the inspection stops asking for the paint maximum', async () => {
+    let signal: AbortSignal | undefined;
+    service.getPaintsMaxValue = (_b, _s, s) => {
+      signal = s;
+      return new Promise(() => {});
+    };
+    const c = openInspection({ orderNo: 'QR7' }, service);
+    await vi.waitFor(() => expect(signal).toBeDefined());
+    Nav.back();
+    expect([signal?.aborted, c.isClosed, loadingOverlay.state.value.kind]).toEqual([true, true, 'none']);
+  });
+});
+
+describe('the step gate', () => {
+  // [from, photos done, to, changed, shown after]
+  it.each([
+    [0, 0, 3, true, 3],
+    [0, 0, 1, true, 1],
+    [1, 1, 2, false, 1],
+    [1, 1, 0, true, 0],
+    [1, 1, 1, true, 1],
+    [1, 2, 4, true, 4],
+  ])('from step %i with %i of 2 photos, to step %i: %s', async (from, photos, to, changed, after) => {
+    const c = openInspection({ orderNo: 'QR7', detection: detailWith({}) }, service);
+    await loaded(c);
+    c.currentIndex.value = from;
+    find(CreateCountDataState).basicPhotoCount.value = photos;
+    expect(c.onTabChange(to)).toBe(changed);
+    expect(c.currentIndex.value).toBe(after);
+    expect(loadingOverlay.state.value).toEqual(
+      changed ? { kind: 'none' } : { kind: 'toast', text: '您尚未完成当前事项' },
+    );
+    await vi.waitFor(() => expect(service.saves).toHaveLength(changed ? 1 : 0));
+  });
+
+  it('a change that is not a tap does not save; the conclusion form re-reads on step 4', async () => {
+    const initStatus = vi.fn();
+    lazyPut(ConclusionCommitController, () =>
+      Object.assign(new ConclusionCommitController(), { initStatus }),
+    );
+    const c = openInspection({ orderNo: 'QR7', detection: detailWith({}) }, service);
+    await loaded(c);
+    find(CreateCountDataState).basicPhotoCount.value = 2;
+    expect(c.onTabChange(4, { isClick: false })).toBe(true);
+    expect(initStatus).toHaveBeenCalledOnce();
+    expect(service.saves).toEqual([]);
+  });
+
+  it('in preview mode every step is open and nothing is saved or re-read', async () => {
+    const initStatus = vi.fn();
+    lazyPut(ConclusionCommitController, () =>
+      Object.assign(new ConclusionCommitController(), { initStatus }),
+    );
+    const c = openInspection({ orderNo: 'QR7', detection: detailWith({}), preview_mode: true }, service);
+    await loaded(c);
+    c.currentIndex.value = 1;
+    expect(c.onTabChange(4)).toBe(true);
+    await c.draft();
+    await c.submit();
+    expect([c.currentIndex.value, service.saves, service.submits, initStatus.mock.calls]).toEqual([
+      4,
+      [],
+      [],
+      [],
+    ]);
+    expect(isRegistered(ConclusionCommitController)).toBe(true);
+  });
+
+  it('a refused submit moves to the step the server names, without saving', async () => {
+    service.inspectSubmit = () =>
+      Promise.reject(
+        new (class extends Error {
+          override toString() {
+            return JSON.stringify({ code: 1002, message: '请完成漆面检测', data: { type: 2 } });
+          }
+        })(),
+      );
+    const c = openInspection({ orderNo: 'QR7', detection: detailWith({}) }, service);
+    await loaded(c);
+    await c.submit();
+    expect([c.currentIndex.value, service.saves]).toEqual([2, []]);
+    expect(loadingOverlay.state.value).toEqual({ kind: 'toast', text: '请完成漆面检测' });
+  });
+});

@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rx } from '../../../core/framework/rx';
+import { CoverDetailDetectionsResult } from '../../../core/model/cover_detections_result';
+import { InspectDraft } from '../../../core/model/inspect_draft';
+import type { JsonMap } from '../../../core/model/json_readers';
+import { loadingOverlay } from '../../../core/utils/zq_loading';
+import { RequestFailure } from '../../../network/request_failure';
+import { type DraftHost, DraftSubmitMixin } from './draft_submit_mixin';
+
+/** A promise the test settles. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A service whose every call waits until the test answers it; bodies are kept as JSON text. */
+class FakeService {
+  readonly saves: { body: string; answer: ReturnType<typeof deferred<boolean>> }[] = [];
+  readonly submits: { body: string; answer: ReturnType<typeof deferred<unknown>> }[] = [];
+  readonly order: string[] = [];
+
+  saveDraft(body: JsonMap): Promise<boolean> {
+    const answer = deferred<boolean>();
+    this.saves.push({ body: JSON.stringify(body), answer });
+    this.order.push('save');
+    return answer.promise;
+  }
+
+  inspectSubmit(body: JsonMap): Promise<unknown> {
+    const answer = deferred<unknown>();
+    this.submits.push({ body: JSON.stringify(body), answer });
+    this.order.push('submit');
+    return answer.promise;
+  }
+}
+
+function setUp(orderNo: string | null = 'QR1') {
+  const draft = InspectDraft.fromJson({});
+  draft.order_no = orderNo;
+  const host: DraftHost & { switched: number[]; closed: number } = {
+    inspectDraft: rx(draft),
+    switched: [],
+    closed: 0,
+    submitFailedSwitchTab(type) {
+      this.switched.push(type);
+    },
+    closeSubmitted() {
+      this.closed++;
+    },
+  };
+  const service = new FakeService();
+  const mixin = new DraftSubmitMixin(host, service);
+  mixin.markLoaded();
+  return { host, service, mixin, draft };
+}
+
+const overlay = () => loadingOverlay.state.value;
+/** Lets settled answers run their continuations. */
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => loadingOverlay.show({ kind: 'none' }));
+
+describe('saving the draft', () => {
+  it('sends the draft as written, key order included, and prunes it in place', async () => {
+    const { service, mixin, draft } = setUp();
+    const orphan = new CoverDetailDetectionsResult();
+    orphan.paints = [1, 2];
+    draft.paint_detections.detections.push(orphan);
+    const saved = mixin.draft(false);
+    service.saves[0]?.answer.resolve(true);
+    await expect(saved).resolves.toBe(true);
+    expect(service.saves[0]?.body).toBe(
+      '{"order_no":"QR1","images":[],"paint_detections":{"is_show_report":0,"detections":[]},' +
+        '"detections":[],"conclusions":{"back_images":[],"back_videos":[],"accident_status":"0",' +
+        '"flood_status":"0","burning_status":"0","conclusion":"","is_show_gift":null,' +
+        '"is_show_additions":"null"}}',
+    );
+    expect(draft.paint_detections.detections).toHaveLength(0);
+  });
+
+  it.each([
+    ['before the draft has loaded', 'QR1', false],
+    ['with no order number', '', true],
+  ])('sends nothing %s', async (_what, orderNo, loaded) => {
+    const { host, service } = setUp(orderNo);
+    const fresh = new DraftSubmitMixin(host, service);
+    if (loaded) fresh.markLoaded();
+    await expect(fresh.draft()).resolves.toBe(false);
+    expect(service.saves).toHaveLength(0);
+    expect(overlay().kind).toBe('none');
+  });
+
+  it.each([
+    ['with loading, success', true, true, { kind: 'toast', text: '草稿保存成功！' }],
+    ['silent, success', false, true, { kind: 'none' }],
+    ['silent, failure', false, false, { kind: 'none' }],
+    ['with loading, no answer', true, false, { kind: 'toast', text: '草稿保存失败，请重试' }],
+  ])('%s: the overlay ends as expected', async (_what, showLoading, answer, expected) => {
+    const { service, mixin } = setUp();
+    const saved = mixin.draft(showLoading);
+    expect(overlay()).toEqual(showLoading ? { kind: 'loading', text: '保存草稿中...' } : { kind: 'none' });
+    service.saves[0]?.answer.resolve(answer);
+    await saved;
+    expect(overlay()).toEqual(expected);
+  });
+
+  it('keeps an error answer’s own message rather than covering it', async () => {
+    const { service, mixin } = setUp();
+    const saved = mixin.draft(true);
+    loadingOverlay.show({ kind: 'info', text: '服务器内部错误' });
+    service.saves[0]?.answer.resolve(false);
+    await saved;
+    expect(overlay()).toEqual({ kind: 'info', text: '服务器内部错误' });
+  });
+
+  it('a save asked for during a save runs once after it with the newest draft, and both wait for it', async () => {
+    const { service, mixin, draft } = setUp();
+    const first = mixin.draft(false);
+    draft.conclusions.conclusion = 'typed during the first save';
+    const second = mixin.draft(false);
+    const third = mixin.draft(true);
+    expect(service.saves).toHaveLength(1);
+    expect(mixin.isSaving).toBe(true);
+    let firstDone = false;
+    void first.then(() => (firstDone = true));
+    service.saves[0]?.answer.resolve(true);
+    await settle();
+    expect(firstDone).toBe(false);
+    expect(service.saves).toHaveLength(2);
+    expect(service.saves[1]?.body).toContain('"conclusion":"typed during the first save"');
+    // The trailing save shows what the last caller asked for.
+    expect(overlay()).toEqual({ kind: 'loading', text: '保存草稿中...' });
+    service.saves[1]?.answer.resolve(true);
+    await expect(Promise.all([first, second, third])).resolves.toEqual([true, true, true]);
+    expect(service.saves).toHaveLength(2);
+    expect(overlay()).toEqual({ kind: 'toast', text: '草稿保存成功！' });
+    expect(mixin.isSaving).toBe(false);
+  });
+
+  it('a failed trailing save fails every waiter, and the next save sends the draft again', async () => {
+    const { service, mixin } = setUp();
+    const first = mixin.draft(false);
+    const second = mixin.draft(false);
+    service.saves[0]?.answer.resolve(true);
+    await settle();
+    service.saves[1]?.answer.resolve(false);
+    await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
+    const again = mixin.draft(false);
+    expect(service.saves).toHaveLength(3);
+    service.saves[2]?.answer.resolve(true);
+    await expect(again).resolves.toBe(true);
+  });
+});
+
+describe('submitting', () => {
+  it('closes with true after "提交成功"', async () => {
+    const { host, service, mixin } = setUp();
+    const done = mixin.submit();
+    expect(overlay()).toEqual({ kind: 'loading', text: '提交中...' });
+    await settle();
+    service.submits[0]?.answer.resolve({});
+    await done;
+    expect(overlay()).toEqual({ kind: 'toast', text: '提交成功' });
+    expect(host.closed).toBe(1);
+  });
+
+  it('waits for a running save, sends no trailing save and refuses saves until it ends', async () => {
+    const { service, mixin, draft } = setUp();
+    const saving = mixin.draft(false);
+    mixin.draft(false);
+    const submitting = mixin.submit();
+    draft.conclusions.conclusion = 'final';
+    await expect(mixin.draft(true)).resolves.toBe(false);
+    expect(service.order).toEqual(['save']);
+    service.saves[0]?.answer.resolve(true);
+    await saving;
+    await settle();
+    expect(service.order).toEqual(['save', 'submit']);
+    expect(service.submits[0]?.body).toContain('"conclusion":"final"');
+    expect(overlay()).toEqual({ kind: 'loading', text: '提交中...' });
+    service.submits[0]?.answer.resolve({});
+    await submitting;
+    await expect(mixin.draft(false)).resolves.toBe(false);
+    expect(service.order).toEqual(['save', 'submit']);
+  });
+
+  it('ignores a second tap while the first submit runs', async () => {
+    const { host, service, mixin } = setUp();
+    const first = mixin.submit();
+    const second = mixin.submit();
+    await settle();
+    expect(service.submits).toHaveLength(1);
+    service.submits[0]?.answer.resolve({});
+    await Promise.all([first, second]);
+    expect(host.closed).toBe(1);
+  });
+
+  const refused = (body: unknown) => new RequestFailure(JSON.stringify(body), 'submitRefused', 400);
+  it.each([
+    [
+      'a message and step 1',
+      refused({ code: 1002, message: '请完成车辆照片', data: { type: 1 } }),
+      '请完成车辆照片',
+      [1],
+    ],
+    ['step 0', refused({ code: 1002, message: '缺项', data: { type: 0 } }), '缺项', [0]],
+    ['a step as text', refused({ code: 1002, message: '缺项', data: { type: '3' } }), '缺项', [3]],
+    ['no message', refused({ code: 1002, data: { type: 2 } }), '提交失败', [2]],
+    ['no step', refused({ code: 1002, message: '缺项', data: {} }), '缺项', [0]],
+  ])('a refusal with %s shows its message and names the step', async (_what, failure, toast, switched) => {
+    const { host, service, mixin } = setUp();
+    const done = mixin.submit();
+    await settle();
+    service.submits[0]?.answer.reject(failure);
+    await done;
+    expect(overlay()).toEqual({ kind: 'toast', text: toast });
+    expect(host.switched).toEqual(switched);
+    expect(host.closed).toBe(0);
+    // The door is open again: the inspector may fix the step and save.
+    const saved = mixin.draft(false);
+    service.saves[0]?.answer.resolve(true);
+    await expect(saved).resolves.toBe(true);
+  });
+
+  it.each([
+    ['no answer', new RequestFailure('error', 'noAnswer'), { kind: 'toast', text: '提交失败' }],
+    ['an error answer already told', new RequestFailure('服务器内部错误', 'message', 500), null],
+  ])('%s leaves the screen as it is', async (_what, failure, expected) => {
+    const { host, service, mixin } = setUp();
+    const done = mixin.submit();
+    await settle();
+    if (!expected) loadingOverlay.show({ kind: 'info', text: '服务器内部错误' });
+    service.submits[0]?.answer.reject(failure);
+    await done;
+    expect(overlay()).toEqual(expected ?? { kind: 'info', text: '服务器内部错误' });
+    expect([host.switched, host.closed]).toEqual([[], 0]);
+  });
+});

@@ -1,0 +1,44 @@
+import { BaseController } from '../../../core/base/base_controller';
+import { find } from '../../../core/framework/registry';
+import { type RxList, rxList } from '../../../core/framework/rx';
+import { CarBaseImagesResult } from '../../../core/model/car_base_images_result';
+import type { ImageTypes } from '../../../core/model/image_types';
+import { UserInfoManager } from '../../../core/utils/user_info_manager';
+import { InspectMainController } from '../controllers/inspect_main_controller';
+import { CreateCountDataState } from './create_count_data_state';
+
+/** The standard-photo slots of one inspection. */
+export class BasicPhotoDataState extends BaseController {
+  readonly createCountDataState: CreateCountDataState = find(CreateCountDataState);
+  readonly imageTypes: RxList<ImageTypes> = rxList<ImageTypes>();
+
+  override onInit(): void {
+    super.onInit();
+    const configured = UserInfoManager.detectionPositionGroup?.image_types ?? [];
+    this.imageTypes.replace(configured.map((t) => t.copyWith()));
+  }
+
+  override onClose(): void {
+    this.imageTypes.clear();
+  }
+
+  /**
+   * Rebuilds the draft's photo list from the slots (filled or skipped ones, in slot order) and
+   * stores their count. Entries of a type no slot has (the detection certificate) are kept after
+   * them, so a recount never drops a photo the slots cannot show.
+   */
+  computeBasicPhotoInfoCount(): number {
+    const draft = find(InspectMainController).inspectDraft.value;
+    const slotTypes = new Set(this.imageTypes.map((t) => t.type));
+    const others = draft.images.filter((i) => !slotTypes.has(i.type));
+    const fromSlots: CarBaseImagesResult[] = [];
+    for (const slot of this.imageTypes) {
+      const url = slot.uploadUrl;
+      const skipped = slot.unsee.value;
+      if (url.trim() !== '' || skipped) fromSlots.push(new CarBaseImagesResult(slot.type, url, skipped));
+    }
+    draft.images = [...fromSlots, ...others];
+    this.createCountDataState.basicPhotoCount.value = fromSlots.length;
+    return fromSlots.length;
+  }
+}
