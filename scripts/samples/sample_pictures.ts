@@ -50,6 +50,9 @@ export const SAMPLE_PICTURES: SamplePicture[] = [
     mark: MARKS[i % MARKS.length] ?? { x: 180, y: 120 },
     view: view(name),
   })),
+  // The pictures the seeded draft names.
+  { path: 'detect/a.jpg', name: '左前45度', hue: 210, mark: { x: 92, y: 118 }, view: 'side' },
+  { path: 'detect/k1.jpg', name: '留底照片', hue: 150, mark: { x: 206, y: 92 }, view: 'side' },
   {
     path: 'detection/common/detection_people_demo.jpg',
     name: '人车合影示例',

@@ -1,6 +1,8 @@
 import type { BaseController } from '../../../core/base/base_controller';
 import type { Bindings } from '../../../core/framework/route';
 import { lazyPut } from '../../../core/framework/registry';
+import { BackImageController } from '../back_image/back_image_controller';
+import { BasicPhotoController } from '../basic_photo/basic_photo_controller';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 import { BackImageDataState } from '../model/back_image_data_state';
 import { BackVideoDataState } from '../model/back_video_data_state';
@@ -45,5 +47,8 @@ export class InspectMainBinding implements Bindings {
   dependencies(): void {
     for (const State of SECTION_STATES) lazyPut(State, () => new State());
     lazyPut(InspectMainController, () => new InspectMainController());
+    // The step screens' controllers, made when their views first show and kept with the inspection.
+    lazyPut(BasicPhotoController, () => new BasicPhotoController());
+    lazyPut(BackImageController, () => new BackImageController());
   }
 }

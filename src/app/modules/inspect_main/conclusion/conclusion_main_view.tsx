@@ -1,6 +1,10 @@
-import { StepPlaceholderView } from '../views/step_placeholder_view';
+import { BackImageView } from '../back_image/back_image_view';
 
-/** The conclusion step. */
+/** The conclusion step: for now its filing photos. */
 export function ConclusionMainView() {
-  return <StepPlaceholderView title="检测结论" testId="conclusion_main" />;
+  return (
+    <div data-testid="conclusion_main" style={{ height: '100%', overflowY: 'auto' }}>
+      <BackImageView />
+    </div>
+  );
 }
