@@ -147,7 +147,8 @@ export const BasicPhotoView = observer(function BasicPhotoView() {
           }}
         >
           {c.imageTypes.map((slot, index) => (
-            <SlotCell key={`${slot.type}-${index}`} c={c} slot={slot} index={index} />
+            // biome-ignore lint/suspicious/noArrayIndexKey: a slot's place is fixed; two may share a type
+            <SlotCell key={index} c={c} slot={slot} index={index} />
           ))}
         </div>
       </div>
