@@ -97,13 +97,19 @@ test('step 1: every slot through the landscape camera, one annotated and one ski
   const uploads = (await (await request.get('/__test/oss/uploads')).json()) as { status: number }[];
   expect(uploads.filter((u) => u.status === 201 || u.status === 200 || u.status === 204)).toHaveLength(5);
   await page.screenshot({ path: `${SHOTS}/standard_photos_step1_done.png` });
+  // The group photo's tip shows the sample of the inspector with the car.
+  await page.getByTestId('basic_photo.slot.5.tile.caption').click();
+  await loaded(page.getByTestId('basic_photo.tip_picture'));
+  await page.getByTestId('dialog.confirm').click();
+  await expect(page.getByTestId('basic_photo.tip_picture')).toHaveCount(0);
 
   await page.getByTestId('basic_photo.next').click();
   await expect(stepTab(page, 2)).toHaveAttribute('data-selected', 'true');
-  await expect.poll(async () => (await received(request, DRAFT_PATH)).length).toBeGreaterThan(1);
-  const saved = (await received(request, DRAFT_PATH)).at(-1)?.body as {
-    images: { type: number; filename: string; empty_type: string }[];
-  };
+  type Saved = { images: { type: number; filename: string; empty_type: string }[] };
+  // The step change saves silently; earlier saves (opening, entering step 1) hold fewer photos.
+  const lastSaved = async () => (await received(request, DRAFT_PATH)).at(-1)?.body as Saved | undefined;
+  await expect.poll(async () => (await lastSaved())?.images.length).toBe(7);
+  const saved = (await lastSaved()) as Saved;
   expect(saved.images.map((i) => [i.type, i.filename !== '', i.empty_type])).toEqual([
     [1, true, '0'],
     [2, true, '0'],
