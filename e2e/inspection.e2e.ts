@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { topRoute } from './app_session';
+import { signedIn, topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import {
   buildInspectHarness,
@@ -24,9 +24,17 @@ const startApp = (page: Page, request: APIRequestContext) => startShared(page, r
 const openInspection = (page: Page, orderNo = ORDER, preview = false) => openShared(page, orderNo, preview);
 
 test.describe('the inspection', () => {
-  test('opens with five steps and the car summary', async ({ page, request }) => {
-    await startApp(page, request);
-    await openInspection(page);
+  test('"继续检测" on the order list opens five steps and the car summary', async ({ page, request }) => {
+    await signedIn(page, request, 'inspector');
+    await page.goto('/');
+    await page.getByTestId('main.tab.inspect').click();
+    await page.getByTestId('order_list.tab.detecting').click();
+    await page
+      .locator(`[data-testid="order_card"][data-order-no="${ORDER}"]`)
+      .getByTestId('order_card.action.continueInspect')
+      .click();
+    await expect(topRoute(page, '/inspect-main')).toBeVisible();
+    await expect(page.getByTestId('inspect_main.content')).toBeVisible();
     const screen = topRoute(page, '/inspect-main');
     await expect(screen.getByTestId('app_bar.title')).toHaveText('车辆检测');
     await expect(screen.getByTestId('inspect_main.risk')).toHaveText('风险核验');
@@ -67,6 +75,10 @@ test.describe('the inspection', () => {
     await page.getByTestId('car_info.next').click();
     await expect(tab(page, 1)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('inspect_main.content')).toHaveAttribute('data-step', '1');
+    await expect(page.getByTestId('inspect_main.tab.0.underline')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
     // The step change saved the draft silently.
     await expect.poll(async () => (await received(request, DRAFT_PATH)).length).toBe(1);
     await page.screenshot({ path: `${SHOTS}/inspection_step1.png` });
@@ -79,10 +91,7 @@ test.describe('the inspection', () => {
     await expect(tab(page, 0)).toHaveAttribute('data-selected', 'true');
   });
 
-  test('"保存草稿" stores the draft; leaving with "确定" saves and closes; reopening reads it', async ({
-    page,
-    request,
-  }) => {
+  test('"保存草稿" stores the draft; leaving with "确定" saves and closes', async ({ page, request }) => {
     await startApp(page, request);
     await openInspection(page);
     await page.getByTestId('inspect_main.save_draft').click();
@@ -137,6 +146,7 @@ test.describe('the inspection', () => {
     await page.getByTestId('dialog.confirm').click();
     await expect(page.getByText('草稿保存失败，是否不保存直接退出？')).toBeVisible();
     await expect(page.getByText('服务器内部错误down')).toBeVisible();
+    await expect(page.getByText('服务器内部错误down')).toBeHidden();
     await page.screenshot({ path: `${SHOTS}/inspection_save_failed.png` });
     await page.getByTestId('dialog.cancel').click();
     await expect(topRoute(page, '/inspect-main')).toBeVisible();
@@ -147,6 +157,23 @@ test.describe('the inspection', () => {
     const saves = await received(request, DRAFT_PATH);
     expect(saves).toHaveLength(2);
     expect(saves[1]?.body).toEqual(saves[0]?.body);
+  });
+
+  test('the system back asks first; "取消" leaves without saving; "风险核验" opens the risk page', async ({
+    page,
+    request,
+  }) => {
+    await startApp(page, request);
+    await openInspection(page);
+    await topRoute(page, '/inspect-main').getByTestId('inspect_main.risk').click();
+    await expect(topRoute(page, '/risk-check')).toBeVisible();
+    await page.goBack();
+    await expect(topRoute(page, '/inspect-main')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('是否保存草稿？')).toBeVisible();
+    await page.getByTestId('dialog.cancel').click();
+    await expect(topRoute(page, '/main')).toBeVisible();
+    expect(await received(request, DRAFT_PATH)).toEqual([]);
   });
 
   test('preview mode shows no save action and no gate, and leaves without asking', async ({

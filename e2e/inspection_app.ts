@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { ReceivedRequest } from '../devserver/routes/_requests';
-import { seedSignedIn, topRoute } from './app_session';
+import { signedIn, topRoute } from './app_session';
 import { expect } from './fixtures';
 import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
 
@@ -16,14 +16,7 @@ export const buildInspectHarness = (): Promise<HarnessFiles> => buildHarness('in
 
 /** The whole app under the harness, signed in as the inspector, on "/main". */
 export async function startApp(page: Page, request: APIRequestContext, files: HarnessFiles): Promise<void> {
-  await seedSignedIn(page, request, 'inspector');
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = '#__vconsole { display: none !important; }';
-      document.head.append(style);
-    });
-  });
+  await signedIn(page, request, 'inspector');
   await serveHarness(page, files);
   // The app's packaged pictures, under the harness's base.
   await page.route(`**${HARNESS_BASE}assets/images/**`, async (route) => {

@@ -156,6 +156,75 @@ describe('loading an inspection', () => {
   });
 });
 
+describe('the counters', () => {
+  const flaw = (standardId: number) => ({
+    id: 2,
+    name: '划痕',
+    is_image: 1,
+    standards: [{ id: standardId }],
+  });
+  it.each<[string, Record<string, unknown>, [number, number, number]]>([
+    [
+      'paint: enough readings, a replacing conclusion, too few, and a panel the configuration lacks',
+      {
+        paint_detections: {
+          detections: [
+            { position_id: 1, paints: [1, 2, 3, 4, 5] },
+            { position_id: 2, paints: [], conclusion_type: '3' },
+            { position_id: 2, paints: [1, 2, 3, 4] },
+            { position_id: 9, paints: [1, 2, 3, 4, 5] },
+          ],
+        },
+      },
+      [2, 0, 1],
+    ],
+    [
+      // 102 keeps the product's own entry (no photos needed) though the add-on's asks for them.
+      'problem items: done, kept entry, an add-on position, missing photos, and positions not of this order',
+      {
+        detections: [
+          {
+            position_type: 10,
+            positions: [
+              { id: 101, flaws: [flaw(17)], back_images: ['b.jpg'] },
+              { id: 102, flaws: [flaw(17)] },
+              { id: 103, flaws: [flaw(17)] },
+              { id: 999, flaws: [flaw(60)] },
+            ],
+          },
+          { position_type: 20, positions: [{ id: 201, flaws: [flaw(17)] }] },
+          { position_type: 40, positions: [{ id: 101, flaws: [flaw(60)] }] },
+        ],
+      },
+      [0, 3, 1],
+    ],
+    [
+      'a conclusion without any status',
+      { conclusions: { accident_status: ' ', flood_status: '', burning_status: null } },
+      [0, 0, 0],
+    ],
+  ])('%s', async (_what, draft, [paint, part, conclusion]) => {
+    service.draftJson = draft;
+    const c = openInspection({ orderNo: 'QR7', detection: detailWith({}) }, service);
+    await loaded(c);
+    const hub = find(CreateCountDataState);
+    expect([hub.paintCount.value, hub.partCount.value, hub.conclusionCount.value]).toEqual([
+      paint,
+      part,
+      conclusion,
+    ]);
+    expect(c.computePartCount()).toBe(part);
+  });
+
+  it('merges the order’s positions once per inspection', async () => {
+    const c = openInspection({ orderNo: 'QR7', detection: detailWith({}) }, service);
+    await loaded(c);
+    const first = c.getProductTypePositions();
+    expect(c.getProductTypePositions()).toBe(first);
+    expect(first.map((g) => g.position_type)).toEqual([10, 20, 30]);
+  });
+});
+
 describe('the step gate', () => {
   // [from, photos done, to, changed, shown after]
   it.each([

@@ -173,12 +173,13 @@ export class InspectMainController extends BaseRefreshController {
 
     const losses = (await this.service.getLossPart(this.orderNo)) ?? [];
     if (this.isClosed) return;
-    this.lossParts.replace(losses.filter((l) => (l.count ?? 0) > 0));
-
     ZqLoading.dismiss();
-    this.tabItems.replace(this.buildTabs());
-    this.loadState.value = 'loaded';
-    this.update();
+    batch(() => {
+      this.lossParts.replace(losses.filter((l) => (l.count ?? 0) > 0));
+      this.tabItems.replace(this.buildTabs());
+      this.loadState.value = 'loaded';
+      this.update();
+    });
   }
 
   private buildTabs(): TabItem[] {

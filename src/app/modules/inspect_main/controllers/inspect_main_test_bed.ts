@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { vi } from 'vitest';
 import { Nav } from '../../../core/framework/navigator';
 import { find, lazyPut } from '../../../core/framework/registry';
@@ -109,9 +110,10 @@ function Page() {
 export function openInspection(
   args: Partial<InspectMainArguments>,
   service: InspectMainService,
+  page: ComponentType = Page,
 ): InspectMainController {
   if (Nav.pages.length === 0) void Nav.to(Page, { name: '/home' });
-  void Nav.to(Page, {
+  void Nav.to(page, {
     name: '/inspect-main',
     arguments: args,
     binding: {

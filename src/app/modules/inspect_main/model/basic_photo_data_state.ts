@@ -1,6 +1,6 @@
 import { BaseController } from '../../../core/base/base_controller';
 import { find } from '../../../core/framework/registry';
-import { type RxList, rxList } from '../../../core/framework/rx';
+import { batch, type RxList, rxList } from '../../../core/framework/rx';
 import { CarBaseImagesResult } from '../../../core/model/car_base_images_result';
 import type { ImageTypes } from '../../../core/model/image_types';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
@@ -15,11 +15,11 @@ export class BasicPhotoDataState extends BaseController {
   override onInit(): void {
     super.onInit();
     const configured = UserInfoManager.detectionPositionGroup?.image_types ?? [];
-    this.imageTypes.replace(configured.map((t) => t.copyWith()));
+    batch(() => this.imageTypes.replace(configured.map((t) => t.copyWith())));
   }
 
   override onClose(): void {
-    this.imageTypes.clear();
+    batch(() => this.imageTypes.clear());
   }
 
   /**

@@ -4,7 +4,8 @@ import { find } from '../../../core/framework/registry';
 import { type Rx, rx } from '../../../core/framework/rx';
 import { CreateCountDataState } from './create_count_data_state';
 
-type CounterKey =
+/** The hub's counter a check section writes. */
+export type CounterKey =
   | 'accidentInfoCount'
   | 'enhanceInfoCount'
   | 'otherImportantPartsCount'

@@ -54,6 +54,7 @@ const StepTab = observer(function StepTab({ c, tab }: { c: InspectMainController
       />
       {text(tr(tab.title)).medium11().textTitle().el}
       <span
+        data-testid={`inspect_main.tab.${tab.index}.underline`}
         style={{
           width: 30,
           height: 4,
