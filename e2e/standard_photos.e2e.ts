@@ -93,6 +93,11 @@ test('step 1: every slot through the landscape camera, one annotated and one ski
     await loaded(page.getByTestId(`basic_photo.slot.${i}.tile.picture`));
   }
   await expect(page.getByTestId('inspect_main.tab.1.badge')).toHaveAttribute('data-finished', 'true');
+  // The camera's 1280 x 720 frame at the page's 375 px height is a 666.7 x 375 drawing: 2.5 x that.
+  const stored = await page
+    .getByTestId('basic_photo.slot.0.tile.picture')
+    .evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight]);
+  expect(stored).toEqual([1667, 938]);
   // Five annotated PNGs at 2.5 image pixels per logical pixel went into the bucket.
   const uploads = (await (await request.get('/__test/oss/uploads')).json()) as { status: number }[];
   expect(uploads.filter((u) => u.status === 201 || u.status === 200 || u.status === 204)).toHaveLength(5);

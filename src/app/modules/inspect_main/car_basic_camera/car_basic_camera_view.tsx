@@ -208,13 +208,7 @@ const CameraContent = observer(function CameraContent({ c, value }: { c: C; valu
       {canTake && <ExposureDetector mixin={c.camera} />}
       {canTake && <FocusingPoint mixin={c.camera} area={area} />}
       <SlotTabs c={c} />
-      {canTake && (
-        <HorizontalCameraSettingView
-          mixin={c.camera}
-          safeSetState={c.safeSetState}
-          initedCallback={() => {}}
-        />
-      )}
+      {canTake && <HorizontalCameraSettingView mixin={c.camera} safeSetState={c.safeSetState} />}
       {canTake && <Shutter c={c} side="left" />}
       {canTake && <Shutter c={c} side="right" />}
       <CloseButton c={c} />
