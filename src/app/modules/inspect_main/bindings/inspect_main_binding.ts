@@ -43,12 +43,16 @@ export const SECTION_STATES: readonly (new () => BaseController)[] = [
   BackVideoDataState,
 ];
 
+/** The step screens' controllers, made when their views first show and kept with the inspection. */
+export function registerStepControllers(): void {
+  lazyPut(BasicPhotoController, () => new BasicPhotoController());
+  lazyPut(BackImageController, () => new BackImageController());
+}
+
 export class InspectMainBinding implements Bindings {
   dependencies(): void {
     for (const State of SECTION_STATES) lazyPut(State, () => new State());
     lazyPut(InspectMainController, () => new InspectMainController());
-    // The step screens' controllers, made when their views first show and kept with the inspection.
-    lazyPut(BasicPhotoController, () => new BasicPhotoController());
-    lazyPut(BackImageController, () => new BackImageController());
+    registerStepControllers();
   }
 }

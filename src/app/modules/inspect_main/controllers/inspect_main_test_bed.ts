@@ -7,7 +7,7 @@ import { InspectDraft } from '../../../core/model/inspect_draft';
 import type { JsonMap } from '../../../core/model/json_readers';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { LossPart } from '../../../../models/loss_part';
-import { SECTION_STATES } from '../bindings/inspect_main_binding';
+import { registerStepControllers, SECTION_STATES } from '../bindings/inspect_main_binding';
 import {
   type InspectMainArguments,
   InspectMainController,
@@ -120,6 +120,7 @@ export function openInspection(
       dependencies() {
         for (const State of SECTION_STATES) lazyPut(State, () => new State());
         lazyPut(InspectMainController, () => new InspectMainController(service));
+        registerStepControllers();
       },
     },
   });
