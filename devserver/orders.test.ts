@@ -61,3 +61,37 @@ describe('submitting an inspection', () => {
     expect(res.json()).toEqual({ code: 1002, message: '请完成车辆照片', data: { type: 1 } });
   });
 });
+
+describe('drafts', () => {
+  async function post(url: string, payload: unknown) {
+    return server.app.inject({
+      method: 'POST',
+      url,
+      headers: { authorization: `Bearer ${await tokenOf('inspector')}` },
+      payload: payload as Record<string, unknown>,
+    });
+  }
+
+  it('an order never saved reads an empty draft; a saved one reads what was saved', async () => {
+    const no = 'QR202503150006';
+    expect((await get(`/shop/v2/detections/${no}/draft`, 'inspector')).json()).toEqual({});
+    const draft = { order_no: no, images: [{ type: 30, filename: 'c.jpg', empty_type: '0' }] };
+    expect((await post('/shop/v2/detections/draft', draft)).statusCode).toBe(200);
+    expect((await get(`/shop/v2/detections/${no}/draft`, 'inspector')).json()).toEqual(draft);
+  });
+
+  it('a submitted inspection keeps its draft for a later look', async () => {
+    const no = 'QR202503150007';
+    const seeded = (await get(`/shop/v2/detections/${no}/draft`, 'inspector')).json();
+    expect((await post('/shop/v2/detections', seeded)).statusCode).toBe(200);
+    expect((await get(`/shop/v2/detections/${no}/draft`, 'inspector')).json()).toEqual(seeded);
+    expect((await post('/shop/v2/detections/draft', seeded)).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['QR202503150007', 9],
+    ['QR202503150005', 0],
+  ])('the losses of %s', async (no, count) => {
+    expect((await get(`/shop/v2/detections/${no}/lossPart`, 'inspector')).json()).toHaveLength(count);
+  });
+});

@@ -34,7 +34,7 @@ test.describe('the inspection', () => {
       .getByTestId('order_card.action.continueInspect')
       .click();
     await expect(topRoute(page, '/inspect-main')).toBeVisible();
-    await expect(page.getByTestId('inspect_main.content')).toBeVisible();
+    await expect(page.getByTestId('inspect_main.tab.0')).toBeVisible();
     const screen = topRoute(page, '/inspect-main');
     await expect(screen.getByTestId('app_bar.title')).toHaveText('车辆检测');
     await expect(screen.getByTestId('inspect_main.risk')).toHaveText('风险核验');

@@ -39,7 +39,7 @@ export async function openInspection(page: Page, orderNo: string, preview = fals
     [orderNo, preview] as const,
   );
   await expect(topRoute(page, '/inspect-main')).toBeVisible();
-  await expect(page.getByTestId('inspect_main.content')).toBeVisible();
+  await expect(page.getByTestId('inspect_main.tab.0')).toBeVisible();
 }
 
 /** The requests the stand-in server received on a path, oldest first. */

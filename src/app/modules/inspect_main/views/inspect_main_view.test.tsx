@@ -226,7 +226,26 @@ describe('the step bar', () => {
     expect(screen.getByTestId('inspect_main.tab.1.badge').dataset.finished).toBe('false');
   });
 
-  it('shows nothing until the draft has loaded, and the error with a retry when it cannot be read', async () => {
+  it('mounts only the photo step (hidden) until the draft has loaded', async () => {
+    let answer = () => {};
+    service.draftGate = new Promise((r) => (answer = r));
+    render(<NavigatorHost />);
+    hosted = true;
+    let c: InspectMainController | undefined;
+    act(() => {
+      c = openInspection({ orderNo: 'QR7' }, service, InspectMainView);
+    });
+    expect(screen.queryAllByTestId(/^inspect_main\.tab\.\d$/)).toHaveLength(0);
+    expect(screen.queryByTestId('car_info')).toBeNull();
+    expect(screen.getByTestId('inspect_main.step.1').style.display).toBe('none');
+    await act(async () => {
+      answer();
+      await loaded(c as InspectMainController);
+    });
+    expect(screen.getByTestId('car_info')).toBeTruthy();
+  });
+
+  it('shows the error with a retry when the draft cannot be read', async () => {
     service.draftJson = null;
     const c = await show();
     expect(screen.queryAllByTestId(/^inspect_main\.tab\.\d$/)).toHaveLength(0);

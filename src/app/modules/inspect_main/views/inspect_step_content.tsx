@@ -15,14 +15,16 @@ const STEP_VIEWS: readonly ComponentType[] = [
   PartCheckMainView,
   ConclusionMainView,
 ];
-/** The photo step's controller keeps its counter from the load on, so its body stays mounted. */
+/**
+ * The photo step's controller keeps its counter from the load on, so its body is mounted from the
+ * first build, hidden unless shown.
+ */
 const ALWAYS_MOUNTED = 1;
 
 /** The body of the step shown; nothing until the draft has loaded. Rebuilt by the controller's `update`. */
 export const InspectStepContent = observer(function InspectStepContent({ c }: { c: InspectMainController }) {
   const revision = c.revision.value;
-  if (c.tabItems.length === 0) return null;
-  const current = c.currentIndex.value;
+  const current = c.tabItems.length === 0 ? -1 : c.currentIndex.value;
   return (
     <div
       data-testid="inspect_main.content"
