@@ -4,14 +4,36 @@ import { defineConfig } from 'vitest/config';
 // Dates in tests are read in the shops' own time zone.
 process.env.TZ = 'Asia/Shanghai';
 
+/**
+ * Two environments, chosen by the file name: `*.test.ts` (records, services, controllers, the
+ * stand-in server) run in Node; `*.test.tsx` (views) run in happy-dom with the kit set up. A
+ * `*.test.ts` that needs a DOM API says so in its first line: `// @vitest-environment happy-dom`.
+ */
 export default defineConfig({
   plugins: [react()],
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.ts'],
-    setupFiles: ['src/test_setup.ts'],
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/unit.json' },
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'logic',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
+          setupFiles: ['src/test_setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'view',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test_setup.ts', 'src/test_setup_view.ts'],
+        },
+      },
+    ],
   },
 });

@@ -14,9 +14,11 @@ export function recordFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(here, '..', 'src', 'models', 'fixtures', name), 'utf8')) as T;
 }
 
-/** The image host's own pictures (devserver/fixtures/img/), by path: read once, served from memory. */
+/**
+ * The image host's own pictures by path, read once: devserver/fixtures/img/ as they lie there, and
+ * the paint panels' samples (devserver/fixtures/paint/) under "paint/".
+ */
 export function samplePictures(): Map<string, Buffer> {
-  const root = join(here, 'fixtures', 'img');
   const pictures = new Map<string, Buffer>();
   const walk = (dir: string, prefix: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -25,6 +27,7 @@ export function samplePictures(): Map<string, Buffer> {
       else pictures.set(path, readFileSync(join(dir, entry.name)));
     }
   };
-  walk(root, '');
+  walk(join(here, 'fixtures', 'img'), '');
+  walk(join(here, 'fixtures', 'paint'), 'paint/');
   return pictures;
 }

@@ -1,6 +1,4 @@
-// @vitest-environment happy-dom
-// @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BODY_LIMIT, createDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -9,11 +7,7 @@ beforeAll(async () => {
   server = await createDevServer({ port: 0, build: 'none' });
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  // The DOM's network log of a body cut off by the server's early 413.
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+beforeEach(() => server.reset());
 
 function post(path: string, body: string, type = 'application/json'): Promise<Response> {
   return fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': type }, body });

@@ -1,3 +1,4 @@
+import type { BridgeShareCard } from '../src/platform/messenger';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 /** The page entry of a route while it is the one on top. */
@@ -50,15 +51,18 @@ export interface BridgeScript {
 
 /**
  * Installs a scripted messenger bridge (the object a native shell would provide); the app's own
- * messenger code talks to it. Authorisation requests are recorded in `window.__authRequests`.
+ * messenger code talks to it. Authorisation requests are recorded in `window.__authRequests`, shared
+ * cards in `window.__shares`.
  */
 export async function installMessengerBridge(page: Page, script: BridgeScript): Promise<void> {
   await page.addInitScript((s: BridgeScript) => {
     const w = window as unknown as {
       QuenrikWechat: Record<string, (...args: unknown[]) => boolean>;
       __authRequests: unknown[];
+      __shares: unknown[];
     };
     w.__authRequests = [];
+    w.__shares = [];
     w.QuenrikWechat = {
       register: () => true,
       isInstalled: () => s.installed ?? true,
@@ -72,9 +76,17 @@ export async function installMessengerBridge(page: Page, script: BridgeScript): 
         return true;
       },
       launchMiniProgram: () => true,
-      shareMiniProgram: () => true,
+      shareMiniProgram: (cardJson) => {
+        w.__shares.push(JSON.parse(String(cardJson)));
+        return true;
+      },
     };
   }, script);
+}
+
+/** The cards handed to the bridge's share, as it received them (thumbnail as base64). */
+export async function sharedCards(page: Page): Promise<BridgeShareCard[]> {
+  return page.evaluate(() => (window as unknown as { __shares: BridgeShareCard[] }).__shares);
 }
 
 export async function authRequests(page: Page): Promise<unknown[]> {

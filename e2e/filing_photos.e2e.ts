@@ -9,7 +9,7 @@ import {
   received,
   startApp,
   stepTab,
-} from './inspection_app';
+} from './inspection_session';
 
 const SHOTS = 'e2e/screenshots';
 /** The order with a saved draft holding one filing photo. */

@@ -5,15 +5,14 @@ import {
   buildInspectHarness,
   DRAFT_PATH,
   type HarnessFiles,
+  INSPECTION_ORDER as ORDER,
   openInspection as openShared,
   received,
   startApp as startShared,
   stepTab as tab,
-} from './inspection_app';
+} from './inspection_session';
 
 const SHOTS = 'e2e/screenshots';
-/** The inspector's order under inspection, with a saved draft and recorded losses. */
-const ORDER = 'QR202503150007';
 
 let files: HarnessFiles;
 test.beforeAll(async () => {
@@ -99,7 +98,7 @@ test.describe('the inspection', () => {
     const [saved] = await received(request, DRAFT_PATH);
     const body = saved?.body as { order_no: string; paint_detections: { detections: unknown[] } };
     expect(body.order_no).toBe(ORDER);
-    expect(body.paint_detections.detections).toHaveLength(2);
+    expect(body.paint_detections.detections).toHaveLength(17);
 
     await topRoute(page, '/inspect-main').getByTestId('app_bar.back').click();
     await expect(page.getByText('是否保存草稿？')).toBeVisible();

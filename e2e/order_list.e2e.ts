@@ -145,7 +145,7 @@ test.describe('order list', () => {
     const waiting = card(page, 'QR202503150008');
     await expect(waiting.getByTestId('order_card.status.audit')).toHaveText('待审核');
     await waiting.getByTestId('order_card.action.audit').click();
-    await expect(topRoute(page, '/ReportWebview')).toBeVisible();
+    await expect(topRoute(page, '/report-webview')).toBeVisible();
     const sent = (await requests(request)).map((r) => `${r.method} ${r.path}`);
     expect(sent).toContain('PUT /admin/orders/QR202503150008/startAudit');
   });

@@ -88,7 +88,9 @@ test.describe('sign-in with account and password', () => {
     expect(await kvRead(page, 'detection_key_v2')).toMatchObject({ etag: 'cfg-1' });
   });
 
-  test('a wrong password keeps the sign-in page and leaves no session behind', async ({ page }) => {
+  test("a wrong password shows the server's reason, keeps the sign-in page and leaves no session behind", async ({
+    page,
+  }) => {
     await seedStore(page, { first_use: false });
     await page.goto('/');
     await expect(topRoute(page, '/login')).toBeVisible();
@@ -96,7 +98,8 @@ test.describe('sign-in with account and password', () => {
     await page.getByTestId('login.account.input').fill('inspector');
     await page.getByTestId('login.password.input').fill('wrong');
     await page.getByTestId('login.submit').click();
-    await expect(page.getByTestId('toast')).toHaveText('登录失败,请重新登录！');
+    await expect(page.getByTestId('info_toast')).toHaveText('账号或密码错误');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
     await expect(topRoute(page, '/login')).toBeVisible();
     expect(await kvRead(page, 'user_islogin')).toBeNull();
   });

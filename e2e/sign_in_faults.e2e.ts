@@ -62,3 +62,27 @@ test('the second person signing in after a logout carries no token of the first'
 
   expect(tokens).toEqual(['Bearer null', 'Bearer null']);
 });
+
+test('three taps during a slow sign-in send one request and show the loading', async ({ page }) => {
+  await seedStore(page, { first_use: false });
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route(SIGN_IN, async (route) => {
+    asked += 1;
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByTestId('login.agreement.check').click();
+  await fillSignIn(page, 'inspector');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('loading_overlay')).toContainText('登录中...');
+  await page.screenshot({ path: 'test-results/sign_in_loading.png' });
+  // The taps land where the button is, whatever lies over it.
+  await page.getByTestId('login.submit').click({ force: true });
+  await page.getByTestId('login.submit').click({ force: true });
+  release();
+  await expect(topRoute(page, '/main')).toBeVisible();
+  expect(asked).toBe(1);
+});

@@ -9,7 +9,7 @@ import {
   received,
   startApp,
   stepTab,
-} from './inspection_app';
+} from './inspection_session';
 
 const SHOTS = 'e2e/screenshots';
 /** An order whose inspection starts now: an empty draft but for its certificate photo. */

@@ -1,12 +1,6 @@
-import { loadKitDialog } from './app/core/utils/kit_dialog';
-import { bindKitRenderer } from './app/global';
 import { BuildConfig } from './flavors/build_config';
 import { Environment } from './flavors/environment';
 import { installKvBackend, memoryBackend } from './platform/kv_store';
 
-bindKitRenderer();
 BuildConfig.instantiate({ environment: Environment.DEVELOPMENT });
 installKvBackend(memoryBackend());
-
-// Views under test show dialogs at once, as the app does after start-up has loaded them.
-await loadKitDialog();

@@ -7,6 +7,8 @@ export interface ReceivedRequest {
   path: string;
   query: string;
   body: unknown;
+  /** The Referer header, null when none was sent. */
+  referer: string | null;
 }
 
 interface Fault {
@@ -55,6 +57,7 @@ export default function register(app: FastifyInstance): void {
       path,
       query,
       body: loggedBody(req.headers['content-type'], req.body),
+      referer: req.headers.referer ?? null,
     });
     // A long `npm start` session keeps only the latest requests.
     if (received.length > KEPT) received.splice(0, received.length - KEPT);

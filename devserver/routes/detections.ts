@@ -2,12 +2,12 @@ import { fixture } from '../fixture';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findVisibleOrder, type Side } from '../order_store';
 import { onReset } from '../reset';
+import { reportOrder, reportRecord } from '../report_record';
 import { type DemoAccount, requireUser } from '../session_store';
 import { refuse, SIDES, sideOrder, sideUser } from '../side_access';
 
 type Json = Record<string, unknown>;
 const draftSeed = fixture<Json>('draft.json');
-const reportSeed = fixture<Json>('report_detail.json');
 const corvaneSeed = fixture<Json>('corvane_detail.json');
 
 /** The order whose inspection is under way holds a draft from the start. */
@@ -71,12 +71,6 @@ function draftOrder(account: DemoAccount, side: Side, body: unknown, reply: Fast
   return order;
 }
 
-/** Reports are read on the side of the account's role. */
-function reportOrder(account: DemoAccount, orderNo: string) {
-  const side: Side = Number(account.user.role_id ?? 0) >= 2 ? 'admin' : 'shop';
-  return findVisibleOrder(account.user, side, orderNo);
-}
-
 /** Drafts, submission, losses, the certificate, reports, the paint maximum and recognition. */
 export default function register(app: FastifyInstance): void {
   for (const side of SIDES) {
@@ -134,12 +128,7 @@ export default function register(app: FastifyInstance): void {
       if (!account) return reply;
       const order = reportOrder(account, req.params.no);
       if (!order) return reply.code(404).send({ code: 1004, message: '报告不存在' });
-      return {
-        ...reportSeed,
-        order_status: order.order_status,
-        audit_status: Number(order.audit_status),
-        detection: { ...(reportSeed.detection as Json), order_id: order.id },
-      };
+      return reportRecord(order);
     },
   );
 

@@ -1,20 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { carPicture } from '../car_picture';
 import { oss } from '../oss_store';
-
-const COLOURS = ['#5887ff', '#389e0d', '#b17413', '#ff4d4f', '#7a5af8', '#13a8a8', '#fa8c16', '#595959'];
-
-/** A simple car on a plain ground, its colour chosen by the path, so each order looks its own. */
-function carPicture(path: string): string {
-  let hash = 0;
-  for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const body = COLOURS[hash % COLOURS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="204" viewBox="0 0 300 204">
-<rect width="300" height="204" fill="#e8edf5"/><rect y="150" width="300" height="54" fill="#c9d1dc"/>
-<path d="M40 140 L60 100 Q70 82 95 80 L190 80 Q215 80 232 100 L262 122 Q272 128 272 140 L272 150 L40 150 Z" fill="${body}"/>
-<path d="M82 104 L98 88 L145 88 L145 104 Z M155 88 L195 88 L218 104 L155 104 Z" fill="#dbe7ff"/>
-<circle cx="92" cy="152" r="20" fill="#333"/><circle cx="92" cy="152" r="8" fill="#aaa"/>
-<circle cx="222" cy="152" r="20" fill="#333"/><circle cx="222" cy="152" r="8" fill="#aaa"/></svg>`;
-}
 
 const DEFAULT_THUMBNAIL = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="204" viewBox="0 0 300 204">
 <rect width="300" height="204" fill="#f2f2f2"/><rect x="105" y="62" width="90" height="70" rx="8" fill="none" stroke="#c4c4c4" stroke-width="8"/>
@@ -34,7 +20,7 @@ export default function register(app: FastifyInstance): void {
     const key = `cars/${req.params['*']}`;
     const stored = oss.objects.get(key);
     if (stored) return reply.type(stored.contentType).send(stored.data);
-    return reply.type('image/svg+xml').send(carPicture(key));
+    return reply.type('image/png').send(carPicture(key));
   });
   for (const [name, body] of [
     ['img_default.png', DEFAULT_THUMBNAIL],

@@ -162,7 +162,8 @@ async function upload(req: FastifyRequest, reply: FastifyReply) {
 /**
  * The stand-in bucket ("/__oss", a form upload checked as object storage checks it) and the
  * image host ("/img/<key>", any processing style in the query ignored): the uploaded files, then
- * the host's own sample pictures. Paths are looked up, never joined onto a directory.
+ * the host's own sample pictures (the panel samples among them). Paths are looked up, never
+ * joined onto a directory.
  */
 export default function register(app: FastifyInstance): void {
   const samples = samplePictures();
@@ -176,7 +177,10 @@ export default function register(app: FastifyInstance): void {
     const key = req.params['*'].replace(/^\/+/, '');
     const stored = oss.objects.get(key);
     const sample = stored ? undefined : samples.get(key);
-    if (sample) return reply.type('image/jpeg').header('cache-control', 'max-age=3600').send(sample);
+    if (sample) {
+      const type = key.endsWith('.png') ? 'image/png' : 'image/jpeg';
+      return reply.type(type).header('cache-control', 'max-age=3600').send(sample);
+    }
     if (!stored) return reply.code(404).type('application/xml').send(xmlError('NoSuchKey', 'No such key.'));
     return reply.type(stored.contentType).send(stored.data);
   });

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
@@ -37,12 +38,16 @@ export async function buildHarness(page: string): Promise<Map<string, { body: Bu
   return files;
 }
 
-/** Serves the harness files at the stand-in server's origin. */
+const PUBLIC_DIR = resolve(here, '..', '..', 'public');
+
+/** Serves the harness files at the stand-in server's origin, with the app's packaged images. */
 export async function serveHarness(page: Page, files: Map<string, { body: Buffer; type: string }>) {
   await page.route(`**${HARNESS_BASE}**`, (route) => {
-    const file = files.get(new URL(route.request().url()).pathname);
-    return file
-      ? route.fulfill({ status: 200, body: file.body, contentType: file.type })
-      : route.fulfill({ status: 404 });
+    const path = new URL(route.request().url()).pathname;
+    const file = files.get(path);
+    if (file) return route.fulfill({ status: 200, body: file.body, contentType: file.type });
+    const asset = resolve(PUBLIC_DIR, `.${path.slice(HARNESS_BASE.length - 1)}`);
+    if (asset.startsWith(`${PUBLIC_DIR}/`) && existsSync(asset)) return route.fulfill({ path: asset });
+    return route.fulfill({ status: 404 });
   });
 }

@@ -34,7 +34,7 @@ export interface WebViewPlatform {
 }
 
 /** What a page may ask for; granted only to the origin of the address the view was opened with. */
-const DELEGATED_FEATURES = ['camera', 'microphone', 'geolocation'] as const;
+export const DELEGATED_FEATURES = ['camera', 'microphone', 'geolocation'] as const;
 
 /** The address when it is a web page (http or https); other schemes are never loaded. */
 export function loadableUrl(url: string): URL | null {
@@ -93,7 +93,7 @@ function stepAndWait(frame: HTMLIFrameElement, run: () => NavigationResult): Pro
 }
 
 /** The frame's document when the browser lets the app read it (same origin), else null. */
-function readableDocument(frame: HTMLIFrameElement): Document | null {
+export function readableDocument(frame: HTMLIFrameElement): Document | null {
   try {
     const doc = frame.contentDocument;
     // Touching the location throws for a document of another origin.

@@ -15,3 +15,8 @@ export function GET_THUMBNAIL_IMAGE_URL(path: string): string {
 export function GET_NORMAL_IMAGE_URL(path: string): string {
   return `${imageHostUrl(path)}?x-oss-process=style/normal`;
 }
+
+/** A stored file's address as kept, without a processing style. */
+export function GET_IMAGE_URL(path: string): string {
+  return `${Settings.imageHost()}/${path}`;
+}

@@ -101,7 +101,8 @@ describe('error answers', () => {
     const e = await failure(answer(status, body));
     expect(e).toBeInstanceOf(RequestFailure);
     expect(String(e)).toBe(text);
-    expect(shown()).toEqual({ kind: 'info', text });
+    // An empty text shows no toast at all.
+    expect(shown()).toEqual(text === '' ? { kind: 'none' } : { kind: 'info', text });
     expect(Nav.overlays.length).toBe(0);
     expect(failureLines()).toEqual([
       `requestUrl====/__test/status/${status}-------------请求失败-------------------------------status ${status}`,
@@ -153,13 +154,13 @@ describe('error answers', () => {
 
 describe('expired token', () => {
   it.each([[{ code: 2001, message: '登录已过期' }], [{ code: 2002, msg: 'token无效' }]])(
-    '%j opens the re-login dialog and an icon-only toast',
+    '%j opens the re-login dialog, with no toast over it',
     async (body) => {
       const e = await failure(answer(401, body));
       expect(String(e)).toBe('');
       expect((e as RequestFailure).kind).toBe('expiredToken');
       expect(Nav.overlays.length).toBe(1);
-      expect(shown()).toEqual({ kind: 'info', text: '' });
+      expect(shown()).toEqual({ kind: 'none' });
       expect(errStr()).toEqual(['errStr========']);
     },
   );

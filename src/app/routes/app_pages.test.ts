@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../core/framework/navigator';
 import { find, isRegistered, resetRegistry } from '../core/framework/registry';
@@ -10,6 +11,9 @@ import { InspectDetail } from '../core/model/inspect/inspect_detail';
 import { ModelSelectController } from '../modules/inspect_main/model_select/model_select_controller';
 import { OrderDetailController } from '../modules/order_detail/order_detail_controller';
 import { AppPages } from './app_pages';
+
+/** A route's code is transformed on first load, which takes long on a busy machine. */
+const ROUTE_LOAD = { timeout: 15_000 };
 
 Nav.setRoutes(AppPages.routes);
 
@@ -50,7 +54,7 @@ describe('the route table', () => {
   it('opens the model picker under the inspection, its controller made on first lookup', async () => {
     const init = vi.spyOn(ModelSelectController.prototype, 'onInit');
     void Nav.toNamed('/inspect-main/model-select', { arguments: { seriesId: 7, multi: true } });
-    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main/model-select'));
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main/model-select'), ROUTE_LOAD);
     expect(Nav.top?.page.displayName).toBe('ModelSelectView');
     expect(isRegistered(ModelSelectController)).toBe(true);
     expect(init).not.toHaveBeenCalled();
@@ -63,7 +67,7 @@ describe('the route table', () => {
   it('the inspection registers its sixteen section states, then its controller, all lazily', async () => {
     const detection = new InspectDetail();
     void Nav.toNamed('/inspect-main', { arguments: { orderNo: 'Q1', detection, preview_mode: true } });
-    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main'));
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main'), ROUTE_LOAD);
     expect(SECTION_STATES).toHaveLength(16);
     for (const State of SECTION_STATES) expect(isRegistered(State)).toBe(true);
     const c = find(InspectMainController);
@@ -89,7 +93,7 @@ describe('the route table', () => {
     ],
   ])('%s registers its controller, which reads its arguments', async (route, Type, args, read) => {
     void Nav.toNamed(route, { arguments: args });
-    await vi.waitFor(() => expect(Nav.currentRoute).toBe(route));
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe(route), ROUTE_LOAD);
     expect(find(Type as new () => object)).toMatchObject(read);
   });
 });

@@ -1,5 +1,3 @@
-// @vitest-environment happy-dom
-// @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { printedLines } from '../../test_support/printed_lines';
 

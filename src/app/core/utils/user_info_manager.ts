@@ -244,8 +244,13 @@ export class UserInfoManager {
     }
   }
 
+  /** The stored login flag, readable before `loadData`: the start picks the next page's code by it. */
+  get storedLogin(): boolean {
+    return this.storage.read<boolean>(SessionKeys.isLogin) === true;
+  }
+
   private _getIsLogin(): void {
-    this.isLogin = this.storage.read<boolean>(SessionKeys.isLogin) === true;
+    this.isLogin = this.storedLogin;
   }
 
   private _getIsFirstUse(): void {

@@ -44,9 +44,18 @@ export const ZqLoading = {
     loadingOverlay.show({ kind: 'loading', text });
   },
 
-  /** The information toast: an icon above the text, for 2 s (shown even when the text is empty). */
+  /**
+   * The information toast: an icon above the text, for 2 s. An empty text shows nothing (an
+   * icon alone would cover the re-login dialog); it still takes the loading indicator's place.
+   */
   showInfo(text: string): void {
-    loadingOverlay.show({ kind: 'info', text }, TOAST_MS);
+    if (text === '') ZqLoading.dismiss();
+    else loadingOverlay.show({ kind: 'info', text }, TOAST_MS);
+  },
+
+  /** True while the information toast is up (a server's reason the page must not cover). */
+  get showsInfo(): boolean {
+    return loadingOverlay.state.value.kind === 'info';
   },
 };
 

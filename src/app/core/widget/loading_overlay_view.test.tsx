@@ -40,11 +40,11 @@ describe('loading and toast overlay', () => {
     expect(screen.queryByTestId(id)).toBeNull();
   });
 
-  it('the information toast with an empty text shows its icon alone', () => {
+  it('the information toast with an empty text shows nothing, and takes the loading away', () => {
+    act(() => ZqLoading.showLoading('加载中...'));
     act(() => ZqLoading.showInfo(''));
-    const toast = screen.getByTestId('info_toast');
-    expect(toast.querySelector('svg')).not.toBeNull();
-    expect(toast.textContent).toBe('');
+    expect(screen.queryByTestId('info_toast')).toBeNull();
+    expect(screen.queryByTestId('loading_overlay')).toBeNull();
   });
 
   it('dismiss hides what shows and leaves a later toast its full time', () => {

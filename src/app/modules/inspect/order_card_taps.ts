@@ -12,6 +12,7 @@ import { type CardUser, detailSide } from './card_user';
 import { dialable } from './dial';
 import type { OrderActionKind } from './order_card_actions';
 import { OrderPages } from './order_pages';
+import { orderShareTitle } from '../webview/report_webview_args';
 
 const CONTRACT_PAGE = '/pages/detection/protectionAgreement/index?order_no={order_no}';
 const DRAFT_REPORT_PAGE = '/pages/detection/report/index?isDraft=1&order_no={order_no}';
@@ -84,7 +85,7 @@ async function viewReport(order: Order, callbacks: CardCallbacks): Promise<void>
     orderNo: orderNoOf(order),
     previewStatus: '0',
     thumbnailPath: order.topImage ?? undefined,
-    shareTitle: `#${product}# ${order.name ?? ''} 检测报告`,
+    shareTitle: orderShareTitle(product, order.name ?? '', true),
     title: order.product?.name ?? undefined,
     canShare: order.isShareReport === 1,
     inspectorMobile: order.inspector?.mobile ?? '',

@@ -1,19 +1,11 @@
 import { Nav } from '../../core/framework/navigator';
 import { BottomSheetWidget, showBottomSheet } from '../../core/widget/bottom_sheet_widget';
 import { placeholderPage } from '../../core/widget/placeholder_view';
+import type { ReportWebviewArgs } from '../webview/report_webview_args';
+import { openReportWebview } from '../webview/report_webview_opener';
 
 /** What the report page is opened with; absent fields are not passed. */
-export interface ReportPageArgs {
-  orderNo: string;
-  previewStatus: '0' | '1';
-  title?: string;
-  shareTitle?: string;
-  thumbnailPath?: string;
-  assureMask?: string;
-  canShare: boolean;
-  inspectorMobile?: string;
-  showPdf: boolean;
-}
+export type ReportPageArgs = ReportWebviewArgs;
 
 /** Arguments of the inspector assignment: the shop is named on the administrator's side. */
 export interface DispatchPageArgs {
@@ -21,9 +13,8 @@ export interface DispatchPageArgs {
   shopId?: string;
 }
 
-// Pages of their own issues; until they are built these open as plain titled pages.
+// A page of its own issue; until it is built it opens as a plain titled page.
 const InspectorsListView = placeholderPage('InspectorsListView');
-const ReportWebview = placeholderPage('ReportWebview');
 
 /** The pages and sheets the order card opens; each answers what the page came back with. */
 export const OrderPages = {
@@ -31,8 +22,9 @@ export const OrderPages = {
     return Nav.to(InspectorsListView, { arguments: args, name: '/InspectorsListView' });
   },
 
-  report(args: ReportPageArgs): Promise<unknown> {
-    return Nav.to(ReportWebview, { arguments: args, name: '/ReportWebview' });
+  /** True when an audit was recorded from the report. */
+  report(args: ReportPageArgs): Promise<boolean> {
+    return openReportWebview(args);
   },
 
   /** The insurance dialog of the order detail, in a sheet without title. */

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../../flavors/build_config';
 import { Environment } from '../../../flavors/environment';
@@ -275,8 +275,9 @@ describe('links', () => {
   it('the user agreement opens as its own page', async () => {
     await open();
     tap('login.protocol');
-    expect(Nav.currentRoute).toBe('/user-protocol');
-    expect(screen.getByTestId('app_bar.title').textContent).toBe('用户服务协议');
+    // Its text loads at the tap.
+    await waitFor(() => expect(Nav.currentRoute).toBe('/user-protocol'));
+    expect((await screen.findByTestId('app_bar.title')).textContent).toBe('用户服务协议');
     const agreement = screen.getByTestId('user_protocol.text').textContent ?? '';
     expect(agreement.startsWith('《用户服务协议》')).toBe(true);
     expect(agreement).toContain('第十一条 附则');

@@ -14,7 +14,7 @@ import { Routes } from '../../routes/app_routes';
 import { InspectApi } from '../../services/inspect_api';
 import { UserApi } from '../../services/user_api';
 import { openCommonWebview } from '../webview/common_webview';
-import { UserProtocolView } from './user_protocol_view';
+import { openUserProtocol } from './open_user_protocol';
 
 const NOT_AGREED = '请认真阅读并同意隐私政策';
 const FAILED = '登录失败,请重新登录！';
@@ -24,7 +24,7 @@ const AUTH_OK = 0;
 const AUTH_CANCELLED = -2;
 const AUTH_DENIED = -4;
 
-export const USER_PROTOCOL_ROUTE = '/user-protocol';
+export { USER_PROTOCOL_ROUTE } from './open_user_protocol';
 
 /** Sign-in through the messenger, or with account and password in review mode. */
 export class LoginController extends BaseController {
@@ -35,6 +35,8 @@ export class LoginController extends BaseController {
   readonly wechatInstalled = rx(false);
   /** The environment rows, decided when the page last updated (not at every switch). */
   readonly showEnvSwitch = rx(false);
+  /** While a sign-in request runs: further taps on the button are ignored. */
+  readonly signingIn = rx(false);
   private unsubscribe: (() => void) | undefined;
 
   override onInit(): void {
@@ -81,7 +83,7 @@ export class LoginController extends BaseController {
       ZqLoading.showLoading(tr('登录中...'));
       const answer = await UserApi.login(code);
       if (answer === null) {
-        ZqLoading.toast(tr(FAILED));
+        this.showFailed();
         return;
       }
       await this.finishSignIn(answer);
@@ -107,8 +109,15 @@ export class LoginController extends BaseController {
       ZqLoading.toast(tr('请输入密码'));
       return;
     }
-    const answer = await InspectApi.requestIOSAuthLogin(account, password);
-    await this.finishSignIn(answer);
+    if (this.signingIn.value) return;
+    this.signingIn.value = true;
+    try {
+      ZqLoading.showLoading(tr('登录中...'));
+      const answer = await InspectApi.requestIOSAuthLogin(account, password);
+      await this.finishSignIn(answer);
+    } finally {
+      this.signingIn.value = false;
+    }
   }
 
   async switchEnv(env: Environment): Promise<void> {
@@ -132,18 +141,23 @@ export class LoginController extends BaseController {
   }
 
   openUserProtocol(): void {
-    void Nav.to(UserProtocolView, { name: USER_PROTOCOL_ROUTE });
+    void openUserProtocol();
   }
 
   /** Stores the sign-in answer and replaces the page with the main frame. */
   private async finishSignIn(answer: unknown): Promise<void> {
     const ok = await UserInfoManager.getInstance().saveLoginInfo(answer);
     if (!ok) {
-      ZqLoading.toast(tr(FAILED));
+      this.showFailed();
       return;
     }
     ZqLoading.dismiss();
     if (!this.isClosed) void Nav.offNamed(Routes.MAIN);
+  }
+
+  /** The server's own reason ("账号或密码错误"), shown by the request layer, stays on screen. */
+  private showFailed(): void {
+    if (!ZqLoading.showsInfo) ZqLoading.toast(tr(FAILED));
   }
 
   /** What the page shows only as of its last update. */

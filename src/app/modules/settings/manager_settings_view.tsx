@@ -1,9 +1,9 @@
+import { openUserProtocol } from '../login/open_user_protocol';
 import { observer } from 'mobx-react-lite';
 import { argb } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import { Settings } from '../../config/settings';
 import { BaseView } from '../../core/base/base_view';
-import { Nav } from '../../core/framework/navigator';
 import { useFind } from '../../core/framework/navigator_host';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { CustomAppBar } from '../../core/widget/custom_app_bar';
@@ -15,15 +15,6 @@ import { SettingsController } from './settings_controller';
 import { WorkGridCard } from './work_grid_card';
 
 const YELLOW = 0xffffdf31;
-
-/** The user agreement of the sign-in module, fetched at the tap. */
-async function openUserProtocol(): Promise<void> {
-  const [{ UserProtocolView }, { USER_PROTOCOL_ROUTE }] = await Promise.all([
-    import('../login/user_protocol_view'),
-    import('../login/login_controller'),
-  ]);
-  await Nav.to(UserProtocolView, { name: USER_PROTOCOL_ROUTE });
-}
 
 const Header = observer(function Header({ c }: { c: SettingsController }) {
   const session = UserInfoManager.getInstance();

@@ -67,9 +67,11 @@ describe('SettingsView', () => {
   });
 
   it('a tap on the cache row with nothing cached measures again', async () => {
+    const measure = vi.spyOn(SettingsController.prototype, 'getCacheSize');
     await openPage(MANAGER, false);
-    const measure = vi.spyOn(find(SettingsController), 'getCacheSize');
+    // The page measures once when it is ready; the tap is counted after that.
+    await vi.waitFor(() => expect(measure).toHaveBeenCalledTimes(1));
     await act(async () => fireEvent.click(screen.getByTestId('settings_list.cache')));
-    expect(measure).toHaveBeenCalledTimes(1);
+    expect(measure).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,7 @@ import { Settings } from '../../config/settings';
 import { packageInfo } from '../../../platform/package_info';
 import { exitApp } from '../../../platform/app_exit';
 import { Controller } from '../../core/framework/controller';
+import { rx } from '../../core/framework/rx';
 import { Nav } from '../../core/framework/navigator';
 import { loadKitDialog } from '../../core/utils/kit_dialog';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
@@ -13,15 +14,55 @@ import { showConsentDialog, showRefusalDialog } from './consent_dialogs';
 /** The fixed pause of the launch picture before the next page. */
 export const SPLASH_WAIT_MS = 500;
 
+/** Where the start stands: going, or stopped because a piece of the app's code did not load. */
+export type StartState = 'starting' | 'failed';
+
 /** Loads the session, asks for privacy consent on first use, then replaces itself. */
 export class SplashController extends Controller {
+  readonly startState = rx<StartState>('starting');
   private timer: ReturnType<typeof setTimeout> | undefined;
   private wake: (() => void) | undefined;
 
   override onReady(): void {
-    // The dialogs' code comes while the session loads, so consent or re-login shows without delay.
-    void loadKitDialog();
-    void this.getData();
+    this.start();
+  }
+
+  /** Starts again after a failed load; what failed is fetched anew. */
+  retry(): void {
+    if (this.startState.value !== 'failed') return;
+    this.start();
+  }
+
+  /**
+   * The code the next steps need loads at once and side by side: the dialogs (consent or
+   * re-login show without delay), the services and the next page. A piece that fails to load
+   * (a flaky phone network) stops the start with a retry instead of leaving the launch picture.
+   */
+  private start(): void {
+    this.startState.value = 'starting';
+    const session = UserInfoManager.getInstance();
+    void this.guarded(async () => {
+      const code = Promise.all([
+        loadKitDialog().then((dialog) => {
+          if (!dialog) throw new Error('dialog code not loaded');
+        }),
+        loadInspectApi(),
+        Nav.preload(session.storedLogin ? Routes.MAIN : Routes.LOGIN),
+      ]);
+      // Not left unhandled while the session loads; the failure is taken up below.
+      code.catch(() => {});
+      await this.getData(code);
+    });
+  }
+
+  private async guarded(step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      if (this.isClosed) return;
+      console.log(`splashLoadError=====${error instanceof Error ? error.name : String(error)}`);
+      this.startState.value = 'failed';
+    }
   }
 
   override onClose(): void {
@@ -29,9 +70,11 @@ export class SplashController extends Controller {
     this.wake?.();
   }
 
-  async getData(): Promise<void> {
+  /** `code`: the loads started with the session, awaited before anything needs them. */
+  async getData(code: Promise<unknown> = Promise.resolve()): Promise<void> {
     const session = UserInfoManager.getInstance();
     await session.loadData();
+    await code;
     if (this.isClosed) return;
     if (!session.isFirstUse) {
       await this.toMain();
@@ -40,15 +83,12 @@ export class SplashController extends Controller {
     this.askConsent();
   }
 
+  /** The review-mode question goes during the pause; the page follows both. */
   async toMain(): Promise<void> {
     const next = UserInfoManager.getInstance().isLogin ? Routes.MAIN : Routes.LOGIN;
-    // The next page's code loads during the pause; a failure shows when the route is entered.
-    Nav.preload(next).catch(() => {});
-    await this.wait(SPLASH_WAIT_MS);
+    await Promise.all([this.wait(SPLASH_WAIT_MS), this.getIOSAuthSign(), Nav.preload(next)]);
     if (this.isClosed) return;
-    await this.getIOSAuthSign();
-    if (this.isClosed) return;
-    void Nav.offNamed(UserInfoManager.getInstance().isLogin ? Routes.MAIN : Routes.LOGIN);
+    void Nav.offNamed(next);
   }
 
   /** Review mode comes from the server once per start; a failure turns it off. */
@@ -75,7 +115,7 @@ export class SplashController extends Controller {
 
   private agree(): void {
     UserInfoManager.getInstance().setFirstUse();
-    void this.toMain();
+    void this.guarded(() => this.toMain());
   }
 
   private refuse(): void {

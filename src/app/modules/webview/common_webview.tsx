@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
-import { loadableUrl, permissionsFor, type WebViewController, webView } from '../../../platform/web_view';
+import { useState } from 'react';
+import { loadableUrl, permissionsFor } from '../../../platform/web_view';
 import { BaseView } from '../../core/base/base_view';
 import { Nav } from '../../core/framework/navigator';
 import { useRouteEntry } from '../../core/framework/navigator_host';
 import { CustomAppBar } from '../../core/widget/custom_app_bar';
+import { frameStyle } from './frame_style';
+import { useFramePage } from './use_frame_page';
 
 export interface CommonWebviewArgs {
   /** The address to load. */
@@ -22,48 +24,7 @@ export function CommonWebview() {
   const entry = useRouteEntry();
   const url = urlOf(entry?.arguments);
   const [title, setTitle] = useState('');
-  const [closing, setClosing] = useState(false);
-  const closeStarted = useRef(false);
-  const controller = useRef<WebViewController | undefined>(undefined);
-
-  const attach = useCallback((frame: HTMLIFrameElement | null) => {
-    if (!frame) return;
-    const handle = webView().attach(frame, {
-      onTitleChanged: setTitle,
-      onPageFinished: () => {},
-    });
-    controller.current = handle.controller;
-    return () => {
-      handle.dispose();
-      controller.current = undefined;
-    };
-  }, []);
-
-  // The back key walks the page's history first; the page closes once it cannot go back.
-  const onBackPressed = useCallback(() => {
-    // The arrow is already closing the page.
-    if (closeStarted.current) return false;
-    const c = controller.current;
-    if (c?.canGoBack()) {
-      c.goBack();
-      return false;
-    }
-    return true;
-  }, []);
-
-  // The arrow closes the page whatever its history holds; the history is only tidied first.
-  const close = async () => {
-    if (closeStarted.current) return;
-    closeStarted.current = true;
-    setClosing(true);
-    try {
-      await controller.current?.rewind();
-    } catch {
-      // Tidying the history is best effort; the page closes regardless.
-    }
-    // The back key may have closed it meanwhile: then the page beneath stays.
-    if (Nav.top === entry) Nav.back();
-  };
+  const { attach, onBackPressed, close, closing } = useFramePage({ onTitleChanged: setTitle });
 
   return (
     <BaseView
@@ -78,15 +39,7 @@ export function CommonWebview() {
             title={title}
             src={url}
             allow={permissionsFor(url)}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              border: 0,
-              background: '#ffffff',
-              visibility: closing ? 'hidden' : 'visible',
-            }}
+            style={frameStyle(closing)}
           />
         )
       }

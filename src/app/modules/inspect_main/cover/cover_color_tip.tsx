@@ -1,0 +1,25 @@
+import { argb } from '../../../../pellumkit/cores/colors';
+
+/** The legend of the car diagram's colours, in the order the inspectors know. */
+export const COVER_LEGEND: ReadonlyArray<readonly [colour: number, label: string]> = [
+  [0xffe14023, '漆面异常'],
+  [0xff93d2f3, '车衣'],
+  [0xffd8d8d8, '无此项'],
+  [0xffacacac, '非金属'],
+];
+
+export function CoverColorTip() {
+  return (
+    <div data-testid="cover_legend" style={{ display: 'flex', padding: '8px 0' }}>
+      {COVER_LEGEND.map(([colour, label]) => (
+        <div
+          key={label}
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
+        >
+          <span style={{ width: 12, height: 12, borderRadius: 2, background: argb(colour) }} />
+          <span style={{ fontSize: 12, color: argb(0xff666666) }}>{label}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
