@@ -77,7 +77,19 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   const dist = resolve(here, '..', 'dist', options.build ?? 'development');
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      index: ['index.html'],
+      // The build's brotli and gzip copies go to a client that accepts them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        // Hashed files never change under their name; anything else is asked again each time.
+        const hashed = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(\.(br|gz))?$/.test(path);
+        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
   } else {
     app.get('/', async (_req, reply) =>
       reply.code(503).type('text/plain').send(`The app is not built: run npm run build (${dist})`),

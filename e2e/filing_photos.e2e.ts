@@ -45,7 +45,7 @@ test('filing photos picked from the album go up, show dated after the one kept, 
 
   await page.getByTestId('back_image.add').click();
   const choosing = page.waitForEvent('filechooser');
-  await page.getByTestId('action_sheet.album').click();
+  await page.getByTestId('media_choice.item.1').click();
   await (await choosing).setFiles([`${PICTURES}/jc0040.jpg`, `${PICTURES}/jc0083.jpg`]);
   await expect(page.getByText('正在后台上传照片中，可以继续下一项，但请勿退出此界面')).toBeVisible();
   await expect(photos(page)).toHaveCount(3);
@@ -95,4 +95,7 @@ test('the reference page shows 31 sample pictures in 7 groups', async ({ page, r
   const first = reference.getByTestId('back_reference.group.0.image.0').locator('img');
   await expect.poll(() => first.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/filing_reference.png` });
+  // "右侧C柱" is the seventh of the seven structural pictures: the preview walks that group only.
+  await reference.getByTestId('back_reference.group.1.image.6').click();
+  await expect(page.getByTestId('preview_photo.counter')).toHaveText('7/7');
 });

@@ -92,7 +92,7 @@ test.describe('order list', () => {
     const last = (await drawnOrders(page)).at(-1) ?? '';
     await card(page, last).getByTestId('order_card.no').click();
     await expect(topRoute(page, '/inspect-detail')).toBeVisible();
-    await page.getByTestId('app_bar.back').filter({ visible: true }).click();
+    await topRoute(page, '/inspect-detail').getByTestId('app_bar.back').click();
     await expect(topRoute(page, '/main')).toBeVisible();
     expect(await list(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
@@ -118,7 +118,7 @@ test.describe('order list', () => {
     await expect(page.getByTestId('order_card')).toHaveCount(2);
     await card(page, 'QR202503150005').getByTestId('order_card.action.startInspect').click();
     await expect(topRoute(page, '/inspect-detail')).toBeVisible();
-    await page.getByTestId('app_bar.back').filter({ visible: true }).click();
+    await topRoute(page, '/inspect-detail').getByTestId('app_bar.back').click();
 
     await page.getByTestId('order_list.tab.detecting').click();
     await expect(page.getByTestId('order_card')).toHaveCount(1);

@@ -50,6 +50,7 @@ test('the inspector measures a panel with the gauge; a drop is reconnected; clos
     const row = page.getByTestId('cover_device_dialog.row.0');
     await expect(row).toContainText('PT-100');
     expect(gauge.chooserWasAnswered).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/paint_device_list.png` });
     await page.getByTestId('cover_device_dialog.row.0.connect').click();
     await expect(page.getByText('PT-100连接成功')).toBeVisible();
     await expect(page.getByTestId('cover_device_dialog')).toHaveCount(0);

@@ -58,7 +58,7 @@ test('step 1: every slot through the landscape camera, one annotated and one ski
 
   await slot(page, 0).getByTestId('basic_photo.slot.0.tile.empty').click();
   await expect(page.locator('[data-missing="true"]')).toHaveCount(0);
-  await page.getByTestId('action_sheet.camera').click();
+  await page.getByTestId('basic_photo_choice.item.0').click();
   const camera = page.getByTestId('car_basic_camera');
   await expect(page.getByTestId('landscape_frame')).toHaveAttribute('data-rotated', 'true');
 

@@ -20,3 +20,31 @@ test.describe('start-up', () => {
     expect(await res.json()).toEqual({ ok: true });
   });
 });
+
+test.describe('serving the build', () => {
+  test('scripts and styles go compressed, hashed files cache for a year, the page is asked again', async ({
+    page,
+    request,
+  }) => {
+    const assets: string[] = [];
+    page.on('response', (response) => {
+      if (/\/assets\/[^/]+\.(js|css)$/.test(response.url())) assets.push(new URL(response.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+    expect(assets.length).toBeGreaterThan(0);
+    for (const encoding of ['br', 'gzip']) {
+      const answer = await request.get(assets[0] ?? '/', { headers: { 'accept-encoding': encoding } });
+      expect(answer.headers()['content-encoding']).toBe(encoding);
+      expect(answer.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    const html = await request.get('/', { headers: { 'accept-encoding': 'br' } });
+    expect(html.headers()['cache-control']).toBe('no-cache');
+  });
+
+  test('the page has its icon', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect((await request.get(href ?? '/favicon.ico')).status()).toBe(200);
+  });
+});

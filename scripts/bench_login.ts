@@ -88,6 +88,7 @@ try {
   console.log(`CPU slowed ${CPU_SLOWDOWN}x, fresh profile with consent stored, median of ${RUNS} runs`);
   console.log(`sign-in page interactive (less the ${SPLASH_WAIT_MS} ms splash wait): ${fmt(median(login))}`);
   console.log(`blank page of the same build (floor):                      ${fmt(median(blank))}`);
+  console.log(`ratio sign-in / blank: ${(median(login) / Math.max(1, median(blank))).toFixed(2)}`);
   console.log(`runs: sign-in ${login.map(fmt).join(', ')}; blank ${blank.map(fmt).join(', ')}`);
 } finally {
   await browser.close();

@@ -8,13 +8,19 @@ import { build, type Rollup } from 'vite';
 const here = dirname(fileURLToPath(import.meta.url));
 export const HARNESS_BASE = '/__harness/';
 
-/** Bundles a harness page in memory; the files are served to the browser by request interception. */
-export async function buildHarness(page: string): Promise<Map<string, { body: Buffer; type: string }>> {
+/**
+ * Bundles a harness page in memory; the files are served to the browser by request interception.
+ * Benchmarks build in production mode, so React runs as it does on a phone.
+ */
+export async function buildHarness(
+  page: string,
+  { mode = 'development' }: { mode?: 'development' | 'production' } = {},
+): Promise<Map<string, { body: Buffer; type: string }>> {
   const result = (await build({
     configFile: false,
     root: here,
     base: HARNESS_BASE,
-    mode: 'development',
+    mode,
     logLevel: 'silent',
     plugins: [react()],
     define: { __APP_VERSION__: '"0.0.0"', __BUILD_NUMBER__: '"1"' },

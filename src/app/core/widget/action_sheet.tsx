@@ -1,30 +1,50 @@
-import { ActionSheet } from 'antd-mobile';
-import { Nav } from '../framework/navigator';
+import { tr } from '../framework/translations';
+import { showBottomSheet } from './bottom_sheet_widget';
 
-export interface SheetItem {
-  text: string;
-  /** Test id suffix: `action_sheet.<id>`. */
-  id: string;
-}
+const ROW = {
+  display: 'block',
+  width: '100%',
+  height: 52,
+  border: 0,
+  background: '#ffffff',
+  fontSize: 16,
+  color: '#333333',
+  cursor: 'pointer',
+} as const;
 
 /**
- * The kit's action sheet as an overlay of the navigator (the back key closes it): the index of
- * the chosen item, or undefined when it was cancelled.
+ * A modal sheet of choices with a cancel button below them; answers the chosen item, or null for
+ * cancel, a tap beside the sheet or the back key.
  */
-export function showActionSheet(
-  items: readonly SheetItem[],
-  { cancelText = '取消' }: { cancelText?: string } = {},
-): Promise<number | undefined> {
-  return Nav.openOverlay<number>(({ close }) => (
-    <ActionSheet
-      visible
-      actions={items.map((item) => ({
-        key: item.id,
-        text: <span data-testid={`action_sheet.${item.id}`}>{item.text}</span>,
-      }))}
-      cancelText={<span data-testid="action_sheet.cancel">{cancelText}</span>}
-      onAction={(_action, index) => close(index)}
-      onClose={() => close()}
-    />
+export async function showActionSheet(
+  items: readonly string[],
+  { cancelText = '取消', testId = 'action_sheet' }: { cancelText?: string; testId?: string } = {},
+): Promise<string | null> {
+  const chosen = await showBottomSheet<string>(({ close }) => (
+    <div
+      data-testid={testId}
+      style={{ background: '#f2f2f2', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
+    >
+      {items.map((item, i) => (
+        <button
+          key={item}
+          type="button"
+          data-testid={`${testId}.item.${i}`}
+          onClick={() => close(item)}
+          style={{ ...ROW, borderTop: i === 0 ? 0 : '0.5px solid #eeeeee' }}
+        >
+          {tr(item)}
+        </button>
+      ))}
+      <button
+        type="button"
+        data-testid={`${testId}.cancel`}
+        onClick={() => close()}
+        style={{ ...ROW, marginTop: 8, paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
+        {tr(cancelText)}
+      </button>
+    </div>
   ));
+  return chosen ?? null;
 }

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { argb } from '../../../pellumkit/cores/colors';
 import type { RefreshController, ScrollController } from '../framework/refresh_controller';
 import { refreshDefaults } from '../framework/refresh_defaults';
@@ -39,6 +39,60 @@ function footerText(state: string): string {
   }
 }
 
+interface VirtualRowsProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  estimateSize: number;
+  scrollElement: HTMLElement;
+}
+
+/** The rows near the viewport; a scroll draws these again, not the list around them. */
+function VirtualRowsInner<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  scrollElement,
+}: VirtualRowsProps<T>) {
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    overscan: 4,
+  });
+  return (
+    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start}px)`,
+            }}
+          >
+            {renderItem(item, row.index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const VirtualRows = observer(VirtualRowsInner) as <T>(props: VirtualRowsProps<T>) => ReactNode;
+
 /**
  * A long list with pull-to-refresh and load-more that draws only the rows near the viewport. It
  * stays mounted under pages above it, so its scroll position survives a detail page.
@@ -57,24 +111,16 @@ function PagedListViewInner<T>({
   testId = 'paged_list',
 }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The rows need the scrolling element itself, which exists once this view is mounted.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const touchStartY = useRef<number | null>(null);
   const loadState = refreshController.loadState.value;
-
-  const virtualizer = useVirtualizer({
-    count: placeholder === undefined ? items.length : 0,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
-    overscan: 4,
-  });
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
       scrollRef.current = el;
       scrollController?.attach(el);
+      setScrollElement(el);
     },
     [scrollController],
   );
@@ -93,7 +139,6 @@ function PagedListViewInner<T>({
     return el.scrollHeight - el.scrollTop - el.clientHeight <= refreshDefaults.footerTriggerDistance;
   };
 
-  const rows = virtualizer.getVirtualItems();
   return (
     <div
       ref={attach}
@@ -117,30 +162,16 @@ function PagedListViewInner<T>({
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <PullRefresh controller={refreshController} onRefresh={onRefresh}>
-        {placeholder ?? (
-          <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-            {rows.map((row) => {
-              const item = items[row.index];
-              if (item === undefined) return null;
-              return (
-                <div
-                  key={row.key}
-                  data-index={row.index}
-                  ref={virtualizer.measureElement}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    transform: `translateY(${row.start}px)`,
-                  }}
-                >
-                  {renderItem(item, row.index)}
-                </div>
-              );
-            })}
-          </div>
-        )}
+        {placeholder ??
+          (scrollElement && (
+            <VirtualRows
+              items={items}
+              itemKey={itemKey}
+              renderItem={renderItem}
+              estimateSize={estimateSize}
+              scrollElement={scrollElement}
+            />
+          ))}
         {placeholder === undefined && items.length > 0 && (
           <div
             data-testid={`${testId}.footer`}

@@ -1,4 +1,4 @@
-import { openPhotoPreview } from '../back_reference/photo_preview';
+import { showPreviewPhoto } from '../../../core/widget/preview_photo/show_preview_photo';
 import { appMediaSources, type MediaSources } from '../mixin/media_sources';
 
 export interface BackImageSources extends MediaSources {
@@ -7,5 +7,5 @@ export interface BackImageSources extends MediaSources {
 
 export const appBackImageSources: BackImageSources = {
   ...appMediaSources,
-  preview: (images, index) => openPhotoPreview(images, index),
+  preview: (images, index) => void showPreviewPhoto(images, index),
 };

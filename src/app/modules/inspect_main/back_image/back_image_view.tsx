@@ -36,7 +36,18 @@ export const BackImageView = observer(function BackImageView() {
   const c = useFind(BackImageController);
   const preview = InspectMainController.to.previewMode;
   return (
-    <div data-testid="back_image" style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div
+      data-testid="back_image"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
       <TipCard onReference={() => c.openReference()} />
       <div
         data-testid="back_image.grid"

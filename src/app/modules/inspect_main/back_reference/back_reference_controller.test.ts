@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BackReferenceController } from './back_reference_controller';
 
 const opened = vi.hoisted(() => vi.fn());
-vi.mock('./photo_preview', () => ({ openPhotoPreview: opened }));
+vi.mock('../../../core/widget/preview_photo/show_preview_photo', () => ({ showPreviewPhoto: opened }));
 
 describe('the filing reference table', () => {
   const c = new BackReferenceController();

@@ -1,5 +1,5 @@
 import { BaseController } from '../../../core/base/base_controller';
-import { openPhotoPreview } from './photo_preview';
+import { showPreviewPhoto } from '../../../core/widget/preview_photo/show_preview_photo';
 import { type ItemGridImage, type ReferenceItem, referenceTable } from './reference_table';
 
 /** The reference page of filing photos: a fixed table of sample pictures by group. */
@@ -8,7 +8,7 @@ export class BackReferenceController extends BaseController {
 
   /** Previews the tapped picture among the pictures of its own group. */
   previewImage(images: readonly ItemGridImage[], tapped: ItemGridImage): void {
-    openPhotoPreview(
+    void showPreviewPhoto(
       images.map((i) => i.imageUrl),
       Math.max(0, images.indexOf(tapped)),
     );

@@ -168,7 +168,7 @@ describe('choosing for a slot', () => {
   ])('%s', async (_name, isEmpty, texts) => {
     const b = bed([slot(1, 'a', isEmpty)]);
     await b.c.chooseImages(0);
-    expect(vi.mocked(b.sources.showSheet).mock.calls[0]?.[0].map((i) => i.text)).toEqual(texts);
+    expect(vi.mocked(b.sources.showSheet).mock.calls[0]?.[0]).toEqual(texts);
   });
 
   it('uploads one album picture into the slot, clears its mark and recounts', async () => {

@@ -79,12 +79,9 @@ export class BasicPhotoController extends BaseController {
   async chooseCarBaseMediaAssets(slots: RxList<ImageTypes>, index: number): Promise<void> {
     const slot = slots[index];
     if (!slot) return;
-    const items = [
-      { text: '相机', id: 'camera' },
-      { text: '相册选择', id: 'album' },
-    ];
-    if (slot.canUnsee()) items.push({ text: '未见此项', id: 'unsee' });
-    const chosen = await this.sources.showSheet(items);
+    const items = ['相机', '相册选择'];
+    if (slot.canUnsee()) items.push('未见此项');
+    const chosen = await this.sources.showSheet(items, 'basic_photo_choice');
     if (chosen === 0) {
       if (!(await this.sources.requestCameraPermission())) return;
       await this.sources.openCamera(index, slots);

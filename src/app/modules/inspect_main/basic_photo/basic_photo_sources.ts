@@ -1,4 +1,4 @@
-import { openPhotoPreview } from '../back_reference/photo_preview';
+import { showPreviewPhoto } from '../../../core/widget/preview_photo/show_preview_photo';
 import type { RxList } from '../../../core/framework/rx';
 import type { ImageTypes } from '../../../core/model/image_types';
 import { openCarBasicCamera } from '../car_basic_camera/open_car_basic_camera';
@@ -16,6 +16,6 @@ export interface BasicPhotoSources extends MediaSources {
 export const appBasicPhotoSources: BasicPhotoSources = {
   ...appMediaSources,
   openCamera: (startIndex, imageTypes) => openCarBasicCamera(startIndex, imageTypes),
-  preview: (images, index) => openPhotoPreview(images, index),
+  preview: (images, index) => void showPreviewPhoto(images, index),
   showInfoTip: () => showGroupPhotoTip(),
 };

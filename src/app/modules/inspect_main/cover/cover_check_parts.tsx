@@ -87,7 +87,8 @@ const Chip = observer(function Chip({
       style={{
         position: 'relative',
         flex: 'none',
-        minWidth: 'calc((100vw - 59px) / 3)',
+        // Three across the phone-width column (at most 480 wide on a larger screen).
+        minWidth: 'calc((min(100vw, 480px) - 59px) / 3)',
         maxWidth: '100%',
         height: 35,
         boxSizing: 'border-box',

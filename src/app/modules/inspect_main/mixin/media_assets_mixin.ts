@@ -29,10 +29,7 @@ export class MediaAssetsMixin {
     onResult: (paths: string[]) => void,
     { maxPickCount, maxTakeCount }: ChooseCounts = {},
   ): Promise<void> {
-    const chosen = await this.sources.showSheet([
-      { text: '相机', id: 'camera' },
-      { text: '相册选择', id: 'album' },
-    ]);
+    const chosen = await this.sources.showSheet(['相机', '相册选择'], 'media_choice');
     let files: string[] = [];
     if (chosen === 0) {
       if (!(await this.sources.requestCameraPermission())) return;

@@ -2,12 +2,13 @@ import { keptFile } from '../../../../platform/files';
 import { PermissionUtil } from '../../../core/utils/permission_util';
 import { UploadMediaUtils } from '../../../core/utils/upload_media_utils';
 import { ZqLoading } from '../../../core/utils/zq_loading';
-import { type SheetItem, showActionSheet } from '../../../core/widget/action_sheet';
+import { showActionSheet } from '../../../core/widget/action_sheet';
 import { MultipleImageCamera } from '../../../core/widget/camera/multiple_image_camera';
 
 /** Where the inspection's photo steps get pictures from and send them to. */
 export interface MediaSources {
-  showSheet(items: readonly SheetItem[]): Promise<number | undefined>;
+  /** The place of the chosen item, or undefined when cancelled. */
+  showSheet(items: readonly string[], testId: string): Promise<number | undefined>;
   requestCameraPermission(): Promise<boolean>;
   /** The multi-shot camera: local paths, empty when nothing was taken. */
   capture(maxTakeCount: number | null | undefined): Promise<string[]>;
@@ -19,7 +20,10 @@ export interface MediaSources {
 }
 
 export const appMediaSources: MediaSources = {
-  showSheet: (items) => showActionSheet(items),
+  async showSheet(items, testId) {
+    const chosen = await showActionSheet(items, { testId });
+    return chosen === null ? undefined : items.indexOf(chosen);
+  },
   requestCameraPermission: () => PermissionUtil.requestCameraPermission(),
   capture: (max) => MultipleImageCamera.capture(max ?? null),
   pickAssetsImage: (max) => MultipleImageCamera.pickAssetsImage(max),
