@@ -30,7 +30,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the route table', () => {
+// Each test waits for its route's code, so it may take as long as that wait.
+describe('the route table', { timeout: ROUTE_LOAD.timeout + 5_000 }, () => {
   it('names the routes in order, with six children under the inspection', () => {
     expect(AppPages.routes.map((r) => r.name)).toEqual([
       '/splash',

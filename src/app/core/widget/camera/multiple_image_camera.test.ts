@@ -48,10 +48,13 @@ describe('MultipleImageCamera.pickAssetsImage', () => {
   });
 });
 
-describe('MultipleImageCamera.capture', () => {
+/** The camera page's code is transformed on its first load, which takes long on a busy machine. */
+const PAGE_LOAD = 15_000;
+
+describe('MultipleImageCamera.capture', { timeout: PAGE_LOAD + 5_000 }, () => {
   it('turns a page closed without a list into an empty list', async () => {
     const result = MultipleImageCamera.capture(3);
-    await expect.poll(() => Nav.currentRoute).toBe('/camera-file');
+    await expect.poll(() => Nav.currentRoute, { timeout: PAGE_LOAD }).toBe('/camera-file');
     Nav.reset();
     await expect(result).resolves.toEqual([]);
   });
