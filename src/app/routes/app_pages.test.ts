@@ -17,6 +17,8 @@ import { AppPages } from './app_pages';
 
 /** A route's code is transformed on first load, which takes long on a busy machine. */
 const ROUTE_LOAD = { timeout: 15_000 };
+// The tests that load a route may take as long as that load.
+vi.setConfig({ testTimeout: 20_000 });
 
 Nav.setRoutes(AppPages.routes);
 
@@ -30,8 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// Each test waits for its route's code, so it may take as long as that wait.
-describe('the route table', { timeout: ROUTE_LOAD.timeout + 5_000 }, () => {
+describe('the route table', () => {
   it('names the routes in order, with six children under the inspection', () => {
     expect(AppPages.routes.map((r) => r.name)).toEqual([
       '/splash',

@@ -48,14 +48,12 @@ describe('MultipleImageCamera.pickAssetsImage', () => {
   });
 });
 
-/** The camera page's code is transformed on its first load, which takes long on a busy machine. */
-const PAGE_LOAD = 15_000;
-
-describe('MultipleImageCamera.capture', { timeout: PAGE_LOAD + 5_000 }, () => {
+describe('MultipleImageCamera.capture', () => {
   it('turns a page closed without a list into an empty list', async () => {
     const result = MultipleImageCamera.capture(3);
-    await expect.poll(() => Nav.currentRoute, { timeout: PAGE_LOAD }).toBe('/camera-file');
+    // The page's code loads on first use, which takes long on a busy machine.
+    await expect.poll(() => Nav.currentRoute, { timeout: 15_000 }).toBe('/camera-file');
     Nav.reset();
     await expect(result).resolves.toEqual([]);
-  });
+  }, 20_000);
 });
