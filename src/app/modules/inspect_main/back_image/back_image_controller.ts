@@ -2,6 +2,7 @@ import { type IReactionDisposer, reaction } from 'mobx';
 import { BaseController } from '../../../core/base/base_controller';
 import { Nav } from '../../../core/framework/navigator';
 import { find } from '../../../core/framework/registry';
+import { batch } from '../../../core/framework/rx';
 import { BackImageData } from '../../../core/model/back_image_data';
 import { DraftConclusions } from '../../../core/model/draft_conclusions';
 import { Routes } from '../../../routes/app_routes';
@@ -38,7 +39,7 @@ export class BackImageController extends BaseController {
     draft.conclusions ??= DraftConclusions.fromJson({});
     const conclusions = draft.conclusions;
     this.conclusions = conclusions;
-    this.backImageList.replace(conclusions.back_images ?? []);
+    batch(() => this.backImageList.replace(conclusions.back_images ?? []));
     this.stopWriteBack = reaction(
       () => [...this.backImageList],
       (list) => {
@@ -61,13 +62,13 @@ export class BackImageController extends BaseController {
       if (keys.length === 1 && keys[0] === UPLOAD_STARTED) return;
       if (keys.length === 0) return;
       const date = this.getCurrentFormattedDate();
-      this.backImageList.push(...keys.map((k) => new BackImageData(k, date)));
+      batch(() => this.backImageList.push(...keys.map((k) => new BackImageData(k, date))));
     });
   }
 
   /** Removes the photo itself, wherever it stands by the time of the tap. */
   removeItem(item: BackImageData): void {
-    this.backImageList.remove(item);
+    batch(() => this.backImageList.remove(item));
   }
 
   /** Previews the photos that have a picture, opened at the tapped one among them. */

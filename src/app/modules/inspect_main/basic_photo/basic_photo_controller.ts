@@ -1,7 +1,7 @@
 import { type IReactionDisposer, reaction } from 'mobx';
 import { BaseController } from '../../../core/base/base_controller';
 import { find } from '../../../core/framework/registry';
-import { type RxList, rxList } from '../../../core/framework/rx';
+import { batch, type RxList, rxList } from '../../../core/framework/rx';
 import type { ImageTypes } from '../../../core/model/image_types';
 import type { InspectDraft } from '../../../core/model/inspect_draft';
 import { InspectMainController } from '../controllers/inspect_main_controller';
@@ -72,7 +72,7 @@ export class BasicPhotoController extends BaseController {
 
   /** The placeholder of an empty slot: forget the red frames, then offer the choices. */
   async chooseImages(index: number): Promise<void> {
-    this.missingIndexes.clear();
+    batch(() => this.missingIndexes.clear());
     await this.chooseCarBaseMediaAssets(this.imageTypes, index);
   }
 
@@ -134,9 +134,11 @@ export class BasicPhotoController extends BaseController {
     const done = this.basicPhotoDataState.createCountDataState.basicPhotoCount.value;
     if (done < this.imageTypes.length) {
       this.sources.toast(UNFINISHED_TOAST);
-      this.imageTypes.forEach((slot, i) => {
-        if (!isSlotDone(slot) && !this.missingIndexes.includes(i)) this.missingIndexes.push(i);
-      });
+      batch(() =>
+        this.imageTypes.forEach((slot, i) => {
+          if (!isSlotDone(slot) && !this.missingIndexes.includes(i)) this.missingIndexes.push(i);
+        }),
+      );
       return;
     }
     main.onTabChange(PAINT_STEP);
