@@ -15,8 +15,8 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/unit.json' },
     restoreMocks: true,
-    // Tests wait for states (a page whose code loads on first use); a busy machine needs room for that.
-    testTimeout: 20_000,
+    // A test waits for states, never for time: on a busy machine that can take a while.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -6,6 +6,6 @@ bindKitRenderer();
 // Views under test show dialogs at once, as the app does after start-up has loaded them.
 await loadKitDialog();
 
-// Views wait for states (a page whose code loads on first use, an answered request); on a busy
-// machine those take longer than the library's one second.
+// findBy* and waitFor wait for a state; on a machine shared by many test runs a page's lazily
+// loaded code can take seconds to arrive, so they wait that long before calling it a failure.
 configure({ asyncUtilTimeout: 10_000 });
