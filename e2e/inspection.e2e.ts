@@ -1,27 +1,26 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { signedIn, topRoute } from './app_session';
 import { expect, test } from './fixtures';
-import { buildHarness } from './harness/build_harness';
 import {
+  buildInspectHarness,
   DRAFT_PATH,
-  openInspection,
+  type HarnessFiles,
   INSPECTION_ORDER as ORDER,
+  openInspection as openShared,
   received,
-  startHarnessApp,
+  startApp as startShared,
+  stepTab as tab,
 } from './inspection_session';
 
 const SHOTS = 'e2e/screenshots';
 
-// The order pages that open the inspection are not all built: the harness is the whole app plus a
-// hook that opens "/inspect-main" with the arguments those pages pass.
-let files: Awaited<ReturnType<typeof buildHarness>>;
+let files: HarnessFiles;
 test.beforeAll(async () => {
-  files = await buildHarness('inspect_harness.html');
+  files = await buildInspectHarness();
 });
 
-const startApp = (page: Page, request: APIRequestContext) => startHarnessApp(page, request, files);
-
-const tab = (page: Page, i: number) => page.getByTestId(`inspect_main.tab.${i}`);
+const startApp = (page: Page, request: APIRequestContext) => startShared(page, request, files);
+const openInspection = (page: Page, orderNo = ORDER, preview = false) => openShared(page, orderNo, preview);
 
 test.describe('the inspection', () => {
   test('"继续检测" on the order list opens five steps and the car summary', async ({ page, request }) => {

@@ -4,9 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { ReceivedRequest } from '../devserver/routes/_requests';
 import { signedIn, topRoute } from './app_session';
 import { expect } from './fixtures';
-import { type buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
-
-export type HarnessFiles = Awaited<ReturnType<typeof buildHarness>>;
+import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
 
 /** The inspector's order under inspection, with a saved draft and recorded losses. */
 export const INSPECTION_ORDER = 'QR202503150007';
@@ -32,12 +30,14 @@ export async function continueInspection(page: Page, request: APIRequestContext)
   await expect(page.getByTestId('inspect_main.content')).toBeVisible();
 }
 
-/** Signs the inspector in and starts the inspection harness (the app plus an opener of the inspection). */
-export async function startHarnessApp(
-  page: Page,
-  request: APIRequestContext,
-  files: HarnessFiles,
-): Promise<void> {
+export type HarnessFiles = Awaited<ReturnType<typeof buildHarness>>;
+
+// The order pages that open the inspection are not all built: the harness is the whole app plus a
+// hook that opens "/inspect-main" with the arguments those pages pass.
+export const buildInspectHarness = (): Promise<HarnessFiles> => buildHarness('inspect_harness.html');
+
+/** The whole app under the harness, signed in as the inspector, on "/main". */
+export async function startApp(page: Page, request: APIRequestContext, files: HarnessFiles): Promise<void> {
   await signedIn(page, request, 'inspector');
   await serveHarness(page, files);
   // The app's packaged pictures, under the harness's base.
@@ -54,8 +54,7 @@ export async function startHarnessApp(
   await expect(topRoute(page, '/main')).toBeVisible();
 }
 
-/** Opens "/inspect-main" for an order as the order pages do. */
-export async function openInspection(page: Page, orderNo = INSPECTION_ORDER, preview = false): Promise<void> {
+export async function openInspection(page: Page, orderNo: string, preview = false): Promise<void> {
   await page.evaluate(
     ([no, p]) =>
       (window as unknown as { __openInspection: (n: string, p: boolean) => void }).__openInspection(no, p),
@@ -64,3 +63,5 @@ export async function openInspection(page: Page, orderNo = INSPECTION_ORDER, pre
   await expect(topRoute(page, '/inspect-main')).toBeVisible();
   await expect(page.getByTestId('inspect_main.tab.0')).toBeVisible();
 }
+
+export const stepTab = (page: Page, i: number) => page.getByTestId(`inspect_main.tab.${i}`);

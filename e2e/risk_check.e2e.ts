@@ -1,9 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { topRoute } from './app_session';
 import { expect, test } from './fixtures';
-import { buildHarness } from './harness/build_harness';
 import { galleryAtRest, touchAlong } from './touch';
-import { continueInspection, type HarnessFiles, openInspection, startHarnessApp } from './inspection_session';
+import {
+  buildInspectHarness,
+  continueInspection,
+  type HarnessFiles,
+  openInspection,
+  startApp,
+} from './inspection_session';
 
 const SHOTS = 'e2e/screenshots';
 /** Waits for its inspection: the stand-in has no risk data for it yet. */
@@ -12,7 +17,7 @@ const VIDEOS = ['videos/1201/1.webm', 'videos/1201/2.webm', 'videos/1201/3.webm'
 
 let files: HarnessFiles;
 test.beforeAll(async () => {
-  files = await buildHarness('inspect_harness.html');
+  files = await buildInspectHarness();
 });
 
 /** Records a short clip in the browser and keeps it on the image host under each key. */
@@ -138,7 +143,7 @@ test.describe('the risk check', () => {
   });
 
   test('an order without records shows no verdict and offers nothing', async ({ page, request }) => {
-    await startHarnessApp(page, request, files);
+    await startApp(page, request, files);
     // Looked at, not started: the order stays waiting for its inspection.
     await openInspection(page, ORDER_WITHOUT_RECORDS, true);
     await topRoute(page, '/inspect-main').getByTestId('inspect_main.risk').click();

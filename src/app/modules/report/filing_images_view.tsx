@@ -13,6 +13,12 @@ import { FilingImagesController, PHOTOS_TAB, VIDEOS_TAB } from './filing_images_
 import { MultiVideoPreviewView } from './multi_video_preview_view';
 
 const DARK = 0xff222222;
+/** The kit's viewer fills the whole screen; this one fills its box below the bars, without a counter of its own. */
+const GALLERY_CSS = `
+.filing-gallery .adm-mask-content,
+.filing-gallery .adm-image-viewer-content { width: 100%; height: 100%; }
+.filing-gallery .adm-image-viewer-indicator { display: none; }
+`;
 const scrollRow = { display: 'flex', overflowX: 'auto', whiteSpace: 'nowrap', alignItems: 'center' } as const;
 const plain = {
   border: 0,
@@ -142,6 +148,7 @@ const Gallery = observer(function Gallery({ c }: { c: FilingImagesController }) 
       // Fixed layers of the viewer stay inside this box.
       style={{ position: 'absolute', inset: 0, transform: 'translateZ(0)', overflow: 'hidden' }}
     >
+      <style>{GALLERY_CSS}</style>
       <ImageViewer.Multi
         key={turn}
         images={images.map(pictureAddress)}
