@@ -89,7 +89,10 @@ test.describe('order list', () => {
     await request.delete('/__test/requests');
     await touchDrag(page, list(page), 480, { startAt: 0.05 });
     await expect
-      .poll(async () => (await requests(request)).map((r) => r.path))
+      // The cards' pictures may still be arriving from the image host: only the API counts here.
+      .poll(async () =>
+        (await requests(request)).map((r) => r.path).filter((path) => !path.startsWith('/img/')),
+      )
       .toEqual(['/shop/orders/count', '/shop/orders']);
     await expect(page.getByTestId('order_card').first()).toHaveAttribute('data-order-no', 'QR202503150001');
   });
