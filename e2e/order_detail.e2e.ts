@@ -2,7 +2,6 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { openOrders, orderCard, requests, searchOrder } from './order_pages';
-import { touchDrag } from './touch';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -42,10 +41,17 @@ test.describe('order detail', () => {
     await input(page, 'car.mileage').fill('45000');
     await detail(page).getByTestId('order_detail.car.out_color').click();
     await expect(page.locator('.adm-picker-header-title')).toHaveText('选择车辆颜色');
-    // Two rows down the wheel: from 白色 past 黑色 to 银色.
+    // Two rows down the wheel, from 白色 past 黑色 to 银色, one row at a time through the wheel's
+    // own step controls: a drag's momentum on a busy machine can carry it a row further.
     const wheel = page.locator('.adm-picker-view-column').first();
-    const row = await page.locator('.adm-picker-view-column-item').first().boundingBox();
-    await touchDrag(page, wheel, -2 * (row?.height ?? 34));
+    for (const [next, current] of [
+      ['黑色', '白色'],
+      ['银色', '黑色'],
+    ]) {
+      await expect(wheel.getByRole('button', { name: `当前选择的是：${current}` })).toHaveCount(1);
+      await wheel.getByRole('button', { name: `选择下一项：${next}` }).dispatchEvent('click');
+    }
+    await expect(wheel.getByRole('button', { name: '当前选择的是：银色' })).toHaveCount(1);
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     await expect(input(page, 'car.out_color')).toHaveValue('银色');
     // The picker refilled the form from the car information: the typed mileage is kept.
