@@ -104,6 +104,13 @@ test.describe('order list', () => {
     await page.getByTestId('order_list.search.clear').click();
     await expect(field).toHaveValue('');
     await expect(page.getByTestId('order_card').first()).toHaveAttribute('data-order-no', 'QR202503150001');
+    // An unpaid order counts down to its cancellation.
+    await field.fill('QR202504030002');
+    await field.press('Enter');
+    await expect(card(page, 'QR202504030002').getByTestId('order_card.status.countdown')).toHaveText(
+      /^\d+小时\d+分\d+秒后自动取消$/,
+    );
+    await page.screenshot({ path: `${SHOTS}/order_list_search.png` });
     await field.fill('没有这个订单');
     await field.press('Enter');
     await expect(page.getByTestId('order_list.empty')).toHaveText('暂无订单数据');
