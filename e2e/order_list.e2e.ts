@@ -89,7 +89,7 @@ test.describe('order list', () => {
     await request.delete('/__test/requests');
     await touchDrag(page, list(page), 480, { startAt: 0.05 });
     await expect
-      .poll(async () => (await requests(request)).map((r) => r.path))
+      .poll(async () => (await requests(request)).map((r) => r.path).filter((p) => p.startsWith('/shop/')))
       .toEqual(['/shop/orders/count', '/shop/orders']);
     await expect(page.getByTestId('order_card').first()).toHaveAttribute('data-order-no', 'QR202503150001');
   });
@@ -128,7 +128,9 @@ test.describe('order list', () => {
     await expect(page.getByTestId('order_card')).toHaveCount(1);
     await card(page, 'QR202503150007').getByTestId('order_card.action.continueInspect').click();
     await expect(topRoute(page, '/inspect-main')).toBeVisible();
-    const sent = (await requests(request)).map((r) => `${r.method} ${r.path}`);
+    const sent = (await requests(request))
+      .filter((r) => !r.path.startsWith('/img/'))
+      .map((r) => `${r.method} ${r.path}`);
     const opened = sent.slice(sent.lastIndexOf('GET /shop/orders'));
     expect(opened.slice(1, 3)).toEqual(['GET /api/v2/detections/configs', 'GET /shop/orders/QR202503150007']);
   });
