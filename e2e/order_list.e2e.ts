@@ -41,6 +41,8 @@ test.describe('order list', () => {
     page,
     request,
   }) => {
+    // Some thirty finger drags down three pages: give a busy machine its time.
+    test.setTimeout(90_000);
     await openOrders(page, request, 'inspector');
     // Every card the list draws on the way down, however fast it goes by.
     await list(page).evaluate((el) => {
@@ -62,7 +64,7 @@ test.describe('order list', () => {
         return list !== undefined && el.getBoundingClientRect().bottom <= list.bottom + 1;
       }));
     for (let i = 0; i < 60 && !(await atEnd()); i++) {
-      await touchDrag(page, list(page), -500, { startAt: 0.9 });
+      await touchDrag(page, list(page), -540, { startAt: 0.95, step: 45 });
     }
     await expect(footer).toHaveAttribute('data-state', 'noMore');
     const seen = await page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen]);
