@@ -17,6 +17,8 @@ import { AppPages } from './app_pages';
 
 /** A route's code is transformed on first load, which takes long on a busy machine. */
 const ROUTE_LOAD = { timeout: 15_000 };
+// The tests that load a route may take as long as that load.
+vi.setConfig({ testTimeout: 20_000 });
 
 Nav.setRoutes(AppPages.routes);
 
@@ -30,7 +32,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the route table', () => {
+// The test itself waits as long as a route's code may take.
+describe('the route table', { timeout: 30_000 }, () => {
   it('names the routes in order, with six children under the inspection', () => {
     expect(AppPages.routes.map((r) => r.name)).toEqual([
       '/splash',
