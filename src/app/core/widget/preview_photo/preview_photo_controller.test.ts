@@ -94,9 +94,12 @@ describe('PreviewPhotoController', () => {
     { picture: { width: 375, height: 812 }, zoom: 1.8 },
     { picture: { width: 800, height: 600 }, zoom: 1.8 * (812 / 600 / (375 / 800)) },
     { picture: { width: 300, height: 3000 }, zoom: 1.8 * (375 / 300 / (812 / 3000)) },
-  ])('zooms a $picture.width x $picture.height picture up to $zoom times its contained size', ({ picture, zoom }) => {
-    expect(maxZoomFor(picture, { width: 375, height: 812 })).toBeCloseTo(zoom, 6);
-  });
+  ])(
+    'zooms a $picture.width x $picture.height picture up to $zoom times its contained size',
+    ({ picture, zoom }) => {
+      expect(maxZoomFor(picture, { width: 375, height: 812 })).toBeCloseTo(zoom, 6);
+    },
+  );
 
   it('takes the zoom limit of the picture shown once it has loaded', () => {
     const c = open(['a', 'b'], 0);
