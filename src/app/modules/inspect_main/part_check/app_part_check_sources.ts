@@ -1,0 +1,47 @@
+import { AppFile, keptFile } from '../../../../platform/files';
+import { saveImageToGallery } from '../../../../platform/gallery';
+import { Nav } from '../../../core/framework/navigator';
+import { PermissionUtil } from '../../../core/utils/permission_util';
+import { ToolUtil } from '../../../core/utils/tool_util';
+import { UploadMediaUtils } from '../../../core/utils/upload_media_utils';
+import { Routes } from '../../../routes/app_routes';
+import type { PartCheckSources } from './part_check_sources';
+
+const pngBlob = (bytes: Uint8Array) => new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' });
+
+/** Fault photos rendered in this session, by their cache path, so they can be uploaded from it. */
+const savedPhotos = new Map<string, AppFile>();
+
+/** The app's camera, album, annotation, upload, preview and video pieces. */
+export const appPartCheckSources: PartCheckSources = {
+  showSheet: async () => undefined,
+  requestCameraPermission: () => PermissionUtil.requestCameraPermission(),
+  requestPhotoPermission: () => PermissionUtil.requestPhotoPermission(),
+  chooseMediaAssets: async () => undefined,
+  openFaultCamera: async () => null,
+  pickAssetsImage: async () => [],
+  async imageSize(path) {
+    const file = keptFile(path);
+    return file ? ToolUtil.getImageAccurateSize(file) : { width: 0, height: 0 };
+  },
+  annotatePicture: async () => ({ kind: 'cancelled' }),
+  renderPng: async () => new Uint8Array(),
+  async saveByteToCacheFile(bytes) {
+    const path = await ToolUtil.saveByteToCacheFile(bytes);
+    savedPhotos.set(path, new AppFile(path, pngBlob(bytes)));
+    return path;
+  },
+  saveToGallery: (bytes) => saveImageToGallery(pngBlob(bytes)),
+  async uploadImage(path, orderNo) {
+    const file = savedPhotos.get(path) ?? keptFile(path);
+    if (!file) return '';
+    const key = await UploadMediaUtils.to.uploadImage(file, { orderNo });
+    savedPhotos.delete(path);
+    return key;
+  },
+  previewPhotos: () => undefined,
+  chooseVideo: () => undefined,
+  getVideoThumbPath: async () => '',
+  previewVideo: (url) =>
+    void Nav.toNamed(`${Routes.INSPECT_MAIN}${Routes.BACK_VIDEO_PREVIEW}`, { arguments: { url } }),
+};
