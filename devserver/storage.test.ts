@@ -113,3 +113,35 @@ describe('the stand-in bucket', () => {
     expect(oss.uploads.at(-1)).toMatchObject({ status, code });
   });
 });
+
+describe('the image host serving videos', () => {
+  const VIDEO = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(100, 7)]);
+  const N = VIDEO.length;
+  const KEY = 'detect/images/2026/12/1764547200123042.jpg';
+
+  // name, Range header, status, Content-Range, the bytes answered [from, to)
+  it.each<[string, string | undefined, number, string | null, [number, number]]>([
+    ['the whole file without a range', undefined, 200, null, [0, N]],
+    ['a closed range', 'bytes=0-9', 206, `bytes 0-9/${N}`, [0, 10]],
+    ['an open range', 'bytes=100-', 206, `bytes 100-${N - 1}/${N}`, [100, N]],
+    ['a suffix range', 'bytes=-4', 206, `bytes ${N - 4}-${N - 1}/${N}`, [N - 4, N]],
+    ['a range past the end', `bytes=${N}-`, 416, `bytes */${N}`, [0, 0]],
+  ])('answers %s', async (_name, range, status, contentRange, [from, to]) => {
+    expect((await post(upload({ file: VIDEO }))).status).toBe(200);
+    const answer = await fetch(`${server.url}/img/${KEY}`, { headers: range ? { range } : {} });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-range')).toBe(contentRange);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(Buffer.from(await answer.arrayBuffer()).equals(VIDEO.subarray(from, to))).toBe(true);
+    if (status !== 416) expect(answer.headers.get('content-type')).toBe('video/mp4');
+  });
+
+  it('lets pages of other origins ask for ranges', async () => {
+    const answer = await fetch(`${server.url}/img/${KEY}`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://elsewhere.test', 'access-control-request-headers': 'range' },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-headers')).toMatch(/range/i);
+  });
+});

@@ -24,6 +24,10 @@ test('an expired stored token: the re-login dialog shows once and 重新登录 s
   const message = page.getByText('登录已过期,请重新登录');
   await expect(message).toBeVisible();
   await expect(message).toHaveCount(1);
+  // No icon-only toast covers it.
+  await expect(page.getByTestId('info_toast')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/relogin_dialog.png' });
 
   await page.getByTestId('dialog.confirm').click();
   await expect(topRoute(page, '/login')).toBeVisible();

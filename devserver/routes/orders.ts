@@ -1,24 +1,18 @@
+import { carOf, carStore } from '../car_store';
 import { fixture } from '../fixture';
+import { inspectorSeed } from '../inspector_seed';
 import { dayOf, pageOf } from '../query_utils';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { findVisibleOrder, type OrderJson, orderStore, type Side, visibleOrders } from '../order_store';
+import { type OrderJson, orderStore, type Side, visibleOrders } from '../order_store';
 import { onReset } from '../reset';
 import { refuse, SIDES, sideOrder, sideUser } from '../side_access';
 import { requireUser } from '../session_store';
 
 type Json = Record<string, unknown>;
-const detailSeed = fixture<Json & { detection: Json }>('order_detail.json');
-const inspectorSeed =
-  fixture<Array<Json & { shop_id: number; user_id: number; real_name: string }>>('inspectors.json');
 const products = fixture<Array<Json & { id: number; name: string }>>('products.json');
-const payInfo = fixture<Json>('order_pay_info.json');
-
-/** Car data saved per order by the update, over the detail's template. */
-let cars = new Map<string, Json>();
 let nextId = 0;
 
 onReset(() => {
-  cars = new Map();
   nextId = 2000;
 });
 
@@ -63,73 +57,6 @@ function listFilter(orders: OrderJson[], q: Query): OrderJson[] {
   });
 }
 
-/** The detail: the template, the order's own fields and its saved car data. */
-function detailOf(o: OrderJson): Json {
-  const car = cars.get(o.order_no) ?? {};
-  const inspector = inspectorSeed.find((i) => i.user_id === o.inspector_id);
-  const product = products.find((p) => p.id === o.product_id);
-  return {
-    ...detailSeed,
-    id: o.id,
-    order_no: o.order_no,
-    name: o.name,
-    vin: car.vin ?? detailSeed.vin,
-    order_status: Number(o.order_status),
-    audit_status: Number(o.audit_status),
-    pay_status: o.pay_status,
-    product_id: o.product_id,
-    shop_id: o.shop_id,
-    contact: o.contact,
-    mobile: o.mobile,
-    total_pay_price: o.total_pay_price,
-    inspector_id: o.inspector_id,
-    insure_status: o.insure_status,
-    inspector: inspector ? { id: inspector.user_id, real_name: inspector.real_name, mobile: '' } : null,
-    product: product ? { ...(detailSeed.product as Json), id: product.id, name: product.name } : null,
-    agent: o.agent ?? null,
-    detection: { ...detailSeed.detection, order_id: o.id, ...car },
-  };
-}
-
-const CAR_KEYS = [
-  'vin',
-  'brand_id',
-  'series_id',
-  'plate_date',
-  'principal',
-  'principal_id_number',
-  'mileage',
-  'plate',
-  'category_type',
-  'capacity',
-  'emission',
-  'out_color',
-  'list_year',
-  'model_id',
-  'model_input',
-  'trade_price',
-];
-/** Kept as numbers in the detail, though the app sends some of them as texts. */
-const NUMERIC_CAR_KEYS = new Set([
-  'brand_id',
-  'series_id',
-  'category_type',
-  'capacity',
-  'emission',
-  'out_color',
-  'model_id',
-]);
-
-function carOf(body: Json): Json {
-  const car: Json = {};
-  for (const key of CAR_KEYS) {
-    if (!(key in body)) continue;
-    const v = body[key];
-    car[key] = NUMERIC_CAR_KEYS.has(key) && v !== null && v !== '' ? Number(v) : v;
-  }
-  return car;
-}
-
 function shopInspectors(shopId: number, q: Query): Json[] {
   return pageOf(
     inspectorSeed.filter((i) => i.shop_id === shopId),
@@ -155,7 +82,7 @@ function dispatch(req: NoRequest, reply: FastifyReply, side: Side) {
   return {};
 }
 
-/** Orders of the "/shop" and "/admin" sides, inspectors, products and payments. */
+/** Order lists and counts of the "/shop" and "/admin" sides, dispatch, cancel, inspectors, products. */
 export default function register(app: FastifyInstance): void {
   // The middle tab's badge: the shop's orders waiting for or under inspection, as a text.
   app.get('/shop/orders/waitDetectCount', async (req, reply) => {
@@ -188,11 +115,6 @@ export default function register(app: FastifyInstance): void {
       );
     });
 
-    app.get<{ Params: { no: string } }>(`/${side}/orders/:no`, async (req, reply) => {
-      const found = sideOrder(req, reply, side);
-      return found ? detailOf(found.order) : reply;
-    });
-
     app.get<{ Params: { no: string } }>(`/${side}/orders/:no/mobile`, async (req, reply) => {
       const found = sideOrder(req, reply, side);
       return found ? { mobile: found.order.mobile } : reply;
@@ -216,14 +138,6 @@ export default function register(app: FastifyInstance): void {
     if (!found) return reply;
     if (!['3', '4'].includes(found.order.order_status)) return refuse(reply, '订单当前状态不可检测');
     found.order.order_status = '4';
-    return {};
-  });
-
-  app.put<{ Params: { no: string } }>('/shop/orders/:no/update', async (req, reply) => {
-    const found = sideOrder(req, reply, 'shop');
-    if (!found) return reply;
-    const before = cars.get(found.order.order_no) ?? {};
-    cars.set(found.order.order_no, { ...before, ...carOf((req.body ?? {}) as Json) });
     return {};
   });
 
@@ -255,7 +169,7 @@ export default function register(app: FastifyInstance): void {
       agent: { id: account.user.id, real_name: account.user.real_name },
       created_at: '2025-04-01 10:00:00',
     });
-    cars.set(orderNo, carOf(body));
+    carStore.cars.set(orderNo, carOf(body));
     return { order_no: orderNo };
   });
 
@@ -272,26 +186,8 @@ export default function register(app: FastifyInstance): void {
     },
   );
 
-  app.put<{ Params: { no: string } }>('/admin/orders/:no/insureStatus', async (req, reply) => {
-    const found = sideOrder(req, reply, 'admin');
-    if (!found) return reply;
-    const type = Number(((req.body ?? {}) as Json).insure_type);
-    if (!Number.isInteger(type)) return refuse(reply, '请选择投保方式');
-    found.order.insure_status = type;
-    return {};
-  });
-
   app.get<{ Querystring: Query }>('/products', async (req, reply) => {
     const account = requireUser(req, reply);
     return account ? pageOf(products, req.query.page, req.query.page_size, 100) : reply;
-  });
-
-  app.get<{ Params: { no: string } }>('/orders/:no/payInfo', async (req, reply) => {
-    const account = requireUser(req, reply);
-    if (!account) return reply;
-    const side: Side = Number(account.user.role_id ?? 0) >= 2 ? 'admin' : 'shop';
-    const order = findVisibleOrder(account.user, side, req.params.no);
-    if (!order) return reply.code(404).send({ code: 1004, message: '订单不存在' });
-    return { ...payInfo, total_pay_price: order.total_pay_price };
   });
 }

@@ -131,7 +131,10 @@ function contentType(data: Buffer, key: string): string {
   ) {
     return 'image/webp';
   }
-  if (/\.mp4$/i.test(key)) return 'video/mp4';
+  if (data.subarray(4, 8).toString('latin1') === 'ftyp' || /\.mp4$/i.test(key)) return 'video/mp4';
+  if (data.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])) || /\.webm$/i.test(key)) {
+    return 'video/webm';
+  }
   return 'application/octet-stream';
 }
 
@@ -160,6 +163,27 @@ async function upload(req: FastifyRequest, reply: FastifyReply) {
 }
 
 /**
+ * The one byte range of a "Range" header ("bytes=a-b", "bytes=a-", "bytes=-n"); null for none or
+ * one this server does not serve in parts (several ranges), which then gets the whole file.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
+}
+
+/**
  * The stand-in bucket ("/__oss", a form upload checked as object storage checks it) and the
  * image host ("/img/<key>", any processing style in the query ignored; the configuration's panel
  * samples are always there).
@@ -170,13 +194,36 @@ export default function register(app: FastifyInstance): void {
     bucket.post('/__oss', upload);
   });
 
+  // Any page may read the kept files (a video player or thumbnail maker of another origin too),
+  // in byte ranges as media readers ask for them.
+  app.options('/img/*', async (_req, reply) =>
+    reply
+      .code(204)
+      .header('Access-Control-Allow-Origin', '*')
+      .header('Access-Control-Allow-Methods', 'GET, HEAD')
+      .header('Access-Control-Allow-Headers', 'Range')
+      .header('Access-Control-Max-Age', '600')
+      .send(),
+  );
   app.get<{ Params: { '*': string } }>('/img/*', async (req, reply) => {
+    reply
+      .header('Access-Control-Allow-Origin', '*')
+      .header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
     const key = req.params['*'];
     const sample = paintSample(key);
     if (sample) return reply.type('image/png').send(sample);
     const stored = oss.objects.get(key);
     if (!stored) return reply.code(404).type('application/xml').send(xmlError('NoSuchKey', 'No such key.'));
-    return reply.type(stored.contentType).send(stored.data);
+    reply.header('Accept-Ranges', 'bytes').type(stored.contentType);
+    const range = byteRange(req.headers.range, stored.data.length);
+    if (range === 'unsatisfiable') {
+      return reply.code(416).header('Content-Range', `bytes */${stored.data.length}`).send('');
+    }
+    if (!range) return reply.send(stored.data);
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${stored.data.length}`)
+      .send(stored.data.subarray(range.start, range.end + 1));
   });
 
   // Test control: never called by the app.

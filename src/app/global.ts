@@ -6,7 +6,9 @@ import { openKvStore } from '../platform/kv_store';
 import { setPreferredOrientations, setStatusBar } from '../platform/system_chrome';
 import { ThemeConfigUtils } from './config/theme_config_utils';
 
-export const VIDEO_THUMB_PATH_MAP = 'video_thumb_path_map';
+import { VIDEO_THUMB_PATH_MAP } from './core/values/storage_keys';
+
+export { VIDEO_THUMB_PATH_MAP };
 
 type Root = ReturnType<typeof createRoot>;
 const kitRoots = new WeakMap<Element | DocumentFragment, Root>();

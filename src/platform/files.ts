@@ -84,6 +84,8 @@ export interface AppDirectories {
   deleteFile(path: string): Promise<void>;
   /** Writes a file, creating the directories above it. */
   writeFile(path: string, data: Blob): Promise<void>;
+  /** The file's bytes; fails when there is none. */
+  readFile(path: string): Promise<Blob>;
 }
 
 export const CACHE_DIRECTORY = '/cache';
@@ -148,6 +150,7 @@ export function memoryDirectories(): AppDirectories {
     },
     directoryExists: async (path) => dirAt(path, false) !== null,
     fileLength: async (path) => fileAt(path).data.size,
+    readFile: async (path) => fileAt(path).data,
     async deleteFile(path) {
       const { parent, name } = fileAt(path);
       parent.delete(name);
@@ -203,6 +206,10 @@ export function privateFileSystem(getRoot: () => Promise<FileSystemDirectoryHand
       const { parent, name } = await parentOf(path, false);
       const handle = await parent.getFileHandle(name);
       return (await handle.getFile()).size;
+    },
+    async readFile(path) {
+      const { parent, name } = await parentOf(path, false);
+      return (await parent.getFileHandle(name)).getFile();
     },
     async deleteFile(path) {
       const { parent, name } = await parentOf(path, false);

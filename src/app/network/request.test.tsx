@@ -10,6 +10,8 @@ import { installKvBackend, kvStore, memoryBackend, openKvStore } from '../../pla
 import { Nav } from '../core/framework/navigator';
 import { NavigatorHost } from '../core/framework/navigator_host';
 import { JsonReadError } from '../core/model/json_readers';
+// Loaded as at start-up: the dialogs answer the request layer's expired-token call.
+import '../core/utils/dialog_utils';
 import { resetUserInfoManager, UserInfoManager } from '../core/utils/user_info_manager';
 import { loadingOverlay, ZqLoading } from '../core/utils/zq_loading';
 import { neutral } from './neutral';

@@ -9,12 +9,11 @@ import { BuildConfig } from '../../flavors/build_config';
 import { isJsonMap, type JsonMap, JsonReadError, kindOf } from '../core/model/json_readers';
 import { decodeOrdered, type OrderedJsonMap, plainJson } from '../core/model/ordered_json';
 import { textForm } from '../core/values/extension';
-import { DialogUtils } from '../core/utils/dialog_utils';
-import { UserInfoManager } from '../core/utils/user_info_manager';
 import { ZqLoading } from '../core/utils/zq_loading';
 import { withConnectTimeout } from './connect_timeout';
 import { bodyText, readErrorAnswer } from './error_tip';
 import { printableTipText, RequestFailure } from './request_failure';
+import { requestSession } from './request_session';
 
 export type Params = Record<string, unknown>;
 export type Method = 'get' | 'post' | 'put';
@@ -145,7 +144,7 @@ function sessionInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRe
   config.baseURL = base;
   config.headers.set('platform', 'android');
   if (toApi(config.url ?? '', base)) {
-    config.headers.set('Authorization', `Bearer ${UserInfoManager.getInstance().token ?? 'null'}`);
+    config.headers.set('Authorization', `Bearer ${requestSession().token() ?? 'null'}`);
   }
   return config;
 }
@@ -178,7 +177,7 @@ function failed<E extends Expect>(path: string, error: unknown, shape: E): Expec
   if (tip.kind === 'submitRefused') {
     throw new RequestFailure(bodyText(response.data), 'submitRefused', response.status);
   }
-  if (tip.kind === 'expiredToken') DialogUtils.showInvalidTokenDialog();
+  if (tip.kind === 'expiredToken') requestSession().expiredToken();
   ZqLoading.showInfo(tip.text);
   throw new RequestFailure(tip.text, tip.kind, response.status);
 }

@@ -4,7 +4,10 @@ import { Nav } from '../core/framework/navigator';
 import { find, isRegistered, resetRegistry } from '../core/framework/registry';
 import { InspectController } from '../modules/inspect/inspect_controller';
 import { BackVideoPreviewController } from '../modules/inspect_main/back_video_preview/back_video_preview_controller';
-import { BrandSeriesSearchController } from '../modules/inspect_main/brand_series_search/brand_series_search_controller';
+import {
+  BrandSeriesSearchController,
+  BrandSeriesSearchType,
+} from '../modules/inspect_main/brand_series_search/brand_series_search_controller';
 import { InspectMainController } from '../modules/inspect_main/controllers/inspect_main_controller';
 import { SECTION_STATES } from '../modules/inspect_main/bindings/inspect_main_binding';
 import { InspectDetail } from '../core/model/inspect/inspect_detail';
@@ -55,11 +58,12 @@ describe('the route table', () => {
     const init = vi.spyOn(ModelSelectController.prototype, 'onInit');
     void Nav.toNamed('/inspect-main/model-select', { arguments: { seriesId: 7, multi: true } });
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main/model-select'), ROUTE_LOAD);
-    expect(Nav.top?.page.displayName).toBe('ModelSelectView');
+    const { ModelSelectView } = await import('../modules/inspect_main/model_select/model_select_view');
+    expect(Nav.top?.page).toBe(ModelSelectView);
     expect(isRegistered(ModelSelectController)).toBe(true);
     expect(init).not.toHaveBeenCalled();
     const c = find(ModelSelectController);
-    expect([c.seriesId, c.multi]).toEqual([7, true]);
+    expect([c.seriesId, c.multi]).toEqual(['7', true]);
     Nav.back();
     expect(isRegistered(ModelSelectController)).toBe(false);
   });
@@ -88,8 +92,8 @@ describe('the route table', () => {
     [
       '/inspect-main/brand-series-search',
       BrandSeriesSearchController,
-      { from: 1, multi: false, seriesId: 3, brandSeriesSearchType: 2 },
-      { from: 1, multi: false, seriesId: 3, brandSeriesSearchType: 2 },
+      { from: '/x', multi: true, seriesId: '3', brandSeriesSearchType: BrandSeriesSearchType.model },
+      { from: '/x', multi: true, seriesId: 3, brandSeriesSearchType: BrandSeriesSearchType.model },
     ],
   ])('%s registers its controller, which reads its arguments', async (route, Type, args, read) => {
     void Nav.toNamed(route, { arguments: args });

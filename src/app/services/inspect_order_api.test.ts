@@ -305,7 +305,7 @@ describe('inspectors, mobile, payments and products', () => {
       ['page_size', '20'],
     ]);
     if (shopId === '1.50') expect(list).toEqual([]);
-    else expect(list?.map((i) => i.userId)).toEqual([102, 101]);
+    else expect(list?.map((i) => i.userId)).toEqual([102, 101, 104]);
   });
 
   it('gives null for inspectors that are not a list', async () => {
@@ -318,10 +318,10 @@ describe('inspectors, mobile, payments and products', () => {
     await standIn.signIn('manager');
     await expect(InspectApi.getMobile('QR202503150002')).resolves.toBe('13800000002');
     expect((await standIn.lastRequest()).path).toBe('/shop/orders/QR202503150002/mobile');
-    const pay = await InspectApi.orderPayDetail('QR202503150002');
+    const pay = await InspectApi.orderPayDetail('QR202503150003');
     let last = await standIn.lastRequest();
-    expect([last.path, last.query]).toEqual(['/orders/QR202503150002/payInfo', '']);
-    expect(pay.payTypeName).toBe('套餐+微信');
+    expect([last.path, last.query]).toEqual(['/orders/QR202503150003/payInfo', '']);
+    expect(pay?.payTypeName).toBe('套餐+微信');
     const products = await InspectApi.getProducts(1);
     last = await standIn.lastRequest();
     expect(last.params).toEqual([

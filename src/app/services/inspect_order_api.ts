@@ -230,12 +230,12 @@ export const InspectOrderApi = {
     }, false);
   },
 
-  /** What was paid and refunded; a record read from an empty map on failure. */
-  orderPayDetail(orderNo: string): Promise<OrderPayInfo> {
-    return neutral(async () => {
+  /** What was paid and refunded; null on failure, so a failure never reads as an unpaid order. */
+  orderPayDetail(orderNo: string): Promise<OrderPayInfo | null> {
+    return neutral<OrderPayInfo | null>(async () => {
       const answer = await Request.get(`/orders/${segment(orderNo)}/payInfo`, { params: {}, expect: 'map' });
       return OrderPayInfo.fromJson(answer);
-    }, OrderPayInfo.fromJson({}));
+    }, null);
   },
 
   getProducts(page: number): Promise<Product[]> {

@@ -4,7 +4,6 @@ import { printedLines } from '../../test_support/printed_lines';
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
 });
-import { OrderPayInfo } from '../../models/order_pay_info';
 import { VinParse } from '../../models/vin_parse';
 import { standInServer } from '../../test_support/stand_in';
 import { OrderCount } from '../core/model/order_count';
@@ -101,13 +100,7 @@ const rows: Array<[string, string, () => Promise<unknown>, unknown, boolean]> = 
     null,
     true,
   ],
-  [
-    'orderPayDetail',
-    `/orders/${NO}/payInfo`,
-    () => InspectApi.orderPayDetail(NO),
-    OrderPayInfo.fromJson({}),
-    true,
-  ],
+  ['orderPayDetail', `/orders/${NO}/payInfo`, () => InspectApi.orderPayDetail(NO), null, true],
   ['getProducts', '/products', () => InspectApi.getProducts(1), [], true],
   [
     'vinParse',

@@ -1,4 +1,10 @@
-import { type IObservableArray, type IObservableValue, observable, runInAction } from 'mobx';
+import {
+  type IObservableArray,
+  type IObservableValue,
+  type ObservableMap,
+  observable,
+  runInAction,
+} from 'mobx';
 
 /** An observable box; views that read `.value` re-render when it changes. */
 export class Rx<T> {
@@ -39,6 +45,13 @@ export type RxList<T> = IObservableArray<T>;
 /** An observable list; elements are kept as given (not made deeply observable). */
 export function rxList<T>(initial: readonly T[] = []): RxList<T> {
   return observable.array<T>([...initial], { deep: false });
+}
+
+export type RxMap<K, V> = ObservableMap<K, V>;
+
+/** An observable map in insertion order; values are kept as given. */
+export function rxMap<K, V>(entries: Iterable<readonly [K, V]> = []): RxMap<K, V> {
+  return observable.map<K, V>([...entries], { deep: false });
 }
 
 /** Runs several observable writes as one change. */

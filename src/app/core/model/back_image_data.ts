@@ -8,6 +8,11 @@ export class BackImageData {
     public date: string | null,
   ) {}
 
+  /** The day as filing entries write it: "2026-3-5". */
+  static dateOf(day: Date): string {
+    return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+  }
+
   static fromJson(json: JsonMap): BackImageData {
     return new BackImageData(
       Typed.string(json, 'url', 'BackImageData'),

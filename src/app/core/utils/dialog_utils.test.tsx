@@ -125,6 +125,18 @@ describe('confirmation dialog', () => {
   });
 });
 
+describe('accessible names', () => {
+  it.each([
+    ['a confirmation', () => DialogUtils.showDialog('确定删除吗', () => {}), '提示'],
+    ['a custom dialog', () => DialogUtils.showCustomDialog(<p>正文</p>, () => {}, '温馨提示'), '温馨提示'],
+    ['a single dialog, by its message', () => DialogUtils.showSingleDialog('已保存'), '已保存'],
+    ['the re-login dialog', () => DialogUtils.showInvalidTokenDialog(), '提示'],
+  ])('%s is announced by name', (_, show, name) => {
+    act(show);
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+});
+
 describe('re-login dialog', () => {
   it.each([
     ['确定', 'cancel'],

@@ -5,6 +5,7 @@ import { Nav } from '../framework/navigator';
 import type { OverlayEntry } from '../framework/route';
 import { KitDialog } from './kit_dialog';
 import { UserInfoManager } from './user_info_manager';
+import { handleExpiredToken } from '../../network/request_session';
 
 interface DialogButton {
   /** Test id suffix: `dialog.<id>`. */
@@ -38,6 +39,8 @@ function open({ title, content, buttons, dismissible = true }: DialogSpec): Prom
       return (
         <KitDialog
           visible
+          // A screen reader announces the dialog by its title, or by its message when it has none.
+          aria-label={title ?? (typeof content === 'string' ? content : undefined)}
           title={title}
           content={content}
           // One row: cancel on the left, confirm on the right.
@@ -132,3 +135,6 @@ export const DialogUtils = {
     invalidTokenDialog = Nav.overlays.at(-1);
   },
 };
+
+// An expired-token answer of the request layer opens the re-login dialog.
+handleExpiredToken(() => DialogUtils.showInvalidTokenDialog());

@@ -14,6 +14,7 @@ import { LoginInfo } from '../model/login_info';
 import { UserInfo } from '../model/user_info';
 import { textForm } from '../values/extension';
 import { WxAbility } from './wx_ability';
+import { provideSessionToken } from '../../network/request_session';
 
 /** The session's keys in the key-value store. */
 export const SessionKeys = {
@@ -302,3 +303,6 @@ export function resetUserInfoManager(): void {
   UserInfoManager.configDict = null;
   UserInfoManager.detectionPositionGroup = null;
 }
+
+// The request layer reads the token here at each request.
+provideSessionToken(() => UserInfoManager.getInstance().token);

@@ -1,5 +1,6 @@
-import { CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
+import { InformationCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { DeleteBadge } from './delete_badge';
 import { StringEx } from '../../../pellumkit/cores/common_extension';
 import { Settings } from '../../config/settings';
 import { GET_NORMAL_IMAGE_URL } from '../../config/image_host';
@@ -77,32 +78,7 @@ export function UploadSingleImage({
               cursor: 'pointer',
             }}
           />
-          {onDelete && (
-            <button
-              type="button"
-              data-testid={`${testId}.delete`}
-              aria-label="删除"
-              onClick={() => onDelete()}
-              style={{
-                position: 'absolute',
-                top: 4,
-                right: 4,
-                width: 22,
-                height: 22,
-                padding: 0,
-                border: 0,
-                borderRadius: '50%',
-                background: 'rgba(0, 0, 0, 0.5)',
-                color: '#ffffff',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <CloseOutline fontSize={12} />
-            </button>
-          )}
+          {onDelete && <DeleteBadge onTap={onDelete} testId={`${testId}.delete`} />}
         </div>
       ) : (
         <div

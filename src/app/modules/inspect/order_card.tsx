@@ -10,6 +10,7 @@ import { CountDownTimer } from '../../core/widget/count_down_timer';
 import { type CardUser, cardUser } from './card_user';
 import { type ActionLook, type CardOptions, cardActions } from './order_card_actions';
 import { type StatusPiece, statusLine } from './order_card_status';
+import { dialable } from './dial';
 import { type CardCallbacks, dial, onItemTap, runAction } from './order_card_taps';
 
 /** The image host keeps this picture for orders without one. */
@@ -113,6 +114,40 @@ function piece(p: StatusPiece, index: number): ReactNode {
   }
 }
 
+/** The inspector of a dispatched order; with a number to call, a tap calls it. */
+function InspectorChip({ name, mobile }: { name: string; mobile: string | null }) {
+  const callable = dialable(mobile) !== '';
+  return (
+    <button
+      type="button"
+      data-testid="order_card.inspector"
+      disabled={!callable}
+      onClick={(e) => {
+        e.stopPropagation();
+        void dial(mobile);
+      }}
+      style={{
+        marginLeft: 'auto',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 3,
+        border: 0,
+        padding: 0,
+        background: 'none',
+        fontSize: 12,
+        color: argb(0xff222222),
+        fontFamily: 'inherit',
+      }}
+    >
+      <AssetImageView name="tester_icon.svg" width={14} height={14} />
+      {name}
+      {callable && (
+        <PhoneFill data-testid="order_card.inspector.phone" color={argb(PHONE_BROWN)} fontSize={13} />
+      )}
+    </button>
+  );
+}
+
 export interface OrderCardProps extends CardCallbacks, CardOptions {
   order: Order;
 }
@@ -209,29 +244,7 @@ export const OrderCard = memo(function OrderCard({
                 .regular12()
                 .textSecondary().el}
             {showsInspector(order, user) && inspector !== null && (
-              <button
-                type="button"
-                data-testid="order_card.inspector"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void dial(inspector.mobile);
-                }}
-                style={{
-                  marginLeft: 'auto',
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: 3,
-                  border: 0,
-                  padding: 0,
-                  background: 'none',
-                  fontSize: 12,
-                  color: argb(0xff222222),
-                }}
-              >
-                <AssetImageView name="tester_icon.svg" width={14} height={14} />
-                {inspector.realName ?? ''}
-                <PhoneFill color={argb(PHONE_BROWN)} fontSize={13} />
-              </button>
+              <InspectorChip name={inspector.realName ?? ''} mobile={inspector.mobile} />
             )}
           </div>
         </div>

@@ -1,6 +1,3 @@
-import { Nav } from '../../core/framework/navigator';
-import { BottomSheetWidget, showBottomSheet } from '../../core/widget/bottom_sheet_widget';
-import { placeholderPage } from '../../core/widget/placeholder_view';
 import type { ReportWebviewArgs } from '../webview/report_webview_args';
 import { openReportWebview } from '../webview/report_webview_opener';
 
@@ -11,15 +8,16 @@ export type ReportPageArgs = ReportWebviewArgs;
 export interface DispatchPageArgs {
   orderNo: string;
   shopId?: string;
+  /** The current inspector, left out of the list when the order is reassigned. */
+  inspectorId?: number;
 }
 
-// A page of its own issue; until it is built it opens as a plain titled page.
-const InspectorsListView = placeholderPage('InspectorsListView');
-
-/** The pages and sheets the order card opens; each answers what the page came back with. */
+/** The pages and sheets the order card opens, each loaded on first use; each answers what it came back with. */
 export const OrderPages = {
-  dispatch(args: DispatchPageArgs): Promise<unknown> {
-    return Nav.to(InspectorsListView, { arguments: args, name: '/InspectorsListView' });
+  /** True after a dispatch. */
+  async dispatch(args: DispatchPageArgs): Promise<boolean> {
+    const { openInspectorsList } = await import('../inspectors_list/open_inspectors_list');
+    return openInspectorsList(args);
   },
 
   /** True when an audit was recorded from the report. */
@@ -27,14 +25,14 @@ export const OrderPages = {
     return openReportWebview(args);
   },
 
-  /** The insurance dialog of the order detail, in a sheet without title. */
-  insure(orderNo: string, cannotInsure: boolean): Promise<unknown> {
-    return showBottomSheet(() => (
-      <BottomSheetWidget testId="insure_sheet">
-        <div data-order-no={orderNo} data-cannot-insure={String(cannotInsure)} style={{ padding: 12 }}>
-          wInsureDialog
-        </div>
-      </BottomSheetWidget>
-    ));
+  /** The insurance dialog in a sheet without title; true after a successful insurance. */
+  async insure(orderNo: string, cannotInsure: boolean): Promise<boolean> {
+    const { showInsureSheet } = await import('../order_detail/insure_dialog');
+    return showInsureSheet(orderNo, cannotInsure);
+  },
+
+  async payDetail(orderNo: string): Promise<void> {
+    const { openOrderPayDetail } = await import('../order_pay_detail/open_order_pay_detail');
+    await openOrderPayDetail(orderNo);
   },
 };

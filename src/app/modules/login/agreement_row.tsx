@@ -11,6 +11,7 @@ function Link({ testId, onTap, children }: { testId: string; onTap: () => void; 
     <button
       type="button"
       data-testid={testId}
+      className="tap-area"
       onClick={onTap}
       style={{
         padding: 0,
@@ -48,6 +49,7 @@ export const AgreementRow = observer(function AgreementRow({ c }: { c: LoginCont
         type="button"
         aria-pressed={agreed}
         data-testid="login.agreement.check"
+        className="tap-area"
         data-checked={agreed ? 'true' : 'false'}
         onClick={() => c.toggleAgreed()}
         style={{

@@ -11,6 +11,7 @@ import { put, resetRegistry } from '../../core/framework/registry';
 import { Order } from '../../core/model/order';
 import { loadingOverlay } from '../../core/utils/zq_loading';
 import { ManagerApi } from '../../services/manager_api';
+import { AuditsCount } from '../../../models/audits_count';
 import { AuditReportListController } from './audit_report_list_controller';
 
 const standIn = standInServer();
@@ -132,5 +133,20 @@ describe('the audit report list', () => {
     held[0]?.(rows(20));
     await refreshing;
     expect([c.page, c.orders.length]).toEqual([1, 20]);
+  });
+
+  it('counts that arrive late never replace newer ones', async () => {
+    const c = await ready();
+    const answers: Array<(counts: AuditsCount) => void> = [];
+    vi.spyOn(ManagerApi, 'getAuditsCount').mockImplementation(
+      () => new Promise<AuditsCount>((resolve) => answers.push(resolve)),
+    );
+    const older = c.getCount();
+    const newer = c.getCount();
+    answers[1]?.(AuditsCount.fromJson({ all_count: '2' }));
+    await newer;
+    answers[0]?.(AuditsCount.fromJson({ all_count: '1' }));
+    await older;
+    expect(c.allCount.value).toBe(2);
   });
 });

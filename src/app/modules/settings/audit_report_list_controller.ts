@@ -37,6 +37,7 @@ export class AuditReportListController extends BaseRefreshController {
   readonly showClear = rx(true);
 
   private readonly requests = new LatestRequest();
+  private readonly countRequests = new LatestRequest();
   private refreshing = false;
 
   override onReady(): void {
@@ -66,7 +67,11 @@ export class AuditReportListController extends BaseRefreshController {
     if (this.refreshController.loadState.value === 'loading') this.finishLoad('success');
     this.page = 1;
     const rows = await ManagerApi.getCheckReportList(1, this.keyword, String(this.auditStatus.value));
-    if (!this.requests.isCurrent(ticket) || this.isClosed) return;
+    if (this.isClosed) {
+      dismissLoading();
+      return;
+    }
+    if (!this.requests.isCurrent(ticket)) return;
     this.refreshing = false;
     this.orders.replace(rows);
     this.finishRefresh('success');
@@ -87,9 +92,11 @@ export class AuditReportListController extends BaseRefreshController {
     this.setNoMore(rows.length);
   };
 
+  /** The five counts; an older answer arriving late is dropped. */
   async getCount(): Promise<void> {
+    const ticket = this.countRequests.next();
     const counts: AuditsCount = await ManagerApi.getAuditsCount();
-    if (this.isClosed) return;
+    if (this.isClosed || !this.countRequests.isCurrent(ticket)) return;
     const pairs: Array<[Rx<number>, string | null]> = [
       [this.allCount, counts.allCount],
       [this.waitAuditCount, counts.waitAuditCount],

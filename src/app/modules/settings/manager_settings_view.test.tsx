@@ -7,6 +7,8 @@ import { UserInfo } from '../../core/model/user_info';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { ManagerSettingsView } from './manager_settings_view';
 import { SettingsBinding } from './settings_binding';
+import { SettingsController } from './settings_controller';
+import { find } from '../../core/framework/registry';
 
 async function openPage(user: Record<string, unknown> | null, reviewMode = false) {
   UserInfoManager.getInstance().userInfo = user ? UserInfo.fromJson(user) : null;
@@ -28,6 +30,16 @@ afterEach(() => {
   act(() => Nav.reset());
   cleanup();
   vi.restoreAllMocks();
+});
+
+describe('ManagerSettingsView refresh', () => {
+  it('replaces the entry grids it shows without a MobX strict-mode warning', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    await openPage({ role_id: 1, shop_id: 1, shop_role_ids: [1], report_auth: true });
+    await act(async () => find(SettingsController).onRefresh());
+    await act(async () => find(SettingsController).onRefresh());
+    expect(warn.mock.calls.filter((call) => String(call[0]).includes('[MobX]'))).toEqual([]);
+  });
 });
 
 describe('ManagerSettingsView header', () => {

@@ -55,7 +55,8 @@ const Header = observer(function Header({ c }: { c: SettingsController }) {
           </div>
         )}
       </div>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+      {/* Far enough apart that each keeps its whole 44 px tap area. */}
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 }}>
         <LogoutPill />
         {review && (
           <TextLink testId="settings.unsubscribe" label="注销账户" onTap={() => void openMyUnsubscribe()} />

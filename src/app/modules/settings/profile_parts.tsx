@@ -39,6 +39,7 @@ export function LogoutPill() {
     <button
       type="button"
       data-testid="settings.logout"
+      className="tap-area"
       onClick={() => UserInfoManager.getInstance().logout()}
       style={{
         border: 0,
@@ -60,6 +61,7 @@ export function TextLink({ label, onTap, testId }: { label: string; onTap: () =>
     <button
       type="button"
       data-testid={testId}
+      className="tap-area"
       onClick={onTap}
       style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer', font: 'inherit' }}
     >

@@ -3,7 +3,7 @@ import { appDirectories } from '../../../platform/files';
 import { StringEx } from '../../../pellumkit/cores/common_extension';
 import { BaseRefreshController } from '../../core/base/base_refresh_controller';
 import { Nav } from '../../core/framework/navigator';
-import { rx, rxList } from '../../core/framework/rx';
+import { batch, type RxList, rx, rxList } from '../../core/framework/rx';
 import { tr } from '../../core/framework/translations';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { WxAbility } from '../../core/utils/wx_ability';
@@ -167,26 +167,31 @@ export class SettingsController extends BaseRefreshController {
         this.setInspectorWorkButtons();
         return;
       case 'other':
-        this.workButtonList.replace(this.entries(WorkEntries.otherWork(input)));
+        this.fill(this.workButtonList, this.entries(WorkEntries.otherWork(input)));
     }
   }
 
   setAreaButtonList(): void {
     const input = this.gridInput();
     if (input.isShopManager) this.setShopButtonList();
-    else this.areaButtonList.replace(this.entries(WorkEntries.areaCard(input)));
+    else this.fill(this.areaButtonList, this.entries(WorkEntries.areaCard(input)));
   }
 
   setShopWorkButtonList(): void {
-    this.workButtonList.replace(this.entries(WorkEntries.shopWork(this.gridInput())));
+    this.fill(this.workButtonList, this.entries(WorkEntries.shopWork(this.gridInput())));
   }
 
   setInspectorWorkButtons(): void {
-    this.workButtonList.replace(this.entries(WorkEntries.inspectorWork(this.gridInput())));
+    this.fill(this.workButtonList, this.entries(WorkEntries.inspectorWork(this.gridInput())));
   }
 
   setShopButtonList(): void {
-    this.areaButtonList.replace(this.entries(WorkEntries.shopCard(this.gridInput())));
+    this.fill(this.areaButtonList, this.entries(WorkEntries.shopCard(this.gridInput())));
+  }
+
+  /** One action: a list replaced outside one warns under MobX's strict mode at every refresh. */
+  private fill<T>(list: RxList<T>, entries: readonly T[]): void {
+    batch(() => list.replace([...entries]));
   }
 
   private gridInput(): WorkGridInput {

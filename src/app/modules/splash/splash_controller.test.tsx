@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppExit } from '../../../platform/app_exit';
 import { installKvBackend, memoryBackend, openKvStore } from '../../../platform/kv_store';
@@ -16,7 +17,12 @@ let backend: ReturnType<typeof memoryBackend>;
 let exits: number;
 let reviewAsked: string[];
 
-async function launch(stored: Record<string, unknown>, { review = false } = {}) {
+type LoginRoute = { page: ComponentType } | { load: () => Promise<{ page: ComponentType }> };
+
+async function launch(
+  stored: Record<string, unknown>,
+  { review = false, login = { page: () => <div>login</div> } as LoginRoute } = {},
+) {
   backend = memoryBackend(stored);
   installKvBackend(backend);
   await openKvStore();
@@ -34,7 +40,7 @@ async function launch(stored: Record<string, unknown>, { review = false } = {}) 
   Nav.setRoutes([
     { name: '/splash', page: SplashView, binding: new SplashBinding() },
     { name: '/main', page: () => <div>main</div> },
-    { name: '/login', page: () => <div>login</div> },
+    { name: '/login', ...login },
   ]);
   render(<NavigatorHost />);
   act(() => {
@@ -63,6 +69,26 @@ const backKey = () =>
     await Nav.handleBackPress();
   });
 const waitFor = (check: () => void) => vi.waitFor(check, { timeout: SPLASH_WAIT_MS * 4 });
+
+describe('code that fails to load', () => {
+  it('stops on the launch picture with a retry, which loads it again and goes on', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let loads = 0;
+    // The sign-in page's code fails on the first fetch, as on a flaky phone network.
+    const load = async () => {
+      loads += 1;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { page: () => <div>login</div> };
+    };
+    await launch({ first_use: false }, { login: { load } });
+    const failed = await screen.findByTestId('splash.failed');
+    expect(failed.textContent).toContain('加载失败,请检查网络后重试');
+    expect(route()).toBe('/splash');
+    await act(async () => fireEvent.click(screen.getByTestId('splash.retry')));
+    await waitFor(() => expect(route()).toBe('/login'));
+    expect(loads).toBe(2);
+  });
+});
 
 describe('splash', () => {
   it('a returning signed-in user goes to /main after the wait, with review mode from the server', async () => {

@@ -9,7 +9,11 @@ import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { Routes } from '../../routes/app_routes';
 import { loadInspectApi } from '../../services/lazy_services';
 import { openCommonWebview } from '../webview/common_webview';
-import { showConsentDialog, showRefusalDialog } from './consent_dialogs';
+
+type ConsentDialogs = typeof import('./consent_dialogs');
+
+/** Only a first start asks for consent: its dialogs stay out of the start-up chunk. */
+const consentDialogs = (): Promise<ConsentDialogs> => import('./consent_dialogs');
 
 /** The fixed pause of the launch picture before the next page. */
 export const SPLASH_WAIT_MS = 500;
@@ -20,6 +24,7 @@ export type StartState = 'starting' | 'failed';
 /** Loads the session, asks for privacy consent on first use, then replaces itself. */
 export class SplashController extends Controller {
   readonly startState = rx<StartState>('starting');
+  private dialogs: ConsentDialogs | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private wake: (() => void) | undefined;
 
@@ -80,7 +85,7 @@ export class SplashController extends Controller {
       await this.toMain();
       return;
     }
-    this.askConsent();
+    await this.askConsent();
   }
 
   /** The review-mode question goes during the pause; the page follows both. */
@@ -98,8 +103,11 @@ export class SplashController extends Controller {
     UserInfoManager.getInstance().iosAuthSign.value = on;
   }
 
-  private askConsent(): void {
-    showConsentDialog({
+  private async askConsent(): Promise<void> {
+    const dialogs = await consentDialogs();
+    this.dialogs = dialogs;
+    if (this.isClosed) return;
+    dialogs.showConsentDialog({
       onAgree: () => this.agree(),
       onRefuse: () => this.refuse(),
       onPrivacy: () => void this.readPrivacyPolicy(),
@@ -110,7 +118,7 @@ export class SplashController extends Controller {
   private async readPrivacyPolicy(): Promise<void> {
     Nav.back();
     await openCommonWebview(Settings.privacyPolicyUrl());
-    if (!this.isClosed) this.askConsent();
+    if (!this.isClosed) await this.guarded(() => this.askConsent());
   }
 
   private agree(): void {
@@ -120,7 +128,8 @@ export class SplashController extends Controller {
 
   private refuse(): void {
     // "退出应用" leaves consent unrecorded, so the next start asks again.
-    showRefusalDialog({ onAgree: () => this.agree(), onExit: exitApp });
+    // Asked from the consent dialog, whose code is loaded by then.
+    this.dialogs?.showRefusalDialog({ onAgree: () => this.agree(), onExit: exitApp });
   }
 
   private wait(ms: number): Promise<void> {

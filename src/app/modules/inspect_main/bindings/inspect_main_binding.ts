@@ -1,6 +1,9 @@
 import type { BaseController } from '../../../core/base/base_controller';
 import type { Bindings } from '../../../core/framework/route';
 import { lazyPut } from '../../../core/framework/registry';
+import { BackVideoController } from '../back_video/back_video_controller';
+import { ConclusionCommitController } from '../conclusion/conclusion_commit_controller';
+import { ConclusionMainController } from '../conclusion/conclusion_main_controller';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 import { BackImageDataState } from '../model/back_image_data_state';
 import { BackVideoDataState } from '../model/back_video_data_state';
@@ -41,9 +44,17 @@ export const SECTION_STATES: readonly (new () => BaseController)[] = [
   BackVideoDataState,
 ];
 
+/** The step screens' controllers: they live as long as the inspection, created when first shown. */
+export const STEP_CONTROLLERS: readonly (new () => object)[] = [
+  BackVideoController,
+  ConclusionMainController,
+  ConclusionCommitController,
+];
+
 export class InspectMainBinding implements Bindings {
   dependencies(): void {
     for (const State of SECTION_STATES) lazyPut(State, () => new State());
+    for (const Step of STEP_CONTROLLERS) lazyPut(Step, () => new Step());
     lazyPut(InspectMainController, () => new InspectMainController());
   }
 }

@@ -7,7 +7,7 @@ import { InspectDraft } from '../../../core/model/inspect_draft';
 import type { JsonMap } from '../../../core/model/json_readers';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { LossPart } from '../../../../models/loss_part';
-import { SECTION_STATES } from '../bindings/inspect_main_binding';
+import { SECTION_STATES, STEP_CONTROLLERS } from '../bindings/inspect_main_binding';
 import {
   type InspectMainArguments,
   InspectMainController,
@@ -119,6 +119,7 @@ export function openInspection(
     binding: {
       dependencies() {
         for (const State of SECTION_STATES) lazyPut(State, () => new State());
+        for (const Step of STEP_CONTROLLERS) lazyPut(Step, () => new Step());
         lazyPut(InspectMainController, () => new InspectMainController(service));
       },
     },

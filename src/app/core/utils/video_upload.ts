@@ -1,0 +1,129 @@
+import type { AppFile } from '../../../platform/files';
+import { type CompressOptions, compressVideo } from '../../../platform/media';
+import { BareUploadFailure } from '../../network/bare_upload';
+import { RequestFailure } from '../../network/request_failure';
+import { OssUpload } from './oss_upload';
+import { UploadCredentials } from './upload_credentials';
+import { dismissLoading, ZqLoading } from './zq_loading';
+
+export const COMPRESSING_TEXT = '上传压缩中,请稍后...';
+export const PICK_FAILED_TEXT = '上传失败,请重试';
+
+/** 30 frames a second; recordings of up to 2160p come down to 1080p. */
+export const VIDEO_COMPRESSION: CompressOptions = { frameRate: 30, maxLongSide: 1920 };
+
+/** What the user is told when some videos of a choice did not reach storage. */
+export const failedVideosText = (n: number) => `${n} 个视频上传失败，请重试`;
+
+/** The failure as the toast shows it after "上传失败". */
+export function failureMessage(error: unknown): string {
+  if (error instanceof RequestFailure) return error.text;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+let compressing: Promise<unknown> = Promise.resolve();
+
+/** Compresses one video after any compression under way has ended; fails when nothing came out. */
+export async function compressOneAtATime(file: AppFile): Promise<AppFile> {
+  const run = compressing.then(() => compressVideo(file, VIDEO_COMPRESSION));
+  compressing = run.catch(() => undefined);
+  const result = await run;
+  if (!result?.file) throw new Error('视频压缩失败');
+  return result.file;
+}
+
+/** Storage refused the form: expired or withdrawn credentials look like this. */
+const refusedByStorage = (error: unknown) =>
+  error instanceof BareUploadFailure && (error.status === 400 || error.status === 403);
+
+/**
+ * Uploads one file; when storage refuses it, once more with new credentials. The key, or "" when
+ * storage took nothing.
+ */
+export async function uploadWithCredentials(file: AppFile, credentials: UploadCredentials): Promise<string> {
+  try {
+    const key = await OssUpload.upload(file, await credentials.get());
+    if (key !== '') return key;
+  } catch (error) {
+    if (!refusedByStorage(error)) throw error;
+  }
+  return OssUpload.upload(file, await credentials.renew());
+}
+
+export interface PickedUploadOptions {
+  /** Called with each key as soon as its video is stored. */
+  onUploaded?: (key: string) => void;
+  /**
+   * True: a video that fails is left out and the others go on. False: the first failure ends
+   * the choice with "上传失败,请重试".
+   */
+  keepGoing: boolean;
+}
+
+/**
+ * Compresses and uploads picked videos one after another under one loading text and one set of
+ * credentials; answers the keys stored, in picking order. Videos that fail or that storage did
+ * not keep are counted and told.
+ */
+export async function uploadPickedVideos(
+  files: readonly AppFile[],
+  orderNo: string,
+  { onUploaded, keepGoing }: PickedUploadOptions,
+): Promise<string[]> {
+  ZqLoading.showLoading(COMPRESSING_TEXT);
+  const credentials = new UploadCredentials('video', orderNo);
+  try {
+    await credentials.get();
+  } catch {
+    // The request wrapper has shown its message.
+    if (keepGoing) dismissLoading();
+    else ZqLoading.toast(PICK_FAILED_TEXT);
+    return [];
+  }
+  const keys: string[] = [];
+  let failed = 0;
+  for (const file of files) {
+    console.log(`file abslutepath:${file.path}`);
+    try {
+      const key = await uploadWithCredentials(await compressOneAtATime(file), credentials);
+      console.log(`=== 2filepath: === ${key}`);
+      if (key === '') {
+        failed++;
+        continue;
+      }
+      keys.push(key);
+      onUploaded?.(key);
+    } catch (error) {
+      console.log(`上传失败: ${file.path}, 错误: ${failureMessage(error)}`);
+      if (!keepGoing) {
+        ZqLoading.toast(PICK_FAILED_TEXT);
+        return keys;
+      }
+      failed++;
+    }
+  }
+  console.log(`tempfiles: ${JSON.stringify(keys)}`);
+  if (failed > 0) ZqLoading.toast(failedVideosText(failed));
+  else ZqLoading.dismiss();
+  return keys;
+}
+
+/** Compresses and uploads one recorded video; its key, or null (the user has been told). */
+export async function uploadRecordedVideo(file: AppFile, orderNo: string): Promise<string | null> {
+  ZqLoading.showLoading(COMPRESSING_TEXT);
+  try {
+    const credentials = new UploadCredentials('video', orderNo);
+    await credentials.get();
+    const key = await uploadWithCredentials(await compressOneAtATime(file), credentials);
+    if (key === '') {
+      ZqLoading.toast(failedVideosText(1));
+      return null;
+    }
+    ZqLoading.dismiss();
+    return key;
+  } catch (error) {
+    ZqLoading.toast(`上传失败${failureMessage(error)}`);
+    return null;
+  }
+}

@@ -1,0 +1,94 @@
+import type { AppFile } from '../../../../platform/files';
+import { openVideoRecorder, type VideoRecorder } from '../../../../platform/media';
+import { BaseController } from '../../base/base_controller';
+import { Nav } from '../../framework/navigator';
+import { rx } from '../../framework/rx';
+import { ZqLoading } from '../../utils/zq_loading';
+
+export const MIN_RECORD_MS = 1000;
+export const MAX_RECORD_MS = 15_000;
+const TICK_MS = 200;
+
+/**
+ * - `opening`: camera and microphone are being opened;
+ * - `ready`: the live picture shows, the shutter may be held;
+ * - `recording`: the shutter is held;
+ * - `finishing`: the clip is being closed;
+ * - `failed`: the camera could not be opened.
+ */
+export type CaptureState = 'opening' | 'ready' | 'recording' | 'finishing' | 'failed';
+
+/** The in-app video capture: one clip of 1 to 15 s while the shutter is held, sound on. */
+export class VideoCaptureController extends BaseController {
+  readonly state = rx<CaptureState>('opening');
+  /** Milliseconds recorded so far. */
+  readonly elapsed = rx(0);
+  recorder: VideoRecorder | null = null;
+  private startedAt = 0;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly now: () => number = () => performance.now()) {
+    super();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    try {
+      const recorder = await openVideoRecorder({ audio: true, backLens: true, longSide: 2160 });
+      if (this.isClosed) {
+        recorder.dispose();
+        return;
+      }
+      this.recorder = recorder;
+      this.state.value = 'ready';
+    } catch (error) {
+      this.logger.d(`video capture: ${String(error)}`);
+      if (!this.isClosed) this.state.value = 'failed';
+    }
+  }
+
+  /** The shutter went down. */
+  startRecording(): void {
+    if (this.state.value !== 'ready' || !this.recorder) return;
+    this.recorder.start();
+    this.startedAt = this.now();
+    this.elapsed.value = 0;
+    this.state.value = 'recording';
+    this.ticker = setInterval(() => {
+      this.elapsed.value = this.now() - this.startedAt;
+      if (this.elapsed.value >= MAX_RECORD_MS) void this.stopRecording();
+    }, TICK_MS);
+  }
+
+  /** The shutter came up (or the longest clip was reached): a clip of 1 s or more closes the page with it. */
+  async stopRecording(): Promise<void> {
+    if (this.state.value !== 'recording' || !this.recorder) return;
+    this.stopTicker();
+    const length = this.now() - this.startedAt;
+    this.state.value = 'finishing';
+    const file: AppFile | null = await this.recorder.stop();
+    if (this.isClosed) return;
+    if (length < MIN_RECORD_MS || !file) {
+      this.state.value = 'ready';
+      this.elapsed.value = 0;
+      ZqLoading.toast('录制时间太短');
+      return;
+    }
+    Nav.back(file);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  override onClose(): void {
+    this.stopTicker();
+    this.recorder?.dispose();
+    this.recorder = null;
+  }
+}

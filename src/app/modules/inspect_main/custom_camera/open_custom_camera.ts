@@ -1,0 +1,18 @@
+import { Nav } from '../../../core/framework/navigator';
+import type { RecognitionCallback } from './custom_camera_controller';
+
+/**
+ * Pushes the recognition camera with the caller's result callback; its code loads with the first
+ * opening, not at start-up. Completes when the page has closed.
+ */
+export async function openCustomCamera(onResult?: RecognitionCallback): Promise<void> {
+  const [{ CustomCameraView }, { CustomCameraBinding }] = await Promise.all([
+    import('./custom_camera_view'),
+    import('./custom_camera_binding'),
+  ]);
+  await Nav.to(CustomCameraView, {
+    name: '/custom-camera',
+    binding: new CustomCameraBinding(),
+    arguments: onResult,
+  });
+}

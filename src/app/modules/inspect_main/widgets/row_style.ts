@@ -1,0 +1,21 @@
+import type { CSSProperties } from 'react';
+import { ROW_HEIGHT } from './grouped_index';
+
+/** A tappable list row: full width, 50 high, a line at its bottom. */
+export function rowButtonStyle(fontSize: number): CSSProperties {
+  return {
+    height: ROW_HEIGHT,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    padding: '0 16px',
+    border: 0,
+    background: '#ffffff',
+    borderBottom: '1px solid #eeeeee',
+    textAlign: 'left',
+    fontSize,
+    color: '#222222',
+    cursor: 'pointer',
+  };
+}

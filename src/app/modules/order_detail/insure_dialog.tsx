@@ -1,0 +1,143 @@
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { argb } from '../../../pellumkit/cores/colors';
+import type { OverlayControls } from '../../core/framework/route';
+import { dismissLoading, ZqLoading } from '../../core/utils/zq_loading';
+import { BottomSheetWidget, showBottomSheet } from '../../core/widget/bottom_sheet_widget';
+import { InspectApi } from '../../services/inspect_api';
+
+/** The insurance options in the order they are offered: the value sent and the label. */
+export function insureOptions(cannotInsure: boolean): ReadonlyArray<{ value: number; label: string }> {
+  return [
+    { value: 2, label: cannotInsure ? '中国人保(系统不可投保)' : '中国人保' },
+    { value: 3, label: '太平洋保险' },
+    { value: 1, label: '不投保' },
+  ];
+}
+
+/** Sends the chosen option; true when the sheet may close with a change. */
+export async function confirmInsure(orderNo: string, chosen: number): Promise<boolean> {
+  if (chosen < 1) {
+    ZqLoading.toast('请选择投保选项');
+    return false;
+  }
+  ZqLoading.showLoading('');
+  try {
+    return await InspectApi.insure(orderNo, chosen);
+  } finally {
+    dismissLoading();
+  }
+}
+
+const outlined = {
+  flex: 1,
+  height: 40,
+  borderRadius: 6,
+  fontSize: 15,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
+
+function InsureDialog({
+  orderNo,
+  cannotInsure,
+  controls,
+}: {
+  orderNo: string;
+  cannotInsure: boolean;
+  controls: OverlayControls;
+}) {
+  // Lives as long as the sheet: every opening starts with nothing chosen.
+  const [chosen, setChosen] = useState(0);
+  return (
+    <div style={{ padding: 12 }}>
+      {insureOptions(cannotInsure).map((o) => {
+        const on = chosen === o.value;
+        return (
+          <button
+            key={o.value}
+            type="button"
+            data-testid={`insure_sheet.option.${o.value}`}
+            data-selected={on ? 'true' : 'false'}
+            onClick={() => setChosen(o.value)}
+            style={{
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              padding: 12,
+              marginBottom: 12,
+              border: `1px solid ${argb(0xfff2f2f2)}`,
+              borderRadius: 6,
+              background: '#ffffff',
+              fontSize: 14,
+              color: '#222222',
+              fontFamily: 'inherit',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            {on ? (
+              <CheckCircleFill fontSize={18} color={argb(0xffffdf31)} />
+            ) : (
+              <span
+                style={{
+                  width: 18,
+                  height: 18,
+                  flex: 'none',
+                  borderRadius: '50%',
+                  border: `1px solid ${argb(0xff999999)}`,
+                  boxSizing: 'border-box',
+                }}
+              />
+            )}
+            <span data-testid="insure_sheet.option.label">{o.label}</span>
+          </button>
+        );
+      })}
+      <div style={{ display: 'flex', gap: 12 }}>
+        <button
+          type="button"
+          data-testid="insure_sheet.cancel"
+          onClick={() => controls.close()}
+          style={{
+            ...outlined,
+            border: `1px solid ${argb(0xff222222)}`,
+            background: '#ffffff',
+            color: '#222222',
+          }}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          data-testid="insure_sheet.confirm"
+          onClick={() => {
+            void confirmInsure(orderNo, chosen).then((done) => {
+              if (done) controls.close(true);
+            });
+          }}
+          style={{ ...outlined, border: 0, background: argb(0xffffdf31), color: '#222222' }}
+        >
+          确认投保
+        </button>
+      </div>
+      <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+    </div>
+  );
+}
+
+/** The insurance dialog's content for one order; its choice starts empty each time. */
+export function wInsureDialog(orderNo: string, cannotInsure: boolean, controls: OverlayControls) {
+  return <InsureDialog orderNo={orderNo} cannotInsure={cannotInsure} controls={controls} />;
+}
+
+/** Opens the insurance dialog in a bottom sheet without title; true after a successful insurance. */
+export async function showInsureSheet(orderNo: string, cannotInsure: boolean): Promise<boolean> {
+  const result = await showBottomSheet((controls) => (
+    <BottomSheetWidget testId="insure_sheet">
+      {wInsureDialog(orderNo, cannotInsure, controls)}
+    </BottomSheetWidget>
+  ));
+  return result === true;
+}
