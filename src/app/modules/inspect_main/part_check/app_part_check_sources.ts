@@ -4,6 +4,8 @@ import { Nav } from '../../../core/framework/navigator';
 import { PermissionUtil } from '../../../core/utils/permission_util';
 import { ToolUtil } from '../../../core/utils/tool_util';
 import { UploadMediaUtils } from '../../../core/utils/upload_media_utils';
+import { VideoUtils } from '../../../core/utils/video_utils';
+import { showActionSheet } from '../../../core/widget/action_sheet';
 import { Routes } from '../../../routes/app_routes';
 import type { PartCheckSources } from './part_check_sources';
 
@@ -14,7 +16,11 @@ const savedPhotos = new Map<string, AppFile>();
 
 /** The app's camera, album, annotation, upload, preview and video pieces. */
 export const appPartCheckSources: PartCheckSources = {
-  showSheet: async () => undefined,
+  async showSheet(items) {
+    const chosen = await showActionSheet(items, { testId: 'part_detail.sheet' });
+    const index = chosen === null ? -1 : items.indexOf(chosen);
+    return index < 0 ? undefined : index;
+  },
   requestCameraPermission: () => PermissionUtil.requestCameraPermission(),
   requestPhotoPermission: () => PermissionUtil.requestPhotoPermission(),
   chooseMediaAssets: async () => undefined,
@@ -40,8 +46,8 @@ export const appPartCheckSources: PartCheckSources = {
     return key;
   },
   previewPhotos: () => undefined,
-  chooseVideo: () => undefined,
-  getVideoThumbPath: async () => '',
+  chooseVideo: (orderNo, onUploaded) => VideoUtils.chooseVideo(orderNo, onUploaded),
+  getVideoThumbPath: (url) => VideoUtils.getVideoThumbPath(url),
   previewVideo: (url) =>
     void Nav.toNamed(`${Routes.INSPECT_MAIN}${Routes.BACK_VIDEO_PREVIEW}`, { arguments: { url } }),
 };

@@ -1,6 +1,7 @@
+import { VideoUtils } from '../../../core/utils/video_utils';
 import type { PartCheckDetailController } from './part_check_detail_controller';
 
-/** One fault video's tile. */
+/** One fault video's tile: plays in the preview page; deleted unless the inspection is read-only. */
 export function PartVideoTile({
   c,
   thumb,
@@ -10,13 +11,10 @@ export function PartVideoTile({
   thumb: string;
   index: number;
 }) {
-  return (
-    <div
-      data-testid={`part_detail.video.item.${index}`}
-      onClick={() => c.previewVideo(c.videoUrl(index))}
-      style={{ width: 84, height: 84, background: '#888888', borderRadius: 8 }}
-    >
-      {thumb !== '' && <img src={thumb} alt="" style={{ width: 84, height: 84, objectFit: 'cover' }} />}
-    </div>
-  );
+  return VideoUtils.videoItem(thumb, {
+    onDelete: () => c.removeVideo(index),
+    onTap: () => c.previewVideo(c.videoUrl(index)),
+    readOnly: c.previewMode,
+    testId: `part_detail.video.item.${index}`,
+  });
 }
