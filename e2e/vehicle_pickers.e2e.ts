@@ -66,6 +66,7 @@ test('a brand picked through its index letter, a series and a model come back as
 
   const models = topRoute(page, MODEL);
   await expect(models.getByTestId('model_select.index.entry')).toHaveText(['手动输入', '2022款', '2020款']);
+  await page.screenshot({ path: 'e2e/screenshots/model_picker.png' });
   await row(page, MODEL, '40 TFSI 时尚动感型').click();
 
   await expect(page.getByTestId('car_info_harness')).toBeVisible();
@@ -168,10 +169,39 @@ test('the editor’s kit pickers store a colour, a registration date and a produ
   });
   await page.getByTestId('harness.plate_date').click();
   await expect(page.locator('.adm-picker-view-column').first()).toContainText('2000年');
+  await page.screenshot({ path: 'e2e/screenshots/car_info_date_picker.png' });
   await confirm.click();
   await expect(field(page, 'plate_date')).toHaveText(today);
   await page.getByTestId('harness.list_year').click();
   await expect(page.locator('.adm-picker-view-column')).toHaveCount(2);
   await confirm.click();
   await expect(field(page, 'list_year')).toHaveText(today.slice(0, 7));
+});
+
+test('the catalogue search lists the series of a brand named and returns the one tapped', async ({
+  page,
+}) => {
+  await page.getByTestId('harness.search').click();
+  const search = topRoute(page, '/inspect-main/brand-series-search');
+  await expect(search.getByTestId('app_bar.title')).toHaveText('搜索品牌、车系、车型');
+  await expect(search.getByTestId('brand_series_search.row')).toHaveCount(0);
+  const input = search.getByTestId('brand_series_search.search').locator('input');
+  await input.fill('大众');
+  await input.press('Enter');
+  await expect(search.getByTestId('brand_series_search.header')).toHaveText(['车系']);
+  await expect(search.getByTestId('brand_series_search.row')).toHaveText(['朗逸', '帕萨特', '速腾']);
+  await expect(search.getByTestId('brand_series_search.index.entry')).toHaveText(['车系']);
+  await page.screenshot({ path: 'e2e/screenshots/brand_series_search.png' });
+
+  await search.getByTestId('brand_series_search.row').filter({ hasText: '帕萨特' }).click();
+  await expect(field(page, 'search_result')).toHaveText(
+    JSON.stringify({
+      seriesId: 46,
+      seriesName: '帕萨特',
+      brandId: 3,
+      brandName: '大众',
+      multi: false,
+      from: '/harness',
+    }),
+  );
 });

@@ -10,6 +10,7 @@ import { BaseView } from '../../src/app/core/base/base_view';
 import { Nav } from '../../src/app/core/framework/navigator';
 import { NavigatorHost, useFind } from '../../src/app/core/framework/navigator_host';
 import { lazyPut } from '../../src/app/core/framework/registry';
+import { rx } from '../../src/app/core/framework/rx';
 import { initTranslations } from '../../src/app/core/framework/translations';
 import { UserInfoManager } from '../../src/app/core/utils/user_info_manager';
 import { CustomAppBar } from '../../src/app/core/widget/custom_app_bar';
@@ -27,7 +28,17 @@ import '../../src/app/styles.css';
 
 const ORDER_NO = 'HARNESS-1';
 
-class HarnessController extends CarInfoController {}
+class HarnessController extends CarInfoController {
+  /** What the catalogue search page returned, as JSON. */
+  readonly searchResult = rx('');
+
+  async searchSeries(): Promise<void> {
+    const hit = await Nav.toNamed('/inspect-main/brand-series-search', {
+      arguments: { from: '/harness', multi: false },
+    });
+    this.searchResult.value = hit === undefined ? 'none' : JSON.stringify(hit);
+  }
+}
 
 /** As the order pages open the recognition camera: the camera permission first, the VIN into the form. */
 async function scanVin(c: HarnessController): Promise<void> {
@@ -59,6 +70,7 @@ const Harness = observer(function Harness() {
     ['capacity', '排量', () => c.chooseCapacity()],
     ['category', '车辆类型', () => c.chooseCategory()],
     ['scan', '识别', () => scanVin(c)],
+    ['search', '搜索车系', () => c.searchSeries()],
   ];
   return (
     <BaseView
@@ -87,6 +99,7 @@ const Harness = observer(function Harness() {
           <Row id="emission" label="排放" value={t(car.emission?.label)} />
           <Row id="capacity" label="排量" value={t(car.capacity?.label)} />
           <Row id="category" label="类型" value={t(car.categoryName)} />
+          <Row id="search_result" label="搜索结果" value={c.searchResult.value} />
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: 12 }}>
             {actions.map(([id, text, run]) => (
               <button key={id} type="button" data-testid={`harness.${id}`} onClick={() => void run()}>

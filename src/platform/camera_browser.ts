@@ -102,6 +102,30 @@ function deviceOrientation(): DeviceOrientation {
   }
 }
 
+/** A frame as a JPEG; off screen where the browser can, so the encode need not wait for idle time. */
+async function encodeJpeg(frame: ImageBitmap): Promise<Blob> {
+  if (typeof OffscreenCanvas === 'function') {
+    const canvas = new OffscreenCanvas(frame.width, frame.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new CameraException('captureFailed', 'No 2D canvas');
+    ctx.drawImage(frame, 0, 0);
+    return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = frame.width;
+  canvas.height = frame.height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new CameraException('captureFailed', 'No 2D canvas');
+  ctx.drawImage(frame, 0, 0);
+  return new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new CameraException('captureFailed', 'Encoding failed'))),
+      'image/jpeg',
+      0.92,
+    ),
+  );
+}
+
 const FILL_LIGHT: Record<FlashMode, string> = { off: 'off', auto: 'auto', always: 'flash', torch: 'off' };
 
 class BrowserCameraController extends CameraValueHolder implements CameraController {
@@ -306,19 +330,7 @@ class BrowserCameraController extends CameraValueHolder implements CameraControl
     }
     const frame = await this.grabFrame();
     try {
-      const canvas = document.createElement('canvas');
-      canvas.width = frame.width;
-      canvas.height = frame.height;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw new CameraException('captureFailed', 'No 2D canvas');
-      ctx.drawImage(frame, 0, 0);
-      return await new Promise<Blob>((resolve, reject) =>
-        canvas.toBlob(
-          (b) => (b ? resolve(b) : reject(new CameraException('captureFailed', 'Encoding failed'))),
-          'image/jpeg',
-          0.92,
-        ),
-      );
+      return await encodeJpeg(frame);
     } finally {
       frame.close();
     }

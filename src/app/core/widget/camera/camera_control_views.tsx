@@ -225,7 +225,8 @@ export function FocusingPoint({ mixin, area }: { mixin: CameraMixin; area: Size 
   );
 }
 
-const ROUND_BUTTON: CSSProperties = {
+/** The round, faintly white button of the camera pages (flash, close). */
+export const ROUND_BUTTON: CSSProperties = {
   width: 40,
   height: 40,
   padding: 8,

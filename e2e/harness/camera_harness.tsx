@@ -1,0 +1,96 @@
+/**
+ * Mounts the app's navigator with a page that opens the multi-shot camera, the album picker and
+ * the image preview through their real openers, and shows what each gave back.
+ */
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Nav } from '../../src/app/core/framework/navigator';
+import { NavigatorHost } from '../../src/app/core/framework/navigator_host';
+import { MultipleImageCamera } from '../../src/app/core/widget/camera/multiple_image_camera';
+import { LoadingOverlayView } from '../../src/app/core/widget/loading_overlay_view';
+import { showPreviewPhoto } from '../../src/app/core/widget/preview_photo/show_preview_photo';
+import { bindKitRenderer } from '../../src/app/global';
+import '../../src/app/styles.css';
+import { BuildConfig } from '../../src/flavors/build_config';
+import { Environment } from '../../src/flavors/environment';
+import { installBackButton } from '../../src/platform/back_button';
+import { keepFile } from '../../src/platform/files';
+import { openKvStore } from '../../src/platform/kv_store';
+
+/** A local picture: a coloured card with its number, kept as the camera's pictures are. */
+async function localPicture(label: string, color: string): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 800;
+  canvas.height = 600;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  ctx.fillStyle = color;
+  ctx.fillRect(0, 0, 800, 600);
+  ctx.fillStyle = '#fff';
+  ctx.font = 'bold 160px sans-serif';
+  ctx.fillText(label, 300, 360);
+  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg'));
+  if (!blob) throw new Error('no picture');
+  return keepFile(blob);
+}
+
+function Home() {
+  const [result, setResult] = useState<string[] | null>(null);
+  const params = new URLSearchParams(location.search);
+  const maxCount = params.has('max') ? Number(params.get('max')) : null;
+  const preview = async () => {
+    const images = [
+      await localPicture('1', '#c0392b'),
+      'harness/remote_2.png',
+      await localPicture('3', '#2c3e50'),
+      'harness/remote_4.png',
+      'harness/remote_5.png',
+    ];
+    await showPreviewPhoto(images, Number(params.get('index') ?? '1'));
+  };
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <button
+        type="button"
+        data-testid="harness.capture"
+        onClick={async () => setResult(await MultipleImageCamera.capture(maxCount))}
+      >
+        相机
+      </button>
+      <button
+        type="button"
+        data-testid="harness.pick"
+        onClick={async () => setResult(await MultipleImageCamera.pickAssetsImage(maxCount ?? 9))}
+      >
+        相册选择
+      </button>
+      <button type="button" data-testid="harness.preview" onClick={() => void preview()}>
+        预览
+      </button>
+      {result && (
+        <div data-testid="harness.result" data-count={result.length}>
+          {result.map((path) => (
+            <img key={path} data-testid="harness.result.image" src={path} alt="" width={80} height={60} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+BuildConfig.instantiate({ environment: Environment.DEVELOPMENT });
+bindKitRenderer();
+await openKvStore();
+Nav.setRoutes([{ name: '/home', page: Home }]);
+installBackButton(() => void Nav.handleBackPress());
+void Nav.offAllNamed('/home');
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <NavigatorHost />
+      <LoadingOverlayView />
+    </div>,
+  );
+}
+document.body.dataset.ready = 'true';

@@ -1,0 +1,32 @@
+import { pickFiles } from '../../../../platform/picker';
+import { Nav } from '../../framework/navigator';
+import { PermissionUtil } from '../../utils/permission_util';
+import { ZqLoading } from '../../utils/zq_loading';
+
+/** Pictures for an upload: from the in-app multi-shot camera, or picked from the phone's gallery. */
+export const MultipleImageCamera = {
+  /** The paths of the pictures confirmed, in the order taken; empty when closed or on any failure. */
+  async capture(maxCount: number | null = null): Promise<string[]> {
+    try {
+      // The camera page loads with its first use.
+      const { CameraFile, cameraFileBinding } = await import('./camera_file_view');
+      const result = await Nav.to<unknown>(CameraFile, {
+        binding: cameraFileBinding(maxCount),
+        name: '/camera-file',
+        arguments: { maxCount },
+      });
+      return Array.isArray(result) ? result.filter((p): p is string => typeof p === 'string') : [];
+    } catch (error) {
+      console.log(`capture failed: ${String(error)}`);
+      return [];
+    }
+  },
+
+  /** The paths of the pictures picked, in the order picked; at most `maxCount`. */
+  async pickAssetsImage(maxCount: number): Promise<string[]> {
+    if (!(await PermissionUtil.requestPhotoPermission())) return [];
+    const { files, dropped } = await pickFiles({ kind: 'image', maxCount });
+    if (dropped > 0) ZqLoading.toast(`最多选择${maxCount}张图片，已保留前${maxCount}张`);
+    return files.map((f) => f.path);
+  },
+};

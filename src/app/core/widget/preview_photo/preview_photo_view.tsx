@@ -1,0 +1,112 @@
+import { ImageViewer } from 'antd-mobile';
+import { DownlandOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { Nav } from '../../framework/navigator';
+import { useBackHandler, useFind } from '../../framework/navigator_host';
+import { CrossIcon } from '../camera/camera_icons';
+import { PreviewPhotoController } from './preview_photo_controller';
+
+const MAX_OVER_COVER = 1.8;
+
+/** How far a picture may be zoomed: 1.8 times the scale at which it covers the page. */
+function useMaxZoom(address: string | undefined): number {
+  const [zoom, setZoom] = useState(MAX_OVER_COVER);
+  useEffect(() => {
+    if (!address) return;
+    const probe = new Image();
+    probe.onload = () => {
+      const { naturalWidth: w, naturalHeight: h } = probe;
+      const pageW = document.documentElement.clientWidth;
+      const pageH = document.documentElement.clientHeight;
+      if (!(w > 0 && h > 0 && pageW > 0 && pageH > 0)) return;
+      const contain = Math.min(pageW / w, pageH / h);
+      const cover = Math.max(pageW / w, pageH / h);
+      setZoom((MAX_OVER_COVER * cover) / contain);
+    };
+    probe.src = address;
+    return () => {
+      probe.onload = null;
+    };
+  }, [address]);
+  return zoom;
+}
+
+const TopBar = observer(function TopBar({ c }: { c: PreviewPhotoController }) {
+  const button = { padding: 0, border: 0, background: 'none', lineHeight: 0, color: '#fff' } as const;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2000,
+        padding: 16,
+        paddingTop: 'calc(16px + env(safe-area-inset-top))',
+        background: 'rgba(0,0,0,0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <button
+        type="button"
+        data-testid="preview_photo.close"
+        aria-label="关闭"
+        onClick={() => Nav.back()}
+        style={button}
+      >
+        <CrossIcon size={25} />
+      </button>
+      <span data-testid="preview_photo.counter" style={{ color: '#fff', fontSize: 17 }}>
+        {c.index.value + 1}/{c.images.length}
+      </span>
+      <button
+        type="button"
+        data-testid="preview_photo.save"
+        aria-label="保存"
+        onClick={() => void c.save()}
+        style={button}
+      >
+        <DownlandOutline fontSize={25} />
+      </button>
+    </div>
+  );
+});
+
+/** Black full-screen swipe gallery of pictures; a tap closes it. */
+export const PreviewPhotoView = observer(function PreviewPhotoView() {
+  const c = useFind(PreviewPhotoController);
+  useBackHandler(useCallback(() => true, []));
+  const addresses = c.addresses;
+  const maxZoom = useMaxZoom(addresses[c.index.value]);
+  return (
+    <div
+      data-testid="preview_photo"
+      className="preview-photo"
+      // Fixed layers inside stay within the page's column.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#000',
+        transform: 'translateZ(0)',
+        overflow: 'hidden',
+      }}
+    >
+      <ImageViewer.Multi
+        images={addresses}
+        defaultIndex={c.index.value}
+        visible
+        maxZoom={maxZoom}
+        onIndexChange={(i) => c.onPageChanged(i)}
+        imageRender={(image, { ref, index }) => (
+          // Pages far from the one shown load only as they come near.
+          <img ref={ref} src={c.isNear(index) ? image : undefined} alt="" draggable={false} />
+        )}
+        onClose={() => Nav.back()}
+      />
+      <TopBar c={c} />
+    </div>
+  );
+});

@@ -1,0 +1,17 @@
+import { Nav } from '../../framework/navigator';
+import { lazyPut } from '../../framework/registry';
+
+/** Opens the full-screen viewer on the pictures at a position; returns when it closes. */
+export async function showPreviewPhoto(images: readonly string[], index: number): Promise<void> {
+  const [{ PreviewPhotoView }, { PreviewPhotoController }] = await Promise.all([
+    import('./preview_photo_view'),
+    import('./preview_photo_controller'),
+  ]);
+  await Nav.to(PreviewPhotoView, {
+    name: '/preview-photo',
+    binding: {
+      dependencies: () =>
+        lazyPut(PreviewPhotoController, () => new PreviewPhotoController({ images, index })),
+    },
+  });
+}
