@@ -6,6 +6,8 @@ import { ToolUtil } from '../../../core/utils/tool_util';
 import { UploadMediaUtils } from '../../../core/utils/upload_media_utils';
 import { VideoUtils } from '../../../core/utils/video_utils';
 import { showActionSheet } from '../../../core/widget/action_sheet';
+import { MultipleImageCamera } from '../../../core/widget/camera/multiple_image_camera';
+import { showPreviewPhoto } from '../../../core/widget/preview_photo/show_preview_photo';
 import { Routes } from '../../../routes/app_routes';
 import type { PartCheckSources } from './part_check_sources';
 
@@ -25,7 +27,7 @@ export const appPartCheckSources: PartCheckSources = {
   requestPhotoPermission: () => PermissionUtil.requestPhotoPermission(),
   chooseMediaAssets: async () => undefined,
   openFaultCamera: async () => null,
-  pickAssetsImage: async () => [],
+  pickAssetsImage: (count) => MultipleImageCamera.pickAssetsImage(count),
   async imageSize(path) {
     const file = keptFile(path);
     return file ? ToolUtil.getImageAccurateSize(file) : { width: 0, height: 0 };
@@ -45,7 +47,7 @@ export const appPartCheckSources: PartCheckSources = {
     savedPhotos.delete(path);
     return key;
   },
-  previewPhotos: () => undefined,
+  previewPhotos: (images, index) => void showPreviewPhoto(images, index),
   chooseVideo: (orderNo, onUploaded) => VideoUtils.chooseVideo(orderNo, onUploaded),
   getVideoThumbPath: (url) => VideoUtils.getVideoThumbPath(url),
   previewVideo: (url) =>

@@ -23,7 +23,12 @@ const RECORDED = {
           back_images: ['b1.png', 'b2.png'],
           flaw_videos: [],
           flaws: [
-            { id: 2, name: '划痕', is_image: 1, standards: [{ id: 17, name: '轻微', images: ['f1.png'], major_accident: 0 }] },
+            {
+              id: 2,
+              name: '划痕',
+              is_image: 1,
+              standards: [{ id: 17, name: '轻微', images: ['f1.png'], major_accident: 0 }],
+            },
           ],
         },
       ],
@@ -32,7 +37,9 @@ const RECORDED = {
 };
 
 async function show(preview: boolean) {
-  const bed = await setUpParts([[position(1, [EXCLUSIVE, SCRATCH, DENT] as never, 1)]], RECORDED, { preview });
+  const bed = await setUpParts([[position(1, [EXCLUSIVE, SCRATCH, DENT] as never, 1)]], RECORDED, {
+    preview,
+  });
   const opened = openDetail(bed, 0, 0);
   render(<PartCheckDetailView />);
   return opened;
