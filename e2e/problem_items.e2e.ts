@@ -12,6 +12,27 @@ interface SavedParts {
   }>;
 }
 
+/** The configuration with a dozen more positions in the frame group, so that the list scrolls. */
+async function longerFrame(page: Page): Promise<void> {
+  await page.route('**/api/v2/detections/configs**', async (route) => {
+    const answer = await route.fetch();
+    // Asked again with the stored etag: the stored copy is the one changed here.
+    if (answer.status() !== 200) return route.fulfill({ response: answer });
+    const config = (await answer.json()) as {
+      detection_positions: Array<{
+        product_type: number;
+        product_type_positions: Array<{ position_type: number; positions: unknown[] }>;
+      }>;
+    };
+    const frame = config.detection_positions
+      .find((p) => p.product_type === 1)
+      ?.product_type_positions.find((g) => g.position_type === 20);
+    for (let i = 1; i <= 12; i++)
+      frame?.positions.push({ id: 2000 + i, name: `加强件${i}`, is_image: 0, flaw_options: [] });
+    await route.fulfill({ response: answer, json: config });
+  });
+}
+
 const detail = (page: Page) => topRoute(page, '/part-check-detail');
 
 async function savedPosition(request: Parameters<typeof received>[0], id: number) {
@@ -49,4 +70,30 @@ test('an exclusive grade on a position: the next item, then the list shows it an
   await expect(row.getByTestId('part_main.row.0.1.conclusion')).toHaveText('无异常:正常;');
   await expect(row.getByTestId('part_main.row.0.1.check')).toHaveAttribute('data-color', '#ffdf31');
   await expect.poll(async () => (await savedPosition(request, 101))?.conclusion).toBe('无异常:正常;');
+});
+
+test('a group name jumps to its group; scrolling moves the highlight with the pinned header', async ({
+  page,
+  request,
+}) => {
+  await longerFrame(page);
+  await continueInspection(page, request);
+  await page.getByTestId('inspect_main.tab.3').click();
+  const group = (i: number) => page.getByTestId(`part_main.group.${i}`);
+  await expect(group(0)).toHaveAttribute('data-selected', 'true');
+  await group(2).click();
+  await expect(group(2)).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('part_main.pinned')).toHaveAttribute('data-group', '2');
+  await expect(page.getByTestId('part_main.pinned.header')).toContainText('底盘');
+  await page.getByTestId('part_main.list').hover();
+  await page.mouse.wheel(0, -200);
+  await expect(group(1)).toHaveAttribute('data-selected', 'true');
+  await page.screenshot({ path: `${SHOTS}/problem_item_list_scrolled.png` });
+
+  // Back to the top by hand: the first group's header is pinned and highlighted again.
+  const list = page.getByTestId('part_main.list');
+  await list.hover();
+  await page.mouse.wheel(0, -2000);
+  await expect(group(0)).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('part_main.pinned')).toHaveAttribute('data-group', '0');
 });

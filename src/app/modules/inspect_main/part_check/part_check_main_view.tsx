@@ -7,7 +7,7 @@ import type { ProductTypePositions } from '../../../core/model/detection_positio
 import { InspectMainController } from '../controllers/inspect_main_controller';
 import { openPartDetail } from './open_part_detail';
 import { PartCheckMainController } from './part_check_main_controller';
-import { HEADER_HEIGHT, ROW_HEIGHT } from './part_list_geometry';
+import { groupHeight, HEADER_HEIGHT, ROW_HEIGHT } from './part_list_geometry';
 import { PartRowView } from './part_row_view';
 import { StepButtons } from '../../../core/widget/step_buttons';
 
@@ -90,8 +90,11 @@ const PartList = observer(function PartList({ c, scrollElement }: Props & { scro
     estimateSize: (i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT),
     overscan: 6,
   });
+  // Room below the last group, so that any group's header can be brought to the top.
+  const last = groups.at(-1);
+  const room = last ? Math.max(0, scrollElement.clientHeight - groupHeight(last)) : 0;
   return (
-    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + room }}>
       {virtualizer.getVirtualItems().map((v) => {
         const item = items[v.index];
         const group = item ? groups[item.group] : undefined;
