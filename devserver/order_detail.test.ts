@@ -134,3 +134,10 @@ describe('inspectors to page through', () => {
     expect(new Set([...first, ...second].map((i: { user_id: number }) => i.user_id)).size).toBe(25);
   });
 });
+
+describe('who updates a car', () => {
+  it('an administrator correcting reports updates any shop’s order; a shop user only the own shop’s', async () => {
+    expect((await call('PUT', '/shop/orders/QR202505070006/update', 'admin', WHOLE)).statusCode).toBe(200);
+    expect((await call('PUT', '/shop/orders/QR202505070006/update', 'manager', WHOLE)).statusCode).toBe(404);
+  });
+});

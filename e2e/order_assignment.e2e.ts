@@ -1,24 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import type { ReceivedRequest } from '../devserver/routes/_requests';
-import { signedIn, topRoute } from './app_session';
+import type { Page } from '@playwright/test';
+import { topRoute } from './app_session';
 import { expect, test } from './fixtures';
+import { openOrders, orderCard, requests, searchOrder } from './order_pages';
 
 const SHOTS = 'e2e/screenshots';
 
-async function openOrders(page: Page, request: APIRequestContext, account: string): Promise<void> {
-  await signedIn(page, request, account);
-  await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
-  await page.getByTestId('main.tab.inspect').click();
-  await expect(page.getByTestId('order_card').first()).toBeVisible();
-}
-
-async function requests(request: APIRequestContext): Promise<ReceivedRequest[]> {
-  return (await (await request.get('/__test/requests')).json()) as ReceivedRequest[];
-}
-
-const card = (page: Page, orderNo: string) =>
-  page.locator(`[data-testid="order_card"][data-order-no="${orderNo}"]`);
+const card = orderCard;
 const rows = (page: Page) => page.getByTestId('inspectors_list.row');
 
 test.describe('inspector assignment', () => {
@@ -66,8 +53,7 @@ test.describe('inspector assignment', () => {
     request,
   }) => {
     await openOrders(page, request, 'admin');
-    await page.getByTestId('order_list.search.input').fill('QR202505060005');
-    await page.getByTestId('order_list.search.input').press('Enter');
+    await searchOrder(page, 'QR202505060005');
     await card(page, 'QR202505060005').getByTestId('order_card.action.dispatchNow').click();
     await expect(rows(page)).not.toHaveCount(0);
     const list = page.getByTestId('inspectors_list.list');
@@ -86,8 +72,7 @@ test.describe('inspector assignment', () => {
 
 test('the administrator insures an approved order from its card', async ({ page, request }) => {
   await openOrders(page, request, 'admin');
-  await page.getByTestId('order_list.search.input').fill('QR202503150010');
-  await page.getByTestId('order_list.search.input').press('Enter');
+  await searchOrder(page, 'QR202503150010');
   await card(page, 'QR202503150010').getByTestId('order_card.action.insure').click();
   const sheet = page.getByTestId('insure_sheet');
   await expect(sheet.getByTestId('insure_sheet.option.label')).toHaveText([

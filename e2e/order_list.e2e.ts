@@ -1,27 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import type { ReceivedRequest } from '../devserver/routes/_requests';
+import type { Page } from '@playwright/test';
 import { signedIn, topRoute } from './app_session';
 import { expect, test } from './fixtures';
+import { openOrders, orderCard, requests } from './order_pages';
 import { touchDrag } from './touch';
 
 const SHOTS = 'e2e/screenshots';
 
-async function openOrders(page: Page, request: APIRequestContext, account: string): Promise<void> {
-  await signedIn(page, request, account);
-  await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
-  await page.getByTestId('main.tab.inspect').click();
-  await expect(page.getByTestId('order_card').first()).toBeVisible();
-}
-
-async function requests(request: APIRequestContext): Promise<ReceivedRequest[]> {
-  return (await (await request.get('/__test/requests')).json()) as ReceivedRequest[];
-}
-
 const list = (page: Page) => page.getByTestId('order_list.list');
 const tabs = (page: Page) => page.getByTestId('order_list.tab').getByRole('tab');
-const card = (page: Page, orderNo: string) =>
-  page.locator(`[data-testid="order_card"][data-order-no="${orderNo}"]`);
+const card = orderCard;
 
 /** The order numbers drawn now, in list order. */
 async function drawnOrders(page: Page): Promise<string[]> {

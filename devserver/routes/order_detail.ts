@@ -98,8 +98,12 @@ export default function register(app: FastifyInstance): void {
     });
   }
 
+  // One path for both: an administrator who corrects reports updates any shop's order through it.
   app.put<{ Params: { no: string } }>('/shop/orders/:no/update', async (req, reply) => {
-    const found = sideOrder(req, reply, 'shop');
+    const account = requireUser(req, reply);
+    if (!account) return reply;
+    const side: Side = account.user.admin_update_auth === true ? 'admin' : 'shop';
+    const found = sideOrder(req, reply, side);
     if (!found) return reply;
     const body = (req.body ?? {}) as Json;
     const fault = carBodyFault(body);

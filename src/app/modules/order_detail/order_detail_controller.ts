@@ -1,14 +1,245 @@
-import { BaseController } from '../../core/base/base_controller';
+import { type IReactionDisposer, reaction } from 'mobx';
+import { hideKeyboard } from '../../../platform/keyboard';
 import { Nav } from '../../core/framework/navigator';
+import { rx, rxList } from '../../core/framework/rx';
+import { TextEditingController } from '../../core/framework/text_editing_controller';
+import { InspectDetail } from '../../core/model/inspect/inspect_detail';
+import type { InspectDetailOperatorLogs } from '../../core/model/inspect/inspect_detail_parts';
+import { PermissionUtil } from '../../core/utils/permission_util';
+import { UserInfoManager } from '../../core/utils/user_info_manager';
+import { dismissLoading, ZqLoading } from '../../core/utils/zq_loading';
+import { KeyboardController } from '../../core/widget/plate_input/keyboard_controller';
+import { Routes } from '../../routes/app_routes';
+import { InspectApi } from '../../services/inspect_api';
+import { cardUser } from '../inspect/card_user';
+import { makePhoneCall } from '../inspect/order_card_taps';
+import type { CarInfo } from '../inspect_main/car_info/car_info';
+import { CarInfoController } from '../inspect_main/car_info/car_info_controller';
+import type { RecognitionResult } from '../inspect_main/custom_camera/custom_camera_controller';
+import { openCustomCamera } from '../inspect_main/custom_camera/open_custom_camera';
+import { addPrice, addText, carInfoFromDetail, fieldTexts, saveFault, writeBack } from './detail_car_info';
+import { editableByStatus, editRules } from './detail_rules';
 
-export class OrderDetailController extends BaseController {
-  orderNo: unknown;
-  from: unknown;
+/** The first load: the page shows an error with a retry rather than an empty frozen form. */
+export type DetailLoad = 'loading' | 'loaded' | 'failed';
+
+const VIN_LENGTH = 17;
+/** The plate boxes bind once the form is drawn; the plate is put in after that. */
+const PLATE_FILL_MS = 500;
+
+/**
+ * One order: loads it on the side it was opened from, decides who may change its car data,
+ * mirrors the car information into the form, saves it, and opens the inspection.
+ */
+export class OrderDetailController extends CarInfoController {
+  #orderNo: string | undefined;
+  #from: string | undefined;
+  readonly detail = rx(InspectDetail.fromJson({}), { notifyEqual: true });
+  readonly operatorLogs = rxList<InspectDetailOperatorLogs>();
+  readonly canEdit = rx(false);
+  readonly principalController = new TextEditingController();
+  readonly principalIdController = new TextEditingController();
+  readonly vinController = new TextEditingController();
+  readonly brandSeriesController = new TextEditingController();
+  readonly plateDateController = new TextEditingController();
+  readonly mileageController = new TextEditingController();
+  readonly emissionController = new TextEditingController();
+  readonly capacityController = new TextEditingController();
+  readonly outColorController = new TextEditingController();
+  readonly listYearController = new TextEditingController();
+  readonly plateKeyboard = new KeyboardController();
+  readonly categoryController = new TextEditingController();
+  readonly modelInputController = new TextEditingController();
+  readonly tradePriceController = new TextEditingController();
+  readonly adminEdit = rx(false);
+  savedCarInfo: CarInfo = this.carInfo.value.copyWith();
+  readonly canScanVin = rx(false);
+  readonly load = rx<DetailLoad>('loading');
+  private stopMirror: IReactionDisposer | undefined;
+  private plateTimer: ReturnType<typeof setTimeout> | undefined;
+
+  get orderNo(): string {
+    if (this.#orderNo === undefined) throw new Error('orderNo is read before the page set it');
+    return this.#orderNo;
+  }
+
+  get from(): string {
+    if (this.#from === undefined) throw new Error('from is read before the page set it');
+    return this.#from;
+  }
 
   override onInit(): void {
     super.onInit();
-    const args = Nav.arguments as Record<string, unknown> | undefined;
-    this.orderNo = args?.orderNo;
-    this.from = args?.from;
+    this.init();
+  }
+
+  /** Reads the route's order and side, loads the order, and mirrors every car change into the form. */
+  init(): void {
+    const args = (Nav.arguments ?? {}) as Record<string, unknown>;
+    this.#orderNo = String(args.orderNo ?? '');
+    this.#from = String(args.from ?? '');
+    void this.doRefresh();
+    this.stopMirror = reaction(
+      () => this.carInfo.value,
+      (car) => this.setCarInfo(car),
+      { equals: () => false },
+    );
+  }
+
+  override onClose(): void {
+    this.stopMirror?.();
+    if (this.plateTimer !== undefined) clearTimeout(this.plateTimer);
+    this.plateKeyboard.hideKeyboard();
+    super.onClose();
+  }
+
+  doRefresh = async (): Promise<void> => {
+    ZqLoading.showLoading('获取中...');
+    let detail: InspectDetail | null;
+    try {
+      detail = await InspectApi.getInspectDetail(this.orderNo, this.from);
+    } finally {
+      // A failure the request layer showed no message for must not leave the page blocked.
+      dismissLoading();
+    }
+    if (this.isClosed) return;
+    if (!detail) {
+      if (this.load.value !== 'loaded') this.load.value = 'failed';
+      return;
+    }
+    const rules = editRules(detail, cardUser());
+    this.adminEdit.value = rules.adminEdit;
+    this.canEdit.value = rules.canEdit;
+    this.canScanVin.value = rules.canScanVin;
+    const car = carInfoFromDetail(detail);
+    this.isManualModel.value = (car.modelInput ?? '') !== '';
+    this.savedCarInfo = car.copyWith();
+    this.detail.value = detail;
+    this.carInfo.value = car;
+    this.setCarInfo(car);
+    this.operatorLogs.replace([...(detail.operatorLogs ?? [])].reverse());
+    this.load.value = 'loaded';
+    if (this.plateTimer !== undefined) clearTimeout(this.plateTimer);
+    this.plateTimer = setTimeout(() => {
+      this.plateTimer = undefined;
+      this.fillPlate();
+    }, PLATE_FILL_MS);
+  };
+
+  /** Puts the car's plate into the plate boxes, once they are drawn. */
+  private fillPlate(): void {
+    if (this.isClosed || !this.canEdit.value) return;
+    try {
+      this.plateKeyboard.plateNumber = this.carInfo.value.plate ?? '';
+    } catch {
+      this.logger.d('plate boxes not drawn; the plate stays in the car information');
+    }
+  }
+
+  setCarInfo(car: CarInfo): void {
+    const t = fieldTexts(car);
+    this.principalController.text = t.principal;
+    this.principalIdController.text = t.principalId;
+    this.vinController.text = t.vin;
+    this.brandSeriesController.text = t.brandSeries;
+    this.mileageController.text = t.mileage;
+    this.emissionController.text = t.emission;
+    this.capacityController.text = t.capacity;
+    this.outColorController.text = t.outColor;
+    this.listYearController.text = t.listYear;
+    this.plateDateController.text = t.plateDate;
+    this.categoryController.text = t.category;
+    this.modelInputController.text = t.modelInput;
+    this.tradePriceController.text = t.tradePrice;
+  }
+
+  saveCarInfo = async (): Promise<boolean> => {
+    const car = this.carInfo.value;
+    const form = {
+      principal: this.principalController.text,
+      principalId: this.principalIdController.text,
+      vin: this.vinController.text,
+    };
+    if (form.principal !== '' && form.principalId !== '' && form.vin !== '' && form.vin !== car.vin) {
+      car.vin = form.vin;
+    }
+    const fault = saveFault(form, car);
+    if (fault !== null) {
+      ZqLoading.toast(fault);
+      return false;
+    }
+    const detail = this.detail.value;
+    const saved = await InspectApi.saveCarInfo(detail.orderNo ?? '', car);
+    if (saved && !this.isClosed) {
+      writeBack(detail, car, { ...form, tradePrice: this.tradePriceController.text });
+      this.detail.refresh();
+    }
+    return saved;
+  };
+
+  /** Opens the inspection, saving first when the order's status lets it change. */
+  async doInspect({ preview = false }: { preview?: boolean } = {}): Promise<void> {
+    const detail = this.detail.value;
+    let saved = false;
+    if (!preview && (editableByStatus(detail.orderStatus, detail.auditStatus) || this.adminEdit.value)) {
+      if (!(await this.saveCarInfo())) return;
+      if (detail.orderStatus === 3 && !this.adminEdit.value) {
+        const orderNo = detail.orderNo ?? '';
+        await InspectApi.detection(orderNo);
+        detail.certificateImage = await InspectApi.getDetectionCertificate(orderNo);
+      }
+      saved = true;
+    }
+    await UserInfoManager.getInstance().configDetection();
+    if (this.isClosed) return;
+    const result = await Nav.toNamed(Routes.INSPECT_MAIN, {
+      arguments: { orderNo: detail.orderNo, detection: detail, preview_mode: preview },
+    });
+    if ((saved || result === true) && !this.isClosed) await this.doRefresh();
+  }
+
+  cancelOrder(): Promise<boolean> {
+    return InspectApi.cancelOrder(this.orderNo);
+  }
+
+  getAddPrice(): string {
+    return addPrice(this.detail.value);
+  }
+
+  getAddText(): string {
+    return addText(this.detail.value);
+  }
+
+  callContact(): Promise<void> {
+    return makePhoneCall(this.detail.value.orderNo ?? '');
+  }
+
+  async toScanVinView(): Promise<void> {
+    if (!(await PermissionUtil.requestCameraPermission()) || this.isClosed) return;
+    await openCustomCamera((result) => {
+      if (result) void this.onVinChange(result);
+    });
+  }
+
+  async onVinChange(result: RecognitionResult): Promise<void> {
+    if (result.success !== true) {
+      ZqLoading.toast('识别失败');
+      return;
+    }
+    const vin = typeof result.vin === 'string' ? result.vin : '';
+    if (vin.length !== VIN_LENGTH || this.isClosed) return;
+    const car = this.carInfo.value;
+    this.vinController.text = vin;
+    car.vin = vin;
+    if (typeof result.register_date === 'string') car.plateDate = result.register_date;
+    if (typeof result.plate_num === 'string') car.plate = result.plate_num;
+    this.detail.refresh();
+    this.vinParse(this.orderNo, vin);
+  }
+
+  /** Closes the keyboard before a page opens over the form. */
+  unfocus(): void {
+    hideKeyboard();
+    this.plateKeyboard.hideKeyboard();
   }
 }

@@ -97,7 +97,7 @@ describe('the payment detail page', () => {
     expect(screen.queryByText('￥0.00')).toBeNull();
     expect(loadingOverlay.state.value.kind).not.toBe('loading');
     spy.mockResolvedValue(OrderPayInfo.fromJson({ paid_at: '2025-03-15 09:12:00' }));
-    await act(async () => fireEvent.click(screen.getByTestId('pay_detail.retry')));
+    await act(async () => fireEvent.click(screen.getByTestId('pay_detail.failed.retry')));
     expect((await screen.findByTestId('pay_detail.paid_at')).textContent).toBe('2025-03-15 09:12:00');
   });
 });

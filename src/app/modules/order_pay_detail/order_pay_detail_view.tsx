@@ -5,7 +5,7 @@ import { BaseView } from '../../core/base/base_view';
 import { useFind } from '../../core/framework/navigator_host';
 import { AssetImageView } from '../../core/widget/asset_image_view';
 import { CustomAppBar } from '../../core/widget/custom_app_bar';
-import { Mode, MyButton } from '../../core/widget/my_button';
+import { LoadFailedView } from '../../core/widget/load_failed_view';
 import { OrderPayDetailController } from './order_pay_detail_controller';
 import { GIFT_PANELS, isGift, paidAtText, yuan } from './pay_texts';
 
@@ -117,16 +117,7 @@ const PayDetailBody = observer(function PayDetailBody({ c }: { c: OrderPayDetail
   const state = c.state.value;
   if (state === 'failed') {
     return (
-      <div data-testid="pay_detail.failed" style={{ padding: '80px 24px', textAlign: 'center' }}>
-        <div style={{ fontSize: 14, color: '#666666', marginBottom: 16 }}>支付明细加载失败</div>
-        <MyButton
-          testId="pay_detail.retry"
-          btnText="重新加载"
-          mode={Mode.small}
-          insets={{ left: 16, right: 16 }}
-          onTap={() => void c.getData()}
-        />
-      </div>
+      <LoadFailedView testId="pay_detail.failed" text="支付明细加载失败" onRetry={() => void c.getData()} />
     );
   }
   if (state === 'loading') return null;

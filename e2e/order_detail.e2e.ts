@@ -1,0 +1,129 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { topRoute } from './app_session';
+import { expect, test } from './fixtures';
+import { openOrders, orderCard, requests, searchOrder } from './order_pages';
+import { touchDrag } from './touch';
+
+const SHOTS = 'e2e/screenshots';
+
+const card = orderCard;
+const detail = (page: Page) => topRoute(page, '/inspect-detail');
+const input = (page: Page, row: string) => detail(page).getByTestId(`order_detail.${row}.input`);
+
+async function openDetail(page: Page, request: APIRequestContext, account: string, orderNo: string) {
+  await openOrders(page, request, account);
+  await searchOrder(page, orderNo);
+  await card(page, orderNo).getByTestId('order_card.no').click();
+  await expect(detail(page).getByTestId('order_detail.order.no.value')).toHaveText(orderNo);
+}
+
+test.describe('order detail', () => {
+  test('the inspector edits the mileage and the colour, saves, and is asked before leaving unsaved changes', async ({
+    page,
+    request,
+  }) => {
+    await openDetail(page, request, 'inspector', 'QR202503150005');
+    await expect(detail(page).getByTestId('order_detail.car.vin.scan')).toBeVisible();
+    await expect(detail(page).getByTestId('order_detail.car.plate.field')).toContainText('粤B12345');
+    await expect(detail(page).getByTestId('order_detail.actions').getByRole('button')).toHaveText([
+      '取消订单',
+      '开始检测',
+    ]);
+    await page.screenshot({ path: `${SHOTS}/order_detail_inspector.png` });
+    await detail(page).getByTestId('order_detail.car').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/order_detail_inspector_car.png` });
+
+    // Unchanged data: back leaves at once.
+    await detail(page).getByTestId('app_bar.back').click();
+    await expect(topRoute(page, '/main')).toBeVisible();
+    await card(page, 'QR202503150005').getByTestId('order_card.no').click();
+    await expect(input(page, 'car.mileage')).toHaveValue('3');
+
+    await input(page, 'car.mileage').fill('45000');
+    await detail(page).getByTestId('order_detail.car.out_color').click();
+    await expect(page.locator('.adm-picker-header-title')).toHaveText('选择车辆颜色');
+    // Two rows down the wheel: from 白色 past 黑色 to 银色.
+    const wheel = page.locator('.adm-picker-view-column').first();
+    const row = await page.locator('.adm-picker-view-column-item').first().boundingBox();
+    await touchDrag(page, wheel, -2 * (row?.height ?? 34));
+    await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+    await expect(input(page, 'car.out_color')).toHaveValue('银色');
+    // The picker refilled the form from the car information: the typed mileage is kept.
+    await expect(input(page, 'car.mileage')).toHaveValue('45000');
+
+    await detail(page).getByTestId('app_bar.back').click();
+    await expect(page.getByText('编辑的信息未保存，确认退出吗？')).toBeVisible();
+    await page.getByTestId('dialog.cancel').click();
+    await expect(detail(page)).toBeVisible();
+
+    // "开始检测" saves first, marks the inspection started, fetches the certificate, then opens it.
+    await detail(page).getByTestId('order_detail.action.inspect').click();
+    await expect(topRoute(page, '/inspect-main')).toBeVisible();
+    const sent = await requests(request);
+    const update = sent.find((r) => r.path === '/shop/orders/QR202503150005/update');
+    expect(update?.body).toEqual({
+      vin: 'LSVAU2180N2000001',
+      brand_id: 3,
+      series_id: 45,
+      plate_date: '2021-06-01',
+      principal: '张三',
+      principal_id_number: '440300199001010000',
+      mileage: '45000',
+      plate: '粤B12345',
+      category_type: '1',
+      capacity: '2',
+      emission: '6',
+      out_color: '3',
+      list_year: '2021',
+      model_id: 1001,
+      model_input: '',
+      trade_price: '8.5',
+    });
+    const order = sent.map((r) => `${r.method} ${r.path}`);
+    const from = order.indexOf('PUT /shop/orders/QR202503150005/update');
+    expect(order.slice(from, from + 4)).toEqual([
+      'PUT /shop/orders/QR202503150005/update',
+      'PUT /shop/orders/QR202503150005/detection',
+      'GET /shop/v2/detections/QR202503150005',
+      'GET /api/v2/detections/configs',
+    ]);
+  });
+
+  test('the administrator sees a finished order, its payment detail and the insurance sheet', async ({
+    page,
+    request,
+  }) => {
+    await openDetail(page, request, 'admin', 'QR202503150010');
+    await expect(detail(page).getByTestId('order_detail.order.audit.value')).toHaveText('审核通过');
+    await expect(detail(page).getByTestId('order_detail.actions').getByRole('button')).toHaveText([
+      '修改报告',
+      '检测回顾',
+      '查看报告',
+      '投保',
+    ]);
+    await expect(detail(page).getByTestId('order_detail.car.plate_text.value')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/order_detail_admin.png` });
+    await detail(page).getByTestId('order_detail.logs').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/order_detail_admin_car.png` });
+
+    await detail(page).getByTestId('order_detail.order.price.button').click();
+    const pay = topRoute(page, '/order-pay-detail');
+    await expect(pay.getByTestId('pay_detail.base')).toHaveText(['事故检测￥299.00￥299.00']);
+    await expect(pay.getByTestId('pay_detail.paid_at')).toHaveText('2025-03-19 09:12:00');
+    await page.screenshot({ path: `${SHOTS}/order_pay_detail_admin.png` });
+    await pay.getByTestId('app_bar.back').click();
+
+    await detail(page).getByTestId('order_detail.action.insure').click();
+    await expect(page.getByTestId('insure_sheet.option.label')).toHaveText([
+      '中国人保',
+      '太平洋保险',
+      '不投保',
+    ]);
+    await page.getByTestId('insure_sheet.option.2').click();
+    await page.getByTestId('insure_sheet.confirm').click();
+    await expect(page.getByTestId('insure_sheet')).toHaveCount(0);
+    // The detail reloaded: insured now, so no "投保".
+    await expect(detail(page).getByTestId('order_detail.action.insure')).toHaveCount(0);
+    await expect(detail(page).getByTestId('order_detail.action.viewReport')).toBeVisible();
+  });
+});
