@@ -17,8 +17,8 @@ import { AppPages } from './app_pages';
 
 /** A route's code is transformed on first load, which takes long on a busy machine. */
 const ROUTE_LOAD = { timeout: 15_000 };
-/** A test waiting for a route's code must be allowed longer than the wait itself. */
-const TEST_TIME = 20_000;
+// The tests that load a route may take as long as that load.
+vi.setConfig({ testTimeout: 20_000 });
 
 Nav.setRoutes(AppPages.routes);
 
@@ -56,39 +56,31 @@ describe('the route table', () => {
     expect(Nav.hasRoute('/model-select')).toBe(false);
   });
 
-  it(
-    'opens the model picker under the inspection, its controller made on first lookup',
-    async () => {
-      const init = vi.spyOn(ModelSelectController.prototype, 'onInit');
-      void Nav.toNamed('/inspect-main/model-select', { arguments: { seriesId: 7, multi: true } });
-      await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main/model-select'), ROUTE_LOAD);
-      const { ModelSelectView } = await import('../modules/inspect_main/model_select/model_select_view');
-      expect(Nav.top?.page).toBe(ModelSelectView);
-      expect(isRegistered(ModelSelectController)).toBe(true);
-      expect(init).not.toHaveBeenCalled();
-      const c = find(ModelSelectController);
-      expect([c.seriesId, c.multi]).toEqual(['7', true]);
-      Nav.back();
-      expect(isRegistered(ModelSelectController)).toBe(false);
-    },
-    TEST_TIME,
-  );
+  it('opens the model picker under the inspection, its controller made on first lookup', async () => {
+    const init = vi.spyOn(ModelSelectController.prototype, 'onInit');
+    void Nav.toNamed('/inspect-main/model-select', { arguments: { seriesId: 7, multi: true } });
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main/model-select'), ROUTE_LOAD);
+    const { ModelSelectView } = await import('../modules/inspect_main/model_select/model_select_view');
+    expect(Nav.top?.page).toBe(ModelSelectView);
+    expect(isRegistered(ModelSelectController)).toBe(true);
+    expect(init).not.toHaveBeenCalled();
+    const c = find(ModelSelectController);
+    expect([c.seriesId, c.multi]).toEqual(['7', true]);
+    Nav.back();
+    expect(isRegistered(ModelSelectController)).toBe(false);
+  });
 
-  it(
-    'the inspection registers its sixteen section states, then its controller, all lazily',
-    async () => {
-      const detection = new InspectDetail();
-      void Nav.toNamed('/inspect-main', { arguments: { orderNo: 'Q1', detection, preview_mode: true } });
-      await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main'), ROUTE_LOAD);
-      expect(SECTION_STATES).toHaveLength(16);
-      for (const State of SECTION_STATES) expect(isRegistered(State)).toBe(true);
-      const c = find(InspectMainController);
-      expect([c.orderNo, c.inspectDetail.value, c.previewMode]).toEqual(['Q1', detection, true]);
-      Nav.back();
-      for (const State of SECTION_STATES) expect(isRegistered(State)).toBe(false);
-    },
-    TEST_TIME,
-  );
+  it('the inspection registers its sixteen section states, then its controller, all lazily', async () => {
+    const detection = new InspectDetail();
+    void Nav.toNamed('/inspect-main', { arguments: { orderNo: 'Q1', detection, preview_mode: true } });
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main'), ROUTE_LOAD);
+    expect(SECTION_STATES).toHaveLength(16);
+    for (const State of SECTION_STATES) expect(isRegistered(State)).toBe(true);
+    const c = find(InspectMainController);
+    expect([c.orderNo, c.inspectDetail.value, c.previewMode]).toEqual(['Q1', detection, true]);
+    Nav.back();
+    for (const State of SECTION_STATES) expect(isRegistered(State)).toBe(false);
+  });
 
   it.each([
     ['/inspect', InspectController, {}, {}],
@@ -105,13 +97,9 @@ describe('the route table', () => {
       { from: '/x', multi: true, seriesId: '3', brandSeriesSearchType: BrandSeriesSearchType.model },
       { from: '/x', multi: true, seriesId: 3, brandSeriesSearchType: BrandSeriesSearchType.model },
     ],
-  ])(
-    '%s registers its controller, which reads its arguments',
-    async (route, Type, args, read) => {
-      void Nav.toNamed(route, { arguments: args });
-      await vi.waitFor(() => expect(Nav.currentRoute).toBe(route), ROUTE_LOAD);
-      expect(find(Type as new () => object)).toMatchObject(read);
-    },
-    TEST_TIME,
-  );
+  ])('%s registers its controller, which reads its arguments', async (route, Type, args, read) => {
+    void Nav.toNamed(route, { arguments: args });
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe(route), ROUTE_LOAD);
+    expect(find(Type as new () => object)).toMatchObject(read);
+  });
 });

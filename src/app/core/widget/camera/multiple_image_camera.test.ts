@@ -51,8 +51,9 @@ describe('MultipleImageCamera.pickAssetsImage', () => {
 describe('MultipleImageCamera.capture', () => {
   it('turns a page closed without a list into an empty list', async () => {
     const result = MultipleImageCamera.capture(3);
-    await expect.poll(() => Nav.currentRoute).toBe('/camera-file');
+    // The page's code loads on first use, which takes long on a busy machine.
+    await expect.poll(() => Nav.currentRoute, { timeout: 15_000 }).toBe('/camera-file');
     Nav.reset();
     await expect(result).resolves.toEqual([]);
-  });
+  }, 20_000);
 });
