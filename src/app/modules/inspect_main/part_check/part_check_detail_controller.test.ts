@@ -134,6 +134,27 @@ describe('choosing grades', () => {
     expect([flaws(c), sources.uploads.length]).toEqual([[], 0]);
   });
 
+  it('a second tap while the camera is open opens nothing more; grades can be tapped during the upload', async () => {
+    const { c, sources } = await pageOn([SCRATCH]);
+    let close = () => {};
+    sources.cameraGate = new Promise((resolve) => {
+      close = resolve;
+    });
+    const o = option(SCRATCH);
+    const first = c.selectStandard(o, grade(o, 17));
+    await vi.waitFor(() => expect(sources.captions).toHaveLength(1));
+    await c.selectStandard(o, grade(o, 19));
+    close();
+    await vi.waitFor(() => expect(sources.uploads).toHaveLength(1));
+    sources.cameraGate = null;
+    const second = c.selectStandard(o, grade(o, 19));
+    await vi.waitFor(() => expect(sources.uploads).toHaveLength(2));
+    await sources.answerUpload('k17');
+    await sources.answerUpload('k19');
+    await Promise.all([first, second]);
+    expect([sources.captions, flaws(c)]).toEqual([['划痕 轻微', '划痕 严重'], ['2:17[k17]+19[k19]']]);
+  });
+
   it('preview mode ignores the taps', async () => {
     const bed = await setUpParts([[position(1, [EXCLUSIVE] as never)]], {}, { preview: true });
     const { c } = openDetail(bed, 0, 0);

@@ -53,6 +53,7 @@ export class PartCheckDetailController extends BaseController {
   /** Counts thumbnail rebuilds, so only the newest one fills the list. */
   private thumbGeneration = 0;
   private thumbsBuilding = false;
+  private choosingPhoto = false;
 
   constructor(private readonly sources: PartCheckSources) {
     super();
@@ -118,10 +119,18 @@ export class PartCheckDetailController extends BaseController {
       this.addNewFlaw(result, option, grade);
       return;
     }
+    // One photo at a time: a second tap while the sheet or a camera is open does nothing.
+    if (this.choosingPhoto) return;
+    this.choosingPhoto = true;
     const position = this.currentPosition.value;
-    await this.chooseFaultPhoto(photoCaption(option, grade), (path) =>
-      this.onFaultPhoto(path, result, position, option, grade),
-    );
+    try {
+      await this.chooseFaultPhoto(photoCaption(option, grade), (path) => {
+        this.choosingPhoto = false;
+        return this.onFaultPhoto(path, result, position, option, grade);
+      });
+    } finally {
+      this.choosingPhoto = false;
+    }
   }
 
   /** Records the grade under its option in the result; the flaw it went to. */

@@ -101,8 +101,12 @@ export class FakeSources implements PartCheckSources {
   async chooseMediaAssets(onResult: (paths: string[]) => void, counts: ChooseCounts): Promise<void> {
     this.filingChoices.push({ counts, onResult });
   }
+  /** When set, the camera closes only once it settles. */
+  cameraGate: Promise<void> | null = null;
+
   async openFaultCamera(title: string): Promise<FaultDrawing | null> {
     this.captions.push(title);
+    await this.cameraGate;
     return this.drawing;
   }
   async pickAssetsImage(): Promise<string[]> {
