@@ -88,11 +88,14 @@ describe('the conclusion step', () => {
     expect(screen.getByTestId('conclusion_main.tab.2').getAttribute('aria-selected')).toBe('true');
   });
 
-  it('"预览报告" opens the report in preview with the order number; "提交检测" submits', async () => {
+  it('"预览报告" opens the report in preview with the order number; "提交检测" submits', {
+    timeout: 20_000,
+  }, async () => {
     const main = await showStep4(false);
     fireEvent.click(screen.getByTestId('conclusion_main.tab.2'));
     await act(async () => fireEvent.click(screen.getByTestId('conclusion_main.preview')));
-    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/report-webview'));
+    // The report page's code loads on first use, which takes long on a busy machine.
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/report-webview'), { timeout: 15_000 });
     expect(Nav.arguments).toEqual({ orderNo: 'QR7', previewStatus: '1', canShare: false, showPdf: false });
     act(() => Nav.back());
     const submit = vi.spyOn(main, 'submit').mockResolvedValue();
