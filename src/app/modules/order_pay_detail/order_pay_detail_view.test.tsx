@@ -23,18 +23,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// A test may take as long as that first load.
-vi.setConfig({ testTimeout: 20_000 });
-
 async function shown(answer: Record<string, unknown> | null) {
   const spy = vi
     .spyOn(InspectApi, 'orderPayDetail')
     .mockResolvedValue(answer === null ? null : OrderPayInfo.fromJson(answer));
   await act(async () => void openOrderPayDetail('QR1'));
-  // The page's code loads on first use, which takes long on a busy machine.
-  await screen.findByTestId(answer === null ? 'pay_detail.failed' : 'pay_detail.order', undefined, {
-    timeout: 15_000,
-  });
+  // The page's code loads on first open, which takes long on a busy machine.
+  await screen.findByTestId(
+    answer === null ? 'pay_detail.failed' : 'pay_detail.order',
+    {},
+    { timeout: 15_000 },
+  );
   expect(spy).toHaveBeenCalledWith('QR1');
   return spy;
 }
