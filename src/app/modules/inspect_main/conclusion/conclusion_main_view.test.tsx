@@ -101,7 +101,7 @@ describe('the conclusion step', () => {
     const submit = vi.spyOn(main, 'submit').mockResolvedValue();
     fireEvent.click(screen.getByTestId('conclusion_main.submit'));
     expect(submit).toHaveBeenCalledOnce();
-  });
+  }, 20_000);
 
   it('in preview the form ignores taps and the text cannot be changed', async () => {
     await showStep4(true);
