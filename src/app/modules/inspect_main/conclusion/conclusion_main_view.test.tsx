@@ -88,9 +88,7 @@ describe('the conclusion step', () => {
     expect(screen.getByTestId('conclusion_main.tab.2').getAttribute('aria-selected')).toBe('true');
   });
 
-  it('"预览报告" opens the report in preview with the order number; "提交检测" submits', {
-    timeout: 20_000,
-  }, async () => {
+  it('"预览报告" opens the report in preview with the order number; "提交检测" submits', async () => {
     const main = await showStep4(false);
     fireEvent.click(screen.getByTestId('conclusion_main.tab.2'));
     await act(async () => fireEvent.click(screen.getByTestId('conclusion_main.preview')));

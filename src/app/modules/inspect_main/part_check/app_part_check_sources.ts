@@ -9,6 +9,7 @@ import { showActionSheet } from '../../../core/widget/action_sheet';
 import { MultipleImageCamera } from '../../../core/widget/camera/multiple_image_camera';
 import { showPreviewPhoto } from '../../../core/widget/preview_photo/show_preview_photo';
 import { Routes } from '../../../routes/app_routes';
+import { MediaAssetsMixin } from '../mixin/media_assets_mixin';
 import type { PartCheckSources } from './part_check_sources';
 
 const pngBlob = (bytes: Uint8Array) => new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' });
@@ -25,7 +26,7 @@ export const appPartCheckSources: PartCheckSources = {
   },
   requestCameraPermission: () => PermissionUtil.requestCameraPermission(),
   requestPhotoPermission: () => PermissionUtil.requestPhotoPermission(),
-  chooseMediaAssets: async () => undefined,
+  chooseMediaAssets: (onResult, counts) => new MediaAssetsMixin().chooseMediaAssets(onResult, counts),
   openFaultCamera: async () => null,
   pickAssetsImage: (count) => MultipleImageCamera.pickAssetsImage(count),
   async imageSize(path) {

@@ -11,6 +11,7 @@ import { DialogUtils } from '../../../core/utils/dialog_utils';
 import { ZqLoading } from '../../../core/utils/zq_loading';
 import { waivesFilingPhotos } from '../controllers/completion_rules';
 import { InspectMainController } from '../controllers/inspect_main_controller';
+import { UPLOAD_STARTED } from '../mixin/media_assets_mixin';
 import { CreateCountDataState } from '../model/create_count_data_state';
 import {
   addGrade,
@@ -26,7 +27,6 @@ import {
 import { PartCheckMainController } from './part_check_main_controller';
 import type { FaultDrawing, PartCheckSources } from './part_check_sources';
 
-const UPLOAD_STARTED = 'upload';
 const MAX_FILING_PHOTOS = 8;
 const FAULT_PHOTO_RATIO = 3;
 const GALLERY_QUALITY = 80;
