@@ -117,7 +117,7 @@ test.describe('the risk check', () => {
     await expect(filing.locator('.adm-image-viewer-image-wrapper img').first()).toBeVisible();
     await swipeLeft(page, filing.getByTestId('filing_images.gallery'));
     await expect(filing.getByTestId('filing_images.counter')).toHaveText('2/5');
-    await galleryAtRest(filing, 1);
+    await galleryAtRest(filing);
     await page.screenshot({ path: `${SHOTS}/risk_filing_images.png` });
     await filing.getByTestId('filing_images.position').nth(1).click();
     await expect(filing.getByTestId('filing_images.counter')).toHaveText('1/1');

@@ -38,19 +38,19 @@ export async function touchAlong(page: Page, points: ReadonlyArray<readonly [num
   await cdp.detach();
 }
 
-/**
- * Waits until the kit's image viewer rests on the picture at `index`: a swipe that starts while
- * the slides still move is not always taken as a swipe.
- */
-export async function galleryAtRest(scope: Page | Locator, index: number): Promise<void> {
-  const inner = scope.locator('.adm-image-viewer-slides-inner').first();
+/** Waits until the kit's image viewer rests on a picture: a swipe that starts while the pages still slide starts from where they are. */
+export async function galleryAtRest(scope: Page | Locator): Promise<void> {
   await expect
     .poll(() =>
-      inner.evaluate((el, i) => {
-        const x = new DOMMatrixReadOnly(getComputedStyle(el).transform).m41;
-        // One slide is the window's width and the 16 between slides.
-        return Math.abs(x + i * (window.innerWidth + 16)) < 1;
-      }, index),
+      scope
+        .locator('.adm-image-viewer-slides-inner')
+        .first()
+        .evaluate((inner) => {
+          // Each page is the gallery's width plus the kit's 16 px gap.
+          const slide = (inner.parentElement?.clientWidth ?? 0) + 16;
+          const x = new DOMMatrix(getComputedStyle(inner).transform).m41;
+          return Math.abs(x / slide - Math.round(x / slide)) < 0.001;
+        }),
     )
     .toBe(true);
 }
