@@ -31,7 +31,7 @@ export default defineConfig({
           name: 'view',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test_setup.ts', 'src/test_setup_view.ts'],
+          setupFiles: ['src/test_setup.ts'],
         },
       },
     ],

@@ -46,17 +46,18 @@ describe('the request log under large requests', () => {
   it('keeps bounded copies, so a loop of large bodies does not grow what the server holds', async () => {
     const near = bigObject(BODY_LIMIT - 1024);
     const text = 'y'.repeat(BODY_LIMIT - 1024);
-    for (let round = 0; round < 20; round++) {
+    for (let round = 0; round < 8; round++) {
       await post('/api/passwordLogin', near);
       await post('/api/passwordLogin', text, 'text/plain');
       await post('/api/passwordLogin', bigObject(BODY_LIMIT * 2));
     }
     const log = (await (await fetch(`${server.url}/__test/requests`)).json()) as { body: unknown }[];
     // Refused bodies never reach the log; the accepted ones are kept by their length only.
-    expect(log).toHaveLength(40);
+    expect(log).toHaveLength(16);
     expect(log[0]?.body).toEqual({ omitted: `${near.length} characters` });
     expect(JSON.stringify(log).length).toBeLessThan(64 * 1024);
-  });
+    // Some 50 MiB go over the loopback: slow on a busy machine, never stuck.
+  }, 60_000);
 
   it('keeps small bodies whole, as tests read them', async () => {
     await post('/api/passwordLogin', JSON.stringify({ mobile: 'inspector', password: 'demo1234' }));

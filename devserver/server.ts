@@ -85,9 +85,16 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       preCompressed: true,
       cacheControl: false,
       setHeaders: (res, path) => {
-        // Hashed files never change under their name; anything else is asked again each time.
+        // Hashed files never change under their name; the page is asked again each time, so a new
+        // build reaches the next start; pictures and the icon may be kept for an hour.
         const hashed = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(\.(br|gz))?$/.test(path);
-        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        const page = /\.html(\.(br|gz))?$/.test(path);
+        const policy = hashed
+          ? 'public, max-age=31536000, immutable'
+          : page
+            ? 'no-cache'
+            : 'public, max-age=3600';
+        res.setHeader('cache-control', policy);
       },
     });
   } else {

@@ -9,3 +9,6 @@ installKvBackend(memoryBackend());
 
 // No test reaches the browser's recorder, encoder or player unless it installs its own.
 installMediaFacility(new FakeMediaFacility());
+
+// A file that runs with a DOM (every view test, and a `*.test.ts` that asks for one) gets the kit set up.
+if (typeof window !== 'undefined') await import('./test_setup_view');

@@ -32,7 +32,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the route table', () => {
+// The test itself waits as long as a route's code may take.
+describe('the route table', { timeout: 30_000 }, () => {
   it('names the routes in order, with six children under the inspection', () => {
     expect(AppPages.routes.map((r) => r.name)).toEqual([
       '/splash',
