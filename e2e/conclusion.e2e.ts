@@ -71,7 +71,7 @@ test.describe('the conclusion step', () => {
     // The list's own loading text follows the toast at once.
     expect(await toasts(page)).toContain('提交成功');
     const [submitted] = await received(request, SUBMIT_PATH);
-    expect((submitted?.body as { conclusions: unknown }).conclusions).toMatchObject({
+    expect((submitted?.body as { conclusions?: unknown } | undefined)?.conclusions).toMatchObject({
       flood_status: '1',
       accident_status: '0',
       burning_status: '0',
