@@ -109,7 +109,7 @@ describe('insurance', () => {
   it.each([
     [2, 2],
     [3, 2],
-    [1, 3],
+    [1, 0],
   ])('option %i leaves insure status %i', async (type, expected) => {
     expect((await insure('QR202503150010', type)).statusCode).toBe(200);
     expect(await status('QR202503150010')).toBe(expected);

@@ -126,4 +126,48 @@ test.describe('order detail', () => {
     await expect(detail(page).getByTestId('order_detail.action.insure')).toHaveCount(0);
     await expect(detail(page).getByTestId('order_detail.action.viewReport')).toBeVisible();
   });
+
+  test('the manager reassigns a waiting order; the current inspector is left out and the detail reloads', async ({
+    page,
+    request,
+  }) => {
+    await openDetail(page, request, 'manager', 'QR202503150006');
+    await expect(detail(page).getByTestId('order_detail.inspection.name.value')).toHaveText('李检测');
+    await detail(page).getByTestId('order_detail.action.reassign').click();
+    const rows = topRoute(page, '/inspectors-list').getByTestId('inspectors_list.row');
+    await expect(rows.getByTestId('inspectors_list.row.name')).toHaveText(['王店长', '孙检测']);
+    await rows.nth(1).click();
+    await page.getByTestId('inspectors_list.confirm').click();
+    await expect(detail(page).getByTestId('order_detail.inspection.name.value')).toHaveText('孙检测');
+    const dispatch = (await requests(request)).find((r) => r.path.endsWith('/dispatch'));
+    expect([dispatch?.path, dispatch?.body]).toEqual([
+      '/shop/orders/QR202503150006/dispatch',
+      { inspector_id: '104' },
+    ]);
+  });
+
+  test('the inspector reviews a rejected report without saving it first', async ({ page, request }) => {
+    await openDetail(page, request, 'inspector', 'QR202503150011');
+    await expect(detail(page).getByTestId('order_detail.actions').getByRole('button')).toHaveText([
+      '检测回顾',
+      '预览报告',
+      '继续检测',
+    ]);
+    await detail(page).getByTestId('order_detail.action.review').click();
+    await expect(topRoute(page, '/inspect-main')).toBeVisible();
+    const sent = (await requests(request)).map((r) => `${r.method} ${r.path}`);
+    expect(sent.filter((p) => p.endsWith('/update') || p.endsWith('/detection'))).toEqual([]);
+  });
+
+  test('the manager cancels an order after confirming, and the detail shows it cancelled', async ({
+    page,
+    request,
+  }) => {
+    await openDetail(page, request, 'manager', 'QR202503150004');
+    await detail(page).getByTestId('order_detail.action.cancel').click();
+    await expect(page.getByText('确认取消订单吗?')).toBeVisible();
+    await page.getByTestId('dialog.confirm').click();
+    await expect(detail(page).getByTestId('order_detail.order.status.value')).toHaveText('已取消');
+    await expect(detail(page).getByTestId('order_detail.actions')).toHaveCount(0);
+  });
 });

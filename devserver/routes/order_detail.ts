@@ -86,7 +86,7 @@ function payInfoOf(o: OrderJson): Json {
   return info;
 }
 
-/** What the insurance PUT leaves on the order; the insurer of "中国人保" needs its liability check. */
+/** The insurers: choosing one insures the order (status 2); "不投保" (1) leaves it uninsured and no longer offered (0). */
 const INSURERS = new Set([2, 3]);
 
 /** The order detail, its car update, the payment detail and the insurance of a finished order. */
@@ -122,7 +122,7 @@ export default function register(app: FastifyInstance): void {
     if (type === 2 && String(found.order.is_liability_available) === '0')
       return refuse(reply, '该车辆系统不可投保');
     found.order.insure_type = type;
-    found.order.insure_status = INSURERS.has(type) ? 2 : 3;
+    found.order.insure_status = INSURERS.has(type) ? 2 : 0;
     return {};
   });
 
