@@ -84,6 +84,16 @@ test.describe('order list', () => {
     expect(await list(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 
+  test('pulling down reloads the counts and the first page', async ({ page, request }) => {
+    await openOrders(page, request, 'inspector');
+    await request.delete('/__test/requests');
+    await touchDrag(page, list(page), 480, { startAt: 0.05 });
+    await expect
+      .poll(async () => (await requests(request)).map((r) => r.path))
+      .toEqual(['/shop/orders/count', '/shop/orders']);
+    await expect(page.getByTestId('order_card').first()).toHaveAttribute('data-order-no', 'QR202503150001');
+  });
+
   test('searching an order number finds it', async ({ page, request }) => {
     await openOrders(page, request, 'inspector');
     const field = page.getByTestId('order_list.search.input');

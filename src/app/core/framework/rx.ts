@@ -1,4 +1,5 @@
 import {
+  computed,
   type IObservableArray,
   type IObservableValue,
   type ObservableMap,
@@ -57,4 +58,14 @@ export function rxMap<K, V>(entries: Iterable<readonly [K, V]> = []): RxMap<K, V
 /** Runs several observable writes as one change. */
 export function batch<T>(fn: () => T): T {
   return runInAction(fn);
+}
+
+/** A value derived from observables, worked out again only when they change (same identity until then). */
+export function derived<T>(fn: () => T): { readonly value: T } {
+  const box = computed(fn);
+  return {
+    get value() {
+      return box.get();
+    },
+  };
 }

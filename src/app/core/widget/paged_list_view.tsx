@@ -1,9 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { argb } from '../../../pellumkit/cores/colors';
 import type { RefreshController, ScrollController } from '../framework/refresh_controller';
 import { refreshDefaults } from '../framework/refresh_defaults';
+import { derived } from '../framework/rx';
 import { tr } from '../framework/translations';
 import { PullRefresh } from './refresh_view';
 
@@ -49,19 +50,36 @@ interface VirtualRowsProps<T> {
 
 /** The rows near the viewport; a scroll draws these again, not the list around them. */
 function VirtualRowsInner<T>({
-  items,
+  items: observed,
   itemKey,
   renderItem,
   estimateSize,
   scrollElement,
 }: VirtualRowsProps<T>) {
+  // A plain copy, the same until the list changes: the virtualizer reads every key again whenever
+  // its key function is a new one, so that function changes only with the list.
+  const snapshot = useMemo(() => derived(() => observed.slice()), [observed]);
+  const items = snapshot.value;
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    [items, itemKey],
+  );
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
+    estimateSize: estimate,
+    getItemKey,
+    // Sizes come from the resize observer only: reading a new row's height at once would force a
+    // layout in the middle of the scroll's work.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const key = getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimateSize;
     },
     overscan: 4,
   });
@@ -115,6 +133,9 @@ function PagedListViewInner<T>({
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const touchStartY = useRef<number | null>(null);
   const loadState = refreshController.loadState.value;
+  // Whether the footer is within reach of the viewport's end, kept without reading the layout on a scroll.
+  const footerInReach = useRef(false);
+  const footerRef = useRef<HTMLDivElement | null>(null);
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -125,19 +146,37 @@ function PagedListViewInner<T>({
     [scrollController],
   );
 
+  // The latest handler, so the load and the observer below outlive the parent's renders.
+  const onLoadMoreRef = useRef(onLoadMore);
+  onLoadMoreRef.current = onLoadMore;
   const loadMore = useCallback(() => {
     const state = refreshController.loadState.value;
     if (state === 'loading' || state === 'noMore') return;
     if (refreshController.refreshState.value === 'refreshing') return;
     void refreshController.beginLoad();
-    onLoadMore();
-  }, [refreshController, onLoadMore]);
+    onLoadMoreRef.current();
+  }, [refreshController]);
 
-  const nearEnd = () => {
-    const el = scrollRef.current;
-    if (!el) return false;
-    return el.scrollHeight - el.scrollTop - el.clientHeight <= refreshDefaults.footerTriggerDistance;
-  };
+  const hasFooter = placeholder === undefined && items.length > 0;
+  useEffect(() => {
+    const footer = footerRef.current;
+    if (!scrollElement || !footer || !hasFooter) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) footerInReach.current = entry.isIntersecting;
+        // A scroll (or fling) that ends at the bottom may have fired its last event before this.
+        // After a failed load only the user's next scroll tries again.
+        const failed = refreshController.loadState.value === 'fail';
+        if (footerInReach.current && !failed && scrollElement.scrollTop > 0) loadMore();
+      },
+      { root: scrollElement, rootMargin: `0px 0px ${refreshDefaults.footerTriggerDistance}px 0px` },
+    );
+    observer.observe(footer);
+    return () => {
+      observer.disconnect();
+      footerInReach.current = false;
+    };
+  }, [scrollElement, loadMore, hasFooter, refreshController]);
 
   return (
     <div
@@ -145,7 +184,7 @@ function PagedListViewInner<T>({
       data-testid={testId}
       onScroll={() => {
         onScroll?.();
-        if (nearEnd() && scrollRef.current && scrollRef.current.scrollTop > 0) loadMore();
+        if (footerInReach.current && scrollRef.current && scrollRef.current.scrollTop > 0) loadMore();
       }}
       onTouchStart={(e) => {
         touchStartY.current = e.touches[0]?.clientY ?? null;
@@ -154,7 +193,7 @@ function PagedListViewInner<T>({
         const start = touchStartY.current;
         const y = e.touches[0]?.clientY;
         // A short list cannot scroll: pushing up at its end asks for more all the same.
-        if (start !== null && y !== undefined && start - y > PULL_UP_DISTANCE && nearEnd()) {
+        if (start !== null && y !== undefined && start - y > PULL_UP_DISTANCE && footerInReach.current) {
           touchStartY.current = null;
           loadMore();
         }
@@ -172,8 +211,9 @@ function PagedListViewInner<T>({
               scrollElement={scrollElement}
             />
           ))}
-        {placeholder === undefined && items.length > 0 && (
+        {hasFooter && (
           <div
+            ref={footerRef}
             data-testid={`${testId}.footer`}
             data-state={loadState}
             style={{

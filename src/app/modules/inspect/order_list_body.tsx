@@ -30,6 +30,8 @@ const EMPTY = (
   </div>
 );
 
+const orderKey = (order: Order, index: number) => order.orderNo ?? index;
+
 /** The order cards of a list page, with pull-to-refresh, load-more and the empty text. */
 export function OrderListBody({
   orders,
@@ -49,7 +51,7 @@ export function OrderListBody({
     <PagedListView
       {...list}
       items={orders}
-      itemKey={(order, index) => order.orderNo ?? index}
+      itemKey={orderKey}
       estimateSize={200}
       renderItem={renderItem}
       placeholder={noData ? EMPTY : before}

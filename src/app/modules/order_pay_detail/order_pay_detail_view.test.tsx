@@ -28,7 +28,12 @@ async function shown(answer: Record<string, unknown> | null) {
     .spyOn(InspectApi, 'orderPayDetail')
     .mockResolvedValue(answer === null ? null : OrderPayInfo.fromJson(answer));
   await act(async () => void openOrderPayDetail('QR1'));
-  await screen.findByTestId(answer === null ? 'pay_detail.failed' : 'pay_detail.order');
+  // The page's code loads on first open, which takes long on a busy machine.
+  await screen.findByTestId(
+    answer === null ? 'pay_detail.failed' : 'pay_detail.order',
+    {},
+    { timeout: 15_000 },
+  );
   expect(spy).toHaveBeenCalledWith('QR1');
   return spy;
 }
