@@ -89,7 +89,8 @@ test.describe('order list', () => {
     await request.delete('/__test/requests');
     await touchDrag(page, list(page), 480, { startAt: 0.05 });
     await expect
-      .poll(async () => (await requests(request)).map((r) => r.path))
+      // Pictures of the cards may still be loading; only the API calls count.
+      .poll(async () => (await requests(request)).map((r) => r.path).filter((p) => !p.startsWith('/img/')))
       .toEqual(['/shop/orders/count', '/shop/orders']);
     await expect(page.getByTestId('order_card').first()).toHaveAttribute('data-order-no', 'QR202503150001');
   });
