@@ -41,6 +41,8 @@ test.describe('order list', () => {
     page,
     request,
   }) => {
+    // Up to sixty finger drags through the DevTools protocol: slow on a busy machine.
+    test.setTimeout(90_000);
     await openOrders(page, request, 'inspector');
     // Every card the list draws on the way down, however fast it goes by.
     await list(page).evaluate((el) => {
