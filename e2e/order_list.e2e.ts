@@ -90,8 +90,8 @@ test.describe('order list', () => {
     await openOrders(page, request, 'inspector');
     await request.delete('/__test/requests');
     await touchDrag(page, list(page), 480, { startAt: 0.05 });
+    // The cards' pictures may still be arriving from the image host: only the API's requests count.
     await expect
-      // Pictures of the cards may still be loading; only the API calls count.
       .poll(async () => (await requests(request)).map((r) => r.path).filter((p) => !p.startsWith('/img/')))
       .toEqual(['/shop/orders/count', '/shop/orders']);
     await expect(page.getByTestId('order_card').first()).toHaveAttribute('data-order-no', 'QR202503150001');
