@@ -3,10 +3,20 @@
  * the image preview through their real openers, and shows what each gave back.
  */
 import { useState } from 'react';
-import { mountHarness } from './mount_harness';
+import { createRoot } from 'react-dom/client';
+import { Nav } from '../../src/app/core/framework/navigator';
+import { NavigatorHost } from '../../src/app/core/framework/navigator_host';
 import { MultipleImageCamera } from '../../src/app/core/widget/camera/multiple_image_camera';
+import { LoadingOverlayView } from '../../src/app/core/widget/loading_overlay_view';
 import { showPreviewPhoto } from '../../src/app/core/widget/preview_photo/show_preview_photo';
+import { bindKitRenderer } from '../../src/app/global';
+import '../../src/app/styles.css';
+import { BuildConfig } from '../../src/flavors/build_config';
+import { Environment } from '../../src/flavors/environment';
+import { installBackButton } from '../../src/platform/back_button';
 import { keepFile } from '../../src/platform/files';
+import { openKvStore } from '../../src/platform/kv_store';
+import { addWatermarkToImage } from '../../src/utils/image_utils';
 
 /** A local picture: a coloured card with its number, kept as the camera's pictures are. */
 async function localPicture(label: string, color: string): Promise<string> {
@@ -69,4 +79,37 @@ function Home() {
   );
 }
 
-await mountHarness(Home);
+BuildConfig.instantiate({ environment: Environment.DEVELOPMENT });
+bindKitRenderer();
+await openKvStore();
+Nav.setRoutes([{ name: '/home', page: Home }]);
+installBackButton(() => void Nav.handleBackPress());
+void Nav.offAllNamed('/home');
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <NavigatorHost />
+      <LoadingOverlayView />
+    </div>,
+  );
+}
+/** The share card of a plain blue w x h photo: its size and the colours at the given points. */
+async function compose(w: number, h: number, mark: string | null, points: Array<[number, number]>) {
+  const canvas = new OffscreenCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  ctx.fillStyle = '#0000ff';
+  ctx.fillRect(0, 0, w, h);
+  const card = await addWatermarkToImage(await canvas.convertToBlob({ type: 'image/jpeg' }), mark);
+  const bitmap = await createImageBitmap(card);
+  const read = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d', {
+    willReadFrequently: true,
+  });
+  if (!read) throw new Error('no canvas');
+  read.drawImage(bitmap, 0, 0);
+  const colours = points.map(([x, y]) => [...read.getImageData(x, y, 1, 1).data]);
+  return { type: card.type, width: bitmap.width, height: bitmap.height, colours };
+}
+(window as unknown as { __compose: typeof compose }).__compose = compose;
+document.body.dataset.ready = 'true';

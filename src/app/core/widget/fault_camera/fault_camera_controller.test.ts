@@ -55,15 +55,21 @@ describe('the fault camera', () => {
   it('reads its caption and freezes the preview on a shot', async () => {
     const { c } = await open();
     expect(c.title).toBe('划痕 轻微');
+    // The fake camera keeps no frozen frame: there is nothing to annotate, so it stays live.
     await c.takePicture();
-    expect(camera(c).value.isPreviewPaused).toBe(true);
-    expect(c.canTakePicture).toBe(false);
+    expect(facility.log.slice(-2).map((l) => l.replace(/^\w+\./, ''))).toEqual([
+      'pausePreview',
+      'resumePreview',
+    ]);
+    expect(c.canTakePicture).toBe(true);
   });
 
   it('takes no shot when the photo permission is refused', async () => {
     const { c } = await open();
     photos = 'permanentlyDenied';
+    const before = facility.log.length;
     await c.takePicture();
+    expect(facility.log.slice(before)).toEqual([]);
     expect(camera(c).value.isPreviewPaused).toBe(false);
   });
 

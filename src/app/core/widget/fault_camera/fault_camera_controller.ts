@@ -36,6 +36,8 @@ export class FaultCameraController extends CameraPageController {
       const frame = controller.value.pausedFrame;
       // The frame is copied as the 3:4 crop the screen shows, so it outlives the camera.
       if (frame) this.frozen.value = await cropToAspect(frame, 1 / FAULT_ASPECT);
+      // Nothing to annotate without a frame: the camera goes on.
+      else await controller.resumePreview();
       void hapticFeedback('lightImpact');
       await this.safeSetState();
     } catch (error) {
