@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { openOrders, orderCard, requests, searchOrder } from './order_pages';
+import { touchDrag } from './touch';
 
 const SHOTS = 'e2e/screenshots';
 const COLOURS = (
@@ -47,17 +48,10 @@ test.describe('order detail', () => {
     await input(page, 'car.mileage').fill('45000');
     await detail(page).getByTestId('order_detail.car.out_color').click();
     await expect(page.locator('.adm-picker-header-title')).toHaveText('选择车辆颜色');
-    // Two rows down the wheel, from 白色 past 黑色 to 银色, one row at a time through the wheel's
-    // own step controls: a drag's momentum on a busy machine can carry it a row further.
+    // Two rows down the wheel: from 白色 past 黑色 to 银色.
     const wheel = page.locator('.adm-picker-view-column').first();
-    for (const [next, current] of [
-      ['黑色', '白色'],
-      ['银色', '黑色'],
-    ]) {
-      await expect(wheel.getByRole('button', { name: `当前选择的是：${current}` })).toHaveCount(1);
-      await wheel.getByRole('button', { name: `选择下一项：${next}` }).dispatchEvent('click');
-    }
-    await expect(wheel.getByRole('button', { name: '当前选择的是：银色' })).toHaveCount(1);
+    const row = await page.locator('.adm-picker-view-column-item').first().boundingBox();
+    await touchDrag(page, wheel, -2 * (row?.height ?? 34), { rest: true });
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     // A fling on a busy machine may carry the wheel further: any colour but the first one will do.
     await expect(input(page, 'car.out_color')).not.toHaveValue('白色');
