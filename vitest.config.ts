@@ -19,8 +19,6 @@ export default defineConfig({
     hookTimeout: 30_000,
     // A test waits for states, never for time: on a busy machine that can take a while.
     testTimeout: 30_000,
-    // Starting a stand-in server for a file (every route module loaded) is set-up work of the same kind.
-    hookTimeout: 60_000,
     projects: [
       {
         extends: true,
