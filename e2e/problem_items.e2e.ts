@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { continueInspection, DRAFT_PATH, received } from './inspection_session';
 
 const SHOTS = 'e2e/screenshots';
+const PICTURES = 'devserver/fixtures/img/detection/common';
 
 interface SavedParts {
   detections: Array<{
@@ -96,4 +97,45 @@ test('a group name jumps to its group; scrolling moves the highlight with the pi
   await page.mouse.wheel(0, -2000);
   await expect(group(0)).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('part_main.pinned')).toHaveAttribute('data-group', '0');
+});
+
+test('filing photos from the album on a position, the next item, and the row and the draft show them', async ({
+  page,
+  request,
+}) => {
+  await continueInspection(page, request);
+  await page.getByTestId('inspect_main.tab.3').click();
+  const row = page.getByTestId('part_main.row.0.1');
+  await row.click();
+  await expect(detail(page).getByTestId('app_bar.title')).toHaveText('左前门检测');
+  // The seeded result: "划痕" "轻微" with its photo, one filing photo.
+  await expect(page.getByTestId('part_detail.option.1.grade.0')).toHaveAttribute('data-chosen', 'true');
+  await expect(page.getByTestId('part_detail.fault.image.0')).toBeVisible();
+  await expect(page.getByTestId(/^part_detail\.bak\.image\.\d+$/)).toHaveCount(1);
+
+  await page.getByTestId('part_detail.bak.add').click();
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByTestId('media_choice.item.1').click();
+  await (await choosing).setFiles([`${PICTURES}/jc0040.jpg`, `${PICTURES}/jc0083.jpg`]);
+  await expect(page.getByTestId(/^part_detail\.bak\.image\.\d+$/)).toHaveCount(3);
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(/^part_detail\.bak\.image\.[12]\.picture$/)
+        .evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/problem_item_detail_photos.png` });
+  await page.getByTestId('part_detail.bak.image.2.picture').click();
+  await expect(page.getByTestId('preview_photo.counter')).toHaveText('3/3');
+  await page.getByTestId('preview_photo.close').click();
+  await expect(page.getByTestId('preview_photo')).toHaveCount(0);
+
+  await page.getByTestId('part_detail.next').click();
+  await expect(detail(page).getByTestId('app_bar.title')).toHaveText('右前门检测');
+  await detail(page).getByTestId('app_bar.back').click();
+  await expect(row.getByTestId('part_row.tag')).toHaveText(['备', '疑']);
+  await expect(row.getByTestId('part_main.row.0.1.conclusion')).toHaveText('划痕轻微');
+  await expect.poll(async () => (await savedPosition(request, 101))?.back_images.length).toBe(3);
 });
