@@ -33,7 +33,11 @@ export async function seedSignedIn(page: Page, request: APIRequestContext, accou
 /** A stored login for a demo account, with the development build's debug button out of the way. */
 export async function signedIn(page: Page, request: APIRequestContext, account: string): Promise<void> {
   await seedSignedIn(page, request, account);
-  // The debug button sits over the bar's right item.
+  await hideDebugButton(page);
+}
+
+/** Hides the development build's debug button, which sits over the bar's right item. */
+export async function hideDebugButton(page: Page): Promise<void> {
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
       const style = document.createElement('style');
