@@ -96,3 +96,19 @@ export async function sharedCards(page: Page): Promise<BridgeShareCard[]> {
 export async function authRequests(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window as unknown as { __authRequests: unknown[] }).__authRequests);
 }
+
+/** Keeps the text of every toast shown, as a loading text that follows at once may replace one. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = t.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+export const toasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);

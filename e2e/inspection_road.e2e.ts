@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { hideDebugButton, topRoute } from './app_session';
+import { hideDebugButton, recordToasts, toasts, topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { GaugeEmulator, notifyFrame, thicknessFrame } from './gauge_emulator';
-import { DRAFT_PATH, received, stepTab } from './inspection_session';
+import { received, stepTab } from './inspection_session';
 import { orderCard } from './order_pages';
 import { reportFrame, reportPage } from './report_pages';
 
@@ -31,8 +31,24 @@ const DEFAULT_READINGS = 5;
 const CONCLUDED: Readonly<Record<string, string>> = { 左A柱外侧: '3', 车顶: '2' };
 /** The panel where one reading passes the shop's maximum of 120 µm. */
 const HIGH_PANEL = '左前门';
+const panelId = (name: string) => PANELS.find((p) => p.paint_name === name)?.id;
+const LEFT_FRONT_DOOR = 101;
+const CONCLUSION = '车况良好，左前门有补漆。';
+const SUBMIT_PATH = '/shop/v2/detections';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/road_${name}.png` });
+interface Submitted {
+  order_no: string;
+  images: Array<{ type: number; filename: string; empty_type: string }>;
+  paint_detections: { detections: Array<{ position_id: number; conclusion_type: string | null }> };
+  detections: Array<{ positions: Array<{ id: number; conclusion: string | null; back_images: unknown[] }> }>;
+  conclusions: { conclusion: string; accident_status: string; back_images: unknown[] };
+}
+
+/** A screenshot of the screen as the user is left with it, once any toast has gone. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/road_${name}.png` });
+}
 const inspection = (page: Page) => topRoute(page, '/inspect-main');
 const detail = (page: Page) => topRoute(page, '/inspect-detail');
 const editor = (page: Page) => topRoute(page, '/cover-check');
@@ -124,6 +140,36 @@ async function measurePaint(page: Page, gauge: GaugeEmulator): Promise<void> {
   await expect(page.getByTestId('inspect_main.tab.2.badge')).toHaveAttribute('data-finished', 'true');
 }
 
+const partDetail = (page: Page) => topRoute(page, '/part-check-detail');
+
+/** Step 3: the left front door graded "划痕 轻微" with a fault photo from the camera and a filing photo. */
+async function gradeProblemItems(page: Page): Promise<void> {
+  const row = page.getByTestId('part_main.row.0.1');
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(partDetail(page).getByTestId('app_bar.title')).toHaveText('左前门检测');
+  await page.getByTestId('part_detail.option.1.grade.0').click();
+  await page.getByTestId('part_detail.sheet.item.0').click();
+  await page.getByTestId('fault_camera.shutter').click();
+  await expect(page.getByTestId('fault_edit.caption')).toContainText('划痕 轻微');
+  await shot(page, '3_fault_camera');
+  await page.getByTestId('fault_edit.save').click();
+  await expect(page.getByTestId('part_detail.option.1.grade.0')).toHaveAttribute('data-chosen', 'true');
+  await expect(page.getByTestId('part_detail.fault.image.0')).toBeVisible();
+
+  await page.getByTestId('part_detail.bak.add').click();
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByTestId('media_choice.item.1').click();
+  await (await choosing).setFiles(`${PICTURES}/jc0040.jpg`);
+  await expect(page.getByTestId(/^part_detail\.bak\.image\.\d+$/)).toHaveCount(1);
+  await picturesLoaded(page, /^part_detail\.(bak|fault)\.image\.0$/);
+  await shot(page, '3_problem_item');
+  await partDetail(page).getByTestId('app_bar.back').click();
+  await expect(row.getByTestId('part_main.row.0.1.conclusion')).toHaveText('划痕:轻微;');
+  await expect(row.getByTestId('part_row.tag')).toHaveText(['备', '疑']);
+  await shot(page, '3_problem_items');
+}
+
 /** Step 4: two filing photos from the album, then the conclusion form. */
 async function concludeInspection(page: Page): Promise<void> {
   await expect(page.getByTestId('back_image.tip')).toContainText('温馨提醒');
@@ -138,7 +184,7 @@ async function concludeInspection(page: Page): Promise<void> {
   await page.getByTestId('conclusion_main.tab.2').click();
   await page.getByTestId('conclusion_commit.none').click();
   await expect(page.getByTestId('conclusion_commit.none')).toHaveAttribute('data-on', 'true');
-  await page.getByTestId('conclusion_commit.text').fill('车况良好，左前门有补漆。');
+  await page.getByTestId('conclusion_commit.text').fill(CONCLUSION);
   await shot(page, '4_conclusion');
 }
 
@@ -148,6 +194,7 @@ test('the inspector signs in, inspects an order in five steps, submits it and re
   browser,
   request,
 }) => {
+  await recordToasts(page);
   // Dozens of gauge readings, six camera shots and uploads on a busy machine.
   test.setTimeout(240_000);
   const gauge = await GaugeEmulator.install(browser, context, page);
@@ -165,9 +212,20 @@ test('the inspector signs in, inspects an order in five steps, submits it and re
     await shot(page, 'order_detail');
     await detail(page).getByTestId('order_detail.action.inspect').click();
     await expect(inspection(page)).toBeVisible();
+    await expect(page.getByTestId('car_info.row').first()).toBeVisible();
+
+    // Left with its draft saved, the order is under inspection: "继续检测" opens it directly.
+    await inspection(page).getByTestId('app_bar.back').click();
+    await page.getByTestId('dialog.confirm').click();
+    await expect(detail(page).getByTestId('order_detail.action.inspect')).toHaveText('继续检测');
+    await detail(page).getByTestId('app_bar.back').click();
+    await page.getByTestId('order_list.tab.detecting').click();
+    await expect(page.getByTestId('order_list.tab.detecting.count')).toHaveText('(2)');
+    await card.getByTestId('order_card.action.continueInspect').click();
+    await expect(inspection(page)).toBeVisible();
 
     // Step 0: the car summary.
-    await expect(page.getByTestId('car_info.row').first()).toBeVisible();
+    await expect(page.getByTestId('car_info.loss')).toHaveText(['外观损失2件']);
     await shot(page, '0_car_info');
     await page.getByTestId('car_info.next').click();
 
@@ -178,41 +236,51 @@ test('the inspector signs in, inspects an order in five steps, submits it and re
 
     await expect(stepTab(page, 2)).toHaveAttribute('data-selected', 'true');
     await measurePaint(page, gauge);
+    await gradeProblemItems(page);
+    // The stand-in configures two positions of this order without any fault to grade, so the step
+    // never counts as complete and its "下一项" is refused; the tabs lead on from the paint step.
     await stepTab(page, 2).click();
     await expect(page.getByTestId('cover_main.count')).toHaveText(`${PANELS.length}/${PANELS.length}`);
     await shot(page, '2_paint');
-
     await stepTab(page, 4).click();
     await expect(stepTab(page, 4)).toHaveAttribute('data-selected', 'true');
     await concludeInspection(page);
 
     await page.getByTestId('conclusion_main.submit').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
-    await expect(inspection(page)).toHaveCount(0);
-    const submitted = (await received(request, '/shop/v2/detections')).at(-1)?.body as {
-      order_no: string;
-      images: unknown[];
-      paint_detections: { detections: unknown[] };
-      conclusions: { conclusion: string; back_images: unknown[] };
-    };
-    expect(submitted.order_no).toBe(ORDER);
-    expect(submitted.paint_detections.detections).toHaveLength(PANELS.length);
-    expect(submitted.conclusions.conclusion).toBe('车况良好，左前门有补漆。');
-    expect(submitted.conclusions.back_images).toHaveLength(2);
-    expect((await received(request, DRAFT_PATH)).length).toBeGreaterThan(0);
-
-    // Back on the order detail, then the list: the order is among the inspected ones.
-    await expect(detail(page).getByTestId('order_detail.order.no.value')).toHaveText(ORDER);
-    await detail(page).getByTestId('app_bar.back').click();
+    // The inspection closes onto the order list, which reloads: the order has left "检测中".
     await expect(topRoute(page, '/main')).toBeVisible();
+    expect(await toasts(page)).toContain('提交成功');
+    await expect(page.getByTestId('order_list.tab.detecting')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('order_list.tab.detecting.count')).toHaveText('(1)');
+    await expect(card).toHaveCount(0);
+    const [submitted] = await received(request, SUBMIT_PATH);
+    const body = submitted?.body as Submitted;
+    expect(body.order_no).toBe(ORDER);
+    // Six standard photos (the fourth marked not seen) and the certificate photo.
+    expect(body.images.map((i) => i.type)).toEqual([1, 2, 3, 4, 5, 6, 30]);
+    expect(body.images.filter((i) => i.filename === '').map((i) => [i.type, i.empty_type])).toEqual([
+      [4, '1'],
+    ]);
+    const paints = body.paint_detections.detections;
+    expect(paints.map((d) => d.position_id).sort()).toEqual(PANELS.map((p) => p.id).sort());
+    expect(paints.find((d) => d.position_id === panelId(HIGH_PANEL))?.conclusion_type).toBe('5');
+    const door = body.detections.flatMap((g) => g.positions).find((p) => p.id === LEFT_FRONT_DOOR);
+    expect(door?.conclusion).toBe('划痕:轻微;');
+    expect(door?.back_images).toHaveLength(1);
+    expect(body.conclusions).toMatchObject({ conclusion: CONCLUSION, accident_status: '0' });
+    expect(body.conclusions.back_images).toHaveLength(2);
+
+    // Among the inspected orders it waits for its audit.
     await page.getByTestId('order_list.tab.detected').click();
-    await expect(card).toBeVisible();
-    await expect(card.getByTestId('order_card.action.startInspect')).toHaveCount(0);
+    await expect(page.getByTestId('order_list.tab.detected')).toHaveAttribute('aria-selected', 'true');
+    await expect(card.getByTestId('order_card.status.audit')).toHaveText('待审核');
+    await expect(card.getByTestId('order_card.actions').getByRole('button')).toHaveText(['预览报告']);
     await shot(page, 'inspected');
 
     await card.getByTestId('order_card.action.audit').click();
     await expect(reportFrame(page).locator('#report-order')).toHaveText(ORDER);
-    await expect(reportPage(page)).toBeVisible();
+    await expect(reportFrame(page).locator('.hero img')).toHaveJSProperty('complete', true);
+    await expect(reportPage(page).getByTestId('app_bar.title')).toHaveText('预览报告');
     await shot(page, 'report');
   } finally {
     await gauge.close();
