@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,13 +14,20 @@ export function recordFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(here, '..', 'src', 'models', 'fixtures', name), 'utf8')) as T;
 }
 
-/** The panel sample pictures the configuration's paint positions name ("paint/<name>.png"). */
-export function paintSample(key: string): Buffer | undefined {
-  const match = /^paint\/([a-z_]+\.png)$/.exec(key);
-  if (!match?.[1]) return undefined;
-  try {
-    return readFileSync(join(here, 'fixtures', 'paint', match[1]));
-  } catch {
-    return undefined;
-  }
+/**
+ * The image host's own pictures by path, read once: devserver/fixtures/img/ as they lie there, and
+ * the paint panels' samples (devserver/fixtures/paint/) under "paint/".
+ */
+export function samplePictures(): Map<string, Buffer> {
+  const pictures = new Map<string, Buffer>();
+  const walk = (dir: string, prefix: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = `${prefix}${entry.name}`;
+      if (entry.isDirectory()) walk(join(dir, entry.name), `${path}/`);
+      else pictures.set(path, readFileSync(join(dir, entry.name)));
+    }
+  };
+  walk(join(here, 'fixtures', 'img'), '');
+  walk(join(here, 'fixtures', 'paint'), 'paint/');
+  return pictures;
 }

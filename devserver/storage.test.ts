@@ -145,3 +145,21 @@ describe('the image host serving videos', () => {
     expect(answer.headers.get('access-control-allow-headers')).toMatch(/range/i);
   });
 });
+
+describe('the image host', () => {
+  it.each([
+    ['/img/detection/common/jc0056.jpg?x-oss-process=style/thumbnail', 200],
+    ['/img//detection/common/jc1005.jpg', 200],
+    ['/img/detection/sample/1.jpg', 200],
+    ['/img/detection/common/detection_people_demo.jpg', 200],
+    ['/img/..%2F..%2Ffixtures%2Fdict.json', 404],
+    ['/img/detection/common/none.jpg', 404],
+  ])('%s answers %i', async (path, status) => {
+    const res = await fetch(`${server.url}${path}`);
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
+      expect([...new Uint8Array(await res.arrayBuffer()).subarray(0, 2)]).toEqual([0xff, 0xd8]);
+    }
+  });
+});

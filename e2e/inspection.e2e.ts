@@ -1,48 +1,26 @@
-import { readFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { signedIn, topRoute } from './app_session';
 import { expect, test } from './fixtures';
-import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
-import { DRAFT_PATH, INSPECTION_ORDER as ORDER, received } from './inspection_session';
+import {
+  buildInspectHarness,
+  DRAFT_PATH,
+  type HarnessFiles,
+  INSPECTION_ORDER as ORDER,
+  openInspection as openShared,
+  received,
+  startApp as startShared,
+  stepTab as tab,
+} from './inspection_session';
 
 const SHOTS = 'e2e/screenshots';
 
-// The order pages that open the inspection are not all built: the harness is the whole app plus a
-// hook that opens "/inspect-main" with the arguments those pages pass.
-let files: Awaited<ReturnType<typeof buildHarness>>;
+let files: HarnessFiles;
 test.beforeAll(async () => {
-  files = await buildHarness('inspect_harness.html');
+  files = await buildInspectHarness();
 });
 
-async function startApp(page: Page, request: APIRequestContext): Promise<void> {
-  await signedIn(page, request, 'inspector');
-  await serveHarness(page, files);
-  // The app's packaged pictures, under the harness's base.
-  await page.route(`**${HARNESS_BASE}assets/images/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(HARNESS_BASE.length);
-    const type = extname(path) === '.png' ? 'image/png' : 'application/octet-stream';
-    try {
-      await route.fulfill({ body: await readFile(join('public', path)), contentType: type });
-    } catch {
-      await route.fulfill({ status: 404 });
-    }
-  });
-  await page.goto(`${HARNESS_BASE}inspect_harness.html`);
-  await expect(topRoute(page, '/main')).toBeVisible();
-}
-
-async function openInspection(page: Page, orderNo = ORDER, preview = false): Promise<void> {
-  await page.evaluate(
-    ([no, p]) =>
-      (window as unknown as { __openInspection: (n: string, p: boolean) => void }).__openInspection(no, p),
-    [orderNo, preview] as const,
-  );
-  await expect(topRoute(page, '/inspect-main')).toBeVisible();
-  await expect(page.getByTestId('inspect_main.tab.0')).toBeVisible();
-}
-
-const tab = (page: Page, i: number) => page.getByTestId(`inspect_main.tab.${i}`);
+const startApp = (page: Page, request: APIRequestContext) => startShared(page, request, files);
+const openInspection = (page: Page, orderNo = ORDER, preview = false) => openShared(page, orderNo, preview);
 
 test.describe('the inspection', () => {
   test('"继续检测" on the order list opens five steps and the car summary', async ({ page, request }) => {

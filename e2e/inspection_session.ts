@@ -1,7 +1,10 @@
+import { readFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { ReceivedRequest } from '../devserver/routes/_requests';
 import { signedIn, topRoute } from './app_session';
 import { expect } from './fixtures';
+import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
 
 /** The inspector's order under inspection, with a saved draft and recorded losses. */
 export const INSPECTION_ORDER = 'QR202503150007';
@@ -26,3 +29,39 @@ export async function continueInspection(page: Page, request: APIRequestContext)
   await expect(topRoute(page, '/inspect-main')).toBeVisible();
   await expect(page.getByTestId('inspect_main.content')).toBeVisible();
 }
+
+export type HarnessFiles = Awaited<ReturnType<typeof buildHarness>>;
+
+// The order pages that open the inspection are not all built: the harness is the whole app plus a
+// hook that opens "/inspect-main" with the arguments those pages pass.
+export const buildInspectHarness = (): Promise<HarnessFiles> => buildHarness('inspect_harness.html');
+
+/** The whole app under the harness, signed in as the inspector, on "/main". */
+export async function startApp(page: Page, request: APIRequestContext, files: HarnessFiles): Promise<void> {
+  await signedIn(page, request, 'inspector');
+  await serveHarness(page, files);
+  // The app's packaged pictures, under the harness's base.
+  await page.route(`**${HARNESS_BASE}assets/images/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname.slice(HARNESS_BASE.length);
+    const type = extname(path) === '.png' ? 'image/png' : 'application/octet-stream';
+    try {
+      await route.fulfill({ body: await readFile(join('public', path)), contentType: type });
+    } catch {
+      await route.fulfill({ status: 404 });
+    }
+  });
+  await page.goto(`${HARNESS_BASE}inspect_harness.html`);
+  await expect(topRoute(page, '/main')).toBeVisible();
+}
+
+export async function openInspection(page: Page, orderNo: string, preview = false): Promise<void> {
+  await page.evaluate(
+    ([no, p]) =>
+      (window as unknown as { __openInspection: (n: string, p: boolean) => void }).__openInspection(no, p),
+    [orderNo, preview] as const,
+  );
+  await expect(topRoute(page, '/inspect-main')).toBeVisible();
+  await expect(page.getByTestId('inspect_main.tab.0')).toBeVisible();
+}
+
+export const stepTab = (page: Page, i: number) => page.getByTestId(`inspect_main.tab.${i}`);

@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CAMERA_ICONS } from './icons/camera_icons';
 import { MAIN_ICONS } from './icons/main_icons';
+import { PHOTO_ICONS } from './icons/photo_icons';
 import { chromiumPath } from './chromium_path';
 
 const SCALE = 3;
@@ -108,6 +109,7 @@ const ICONS: Record<string, Icon> = {
   },
   ...MAIN_ICONS,
   ...CAMERA_ICONS,
+  ...PHOTO_ICONS,
 };
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });

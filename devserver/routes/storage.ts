@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { paintSample } from '../fixture';
+import { samplePictures } from '../fixture';
 import { oss, type ReceivedUpload } from '../oss_store';
 
 /** The most one object may hold, as the issued policy must say. */
@@ -185,10 +185,12 @@ export function byteRange(
 
 /**
  * The stand-in bucket ("/__oss", a form upload checked as object storage checks it) and the
- * image host ("/img/<key>", any processing style in the query ignored; the configuration's panel
- * samples are always there).
+ * image host ("/img/<key>", any processing style in the query ignored): the uploaded files, then
+ * the host's own sample pictures (the panel samples among them). Paths are looked up, never
+ * joined onto a directory.
  */
 export default function register(app: FastifyInstance): void {
+  const samples = samplePictures();
   app.register(async (bucket) => {
     await bucket.register(multipart, { limits: { fileSize: MAX_BYTES, files: 1, fields: 20 } });
     bucket.post('/__oss', upload);
@@ -209,10 +211,14 @@ export default function register(app: FastifyInstance): void {
     reply
       .header('Access-Control-Allow-Origin', '*')
       .header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
-    const key = req.params['*'];
-    const sample = paintSample(key);
-    if (sample) return reply.type('image/png').send(sample);
+    // Sample paths are written with a leading "/", so the address may hold "//".
+    const key = req.params['*'].replace(/^\/+/, '');
     const stored = oss.objects.get(key);
+    const sample = stored ? undefined : samples.get(key);
+    if (sample) {
+      const type = key.endsWith('.png') ? 'image/png' : 'image/jpeg';
+      return reply.type(type).header('cache-control', 'max-age=3600').send(sample);
+    }
     if (!stored) return reply.code(404).type('application/xml').send(xmlError('NoSuchKey', 'No such key.'));
     reply.header('Accept-Ranges', 'bytes').type(stored.contentType);
     const range = byteRange(req.headers.range, stored.data.length);

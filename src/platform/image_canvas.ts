@@ -31,7 +31,8 @@ export interface ImageCanvas {
   loadAsset(path: string): Promise<Blob>;
 }
 
-function canvas2d(width: number, height: number) {
+/** A 2D canvas of that pixel size (an off-screen one where the browser has it) and its PNG encoder. */
+export function canvas2d(width: number, height: number) {
   if (typeof OffscreenCanvas === 'function') {
     const canvas = new OffscreenCanvas(width, height);
     const ctx = canvas.getContext('2d');

@@ -9,6 +9,7 @@ describe('image host addresses', () => {
     ['a/b.HEIC', `${host}/a/b.HEIC?x-oss-process=style/thumbnail`],
     ['a/b.jpg', `${host}/a/b.jpg?x-oss-process=style/thumbnail`],
     ['heic', `${host}/heic?x-oss-process=style/thumbnail`],
+    ['/detection/common/a.jpg', `${host}/detection/common/a.jpg?x-oss-process=style/thumbnail`],
   ])('thumbnail of %s', (path, expected) => {
     expect(GET_THUMBNAIL_IMAGE_URL(path)).toBe(expected);
   });

@@ -1,14 +1,19 @@
 import { Settings } from './settings';
 
+/** A path on the image host as an address; paths come both with and without a leading "/". */
+export function imageHostUrl(path: string): string {
+  return `${Settings.imageHost()}/${path.replace(/^\/+/, '')}`;
+}
+
 /** The thumbnail address of a stored picture; only a lower-case ".heic" ending gets the heic style. */
 export function GET_THUMBNAIL_IMAGE_URL(path: string): string {
   const style = path.endsWith('.heic') ? 'thumbnail_heic' : 'thumbnail';
-  return `${Settings.imageHost()}/${path}?x-oss-process=style/${style}`;
+  return `${imageHostUrl(path)}?x-oss-process=style/${style}`;
 }
 
 /** The full-size address of a stored picture. */
 export function GET_NORMAL_IMAGE_URL(path: string): string {
-  return `${Settings.imageHost()}/${path}?x-oss-process=style/normal`;
+  return `${imageHostUrl(path)}?x-oss-process=style/normal`;
 }
 
 /** A stored file's address as kept, without a processing style. */

@@ -159,7 +159,7 @@ describe('loadData', () => {
     await m.configDetection();
     expect(await etagsAsked()).toEqual(['cfg-0']);
     expect(backend.dump().detection_key_v2).toEqual(devConfig);
-    expect(UserInfoManager.detectionPositionGroup?.image_types).toHaveLength(2);
+    expect(UserInfoManager.detectionPositionGroup?.image_types).toHaveLength(6);
   });
 
   it('a stored configuration the reader refuses is asked for with no tag and replaced', async () => {

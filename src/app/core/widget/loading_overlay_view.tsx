@@ -1,6 +1,7 @@
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { loadingOverlay } from '../utils/zq_loading';
+import { screenTurned } from './screen_turn';
 
 const boxStyle = {
   background: 'rgba(0, 0, 0, 0.75)',
@@ -22,6 +23,8 @@ const boxStyle = {
 export const LoadingOverlayView = observer(function LoadingOverlayView() {
   const state = loadingOverlay.state.value;
   if (state.kind === 'none') return null;
+  // Read the way the page on screen reads.
+  const box = screenTurned.value ? { ...boxStyle, transform: 'rotate(90deg)' } : boxStyle;
   if (state.kind === 'loading') {
     return (
       <div
@@ -37,7 +40,7 @@ export const LoadingOverlayView = observer(function LoadingOverlayView() {
           background: 'transparent',
         }}
       >
-        <div style={boxStyle}>
+        <div style={box}>
           <span className="zq-spinner" aria-hidden />
           {state.text && <span>{state.text}</span>}
         </div>
@@ -57,7 +60,7 @@ export const LoadingOverlayView = observer(function LoadingOverlayView() {
         pointerEvents: 'none',
       }}
     >
-      <div style={boxStyle} role="status">
+      <div style={box} role="status">
         {state.kind === 'info' && <InformationCircleOutline fontSize={32} />}
         {state.text && <span>{state.text}</span>}
       </div>

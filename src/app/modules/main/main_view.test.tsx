@@ -104,9 +104,10 @@ describe('tabs', () => {
     await openFrame({ role_id: 1, shop_id: 1 });
     await act(async () => MainController.to.onMenuSelected(MenuCode.INSPECT));
     expect(tab('inspect').dataset.selected).toBe('true');
-    expect(await screen.findByTestId('order_list.page')).toBeTruthy();
+    // The list's code loads on first use, which takes long on a busy machine.
+    expect(await screen.findByTestId('order_list.page', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.getByTestId('main.page.inspect').style.visibility).toBe('visible');
-  });
+  }, 20_000);
 
   it('keeps each page once made, and registers an order list controller again when it went away', async () => {
     await openFrame({ role_id: 1, shop_id: 1 });

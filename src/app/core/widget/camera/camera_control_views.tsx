@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import type { CameraValue, Size } from '../../../../platform/camera';
 import type { CameraMixin, SafeSetState } from '../../mixin/camera_mixin';
 import { AssetImageView } from '../asset_image_view';
+import { useLandscape } from '../landscape_frame';
 import { FlashModeIcon, PadlockIcon, SunIcon } from './camera_icons';
 import { BuildInitializeWrapper } from './camera_preview_views';
 
@@ -12,11 +13,12 @@ const FADE: CSSProperties = { transition: 'opacity 300ms' };
 /** The transparent tap-to-focus area over the preview. */
 export const ExposureDetector = observer(function ExposureDetector({ mixin }: { mixin: CameraMixin }) {
   const controller = mixin.cameraController;
+  // In a page laid out turned, the tap is taken back into the area's own coordinates.
+  const { toLocal } = useLandscape();
   const tapAt = (element: HTMLElement, clientX: number, clientY: number) => {
-    const rect = element.getBoundingClientRect();
     mixin.onPreviewTap(
-      { x: clientX - rect.left, y: clientY - rect.top },
-      { width: rect.width, height: rect.height },
+      toLocal(clientX, clientY, element),
+      { width: element.clientWidth, height: element.clientHeight },
       { x: clientX, y: clientY },
     );
   };

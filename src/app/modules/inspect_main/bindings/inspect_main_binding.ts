@@ -1,7 +1,9 @@
 import type { BaseController } from '../../../core/base/base_controller';
 import type { Bindings } from '../../../core/framework/route';
 import { lazyPut } from '../../../core/framework/registry';
+import { BackImageController } from '../back_image/back_image_controller';
 import { BackVideoController } from '../back_video/back_video_controller';
+import { BasicPhotoController } from '../basic_photo/basic_photo_controller';
 import { ConclusionCommitController } from '../conclusion/conclusion_commit_controller';
 import { ConclusionMainController } from '../conclusion/conclusion_main_controller';
 import { InspectMainController } from '../controllers/inspect_main_controller';
@@ -46,6 +48,8 @@ export const SECTION_STATES: readonly (new () => BaseController)[] = [
 
 /** The step screens' controllers: they live as long as the inspection, created when first shown. */
 export const STEP_CONTROLLERS: readonly (new () => object)[] = [
+  BasicPhotoController,
+  BackImageController,
   BackVideoController,
   ConclusionMainController,
   ConclusionCommitController,

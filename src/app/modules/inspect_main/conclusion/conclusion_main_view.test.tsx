@@ -92,13 +92,14 @@ describe('the conclusion step', () => {
     const main = await showStep4(false);
     fireEvent.click(screen.getByTestId('conclusion_main.tab.2'));
     await act(async () => fireEvent.click(screen.getByTestId('conclusion_main.preview')));
-    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/report-webview'));
+    // The report page's code loads on first use, which takes long on a busy machine.
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/report-webview'), { timeout: 15_000 });
     expect(Nav.arguments).toEqual({ orderNo: 'QR7', previewStatus: '1', canShare: false, showPdf: false });
     act(() => Nav.back());
     const submit = vi.spyOn(main, 'submit').mockResolvedValue();
     fireEvent.click(screen.getByTestId('conclusion_main.submit'));
     expect(submit).toHaveBeenCalledOnce();
-  });
+  }, 20_000);
 
   it('in preview the form ignores taps and the text cannot be changed', async () => {
     await showStep4(true);

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { useFind } from '../../../core/framework/navigator_host';
 import { BottomContainer } from '../../../core/widget/bottom_container';
 import { MyButton } from '../../../core/widget/my_button';
+import { BackImageView } from '../back_image/back_image_view';
 import { BackVideoView } from '../back_video/back_video_view';
-import { StepPlaceholderView } from '../views/step_placeholder_view';
 import { ConclusionCommitView } from './conclusion_commit_view';
 import { COMMIT_TAB, ConclusionMainController } from './conclusion_main_controller';
 
@@ -49,8 +49,7 @@ const ActionBar = observer(function ActionBar({ c }: { c: ConclusionMainControll
 });
 
 /** Filing photos and videos stay mounted (their controllers start with the step); the form comes when first shown. */
-const FilingPhotos = () => <StepPlaceholderView title="留底照片" testId="back_image" />;
-const PAGES: readonly ComponentType[] = [FilingPhotos, BackVideoView];
+const PAGES: readonly ComponentType[] = [BackImageView, BackVideoView];
 
 /** The conclusion step: sub-tabs on the left, the chosen page on the right, the actions below the form. */
 export const ConclusionMainView = observer(function ConclusionMainView() {

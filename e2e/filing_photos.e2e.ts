@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { topRoute } from './app_session';
+import { expect, test } from './fixtures';
+import {
+  buildInspectHarness,
+  DRAFT_PATH,
+  type HarnessFiles,
+  openInspection,
+  received,
+  startApp,
+  stepTab,
+} from './inspection_session';
+
+const SHOTS = 'e2e/screenshots';
+/** The order with a saved draft holding one filing photo. */
+const ORDER = 'QR202503150007';
+const PICTURES = 'devserver/fixtures/img/detection/common';
+
+let files: HarnessFiles;
+test.beforeAll(async () => {
+  files = await buildInspectHarness();
+});
+
+/** Today on the shops' clock, as the filing photos are dated (no leading zeros). */
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+const photos = (page: Page) => page.getByTestId('back_image.grid').getByTestId(/^back_image\.photo\.\d+$/);
+
+async function openFiling(page: Page): Promise<void> {
+  await openInspection(page, ORDER);
+  await stepTab(page, 4).click();
+  await expect(page.getByTestId('back_image.tip')).toContainText('温馨提醒');
+}
+
+test('filing photos picked from the album go up, show dated after the one kept, and stay in the draft', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, request, files);
+  await openFiling(page);
+  await expect(photos(page)).toHaveCount(1);
+
+  await page.getByTestId('back_image.add').click();
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByTestId('media_choice.item.1').click();
+  await (await choosing).setFiles([`${PICTURES}/jc0040.jpg`, `${PICTURES}/jc0083.jpg`]);
+  await expect(page.getByText('正在后台上传照片中，可以继续下一项，但请勿退出此界面')).toBeVisible();
+  await expect(photos(page)).toHaveCount(3);
+  await expect(photos(page).nth(0)).toHaveAttribute('data-date', '2024-3-5');
+  for (const i of [1, 2]) await expect(photos(page).nth(i)).toHaveAttribute('data-date', today());
+  await expect
+    .poll(() =>
+      photos(page)
+        .locator('img')
+        .evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/filing_photos.png` });
+
+  // Removing the first keeps the two new ones in order; the draft saved follows.
+  const keys = await photos(page)
+    .locator('img')
+    .evaluateAll((all) => all.map((i) => (i as HTMLImageElement).src));
+  await page.getByTestId('back_image.photo.0.delete').click();
+  await expect(photos(page)).toHaveCount(2);
+  await page.getByTestId('inspect_main.save_draft').click();
+  await expect(page.getByText('草稿保存成功！')).toBeVisible();
+  const saved = (await received(request, DRAFT_PATH)).at(-1)?.body as {
+    conclusions: { back_images: { url: string; date: string }[] };
+  };
+  const kept = saved.conclusions.back_images;
+  expect(kept.map((b) => b.date)).toEqual([today(), today()]);
+  expect(kept.map((b) => keys.slice(1).some((k) => k.includes(b.url)))).toEqual([true, true]);
+
+  // Read back after a reload.
+  await page.reload();
+  await expect(topRoute(page, '/main')).toBeVisible();
+  await openFiling(page);
+  await expect(photos(page)).toHaveCount(2);
+  await expect(photos(page).nth(1)).toHaveAttribute('data-date', today());
+});
+
+test('the reference page shows 31 sample pictures in 7 groups', async ({ page, request }) => {
+  await startApp(page, request, files);
+  await openFiling(page);
+  await page.getByTestId('back_image.reference').click();
+  const reference = topRoute(page, '/inspect-main/back-reference');
+  await expect(reference.getByTestId('app_bar.title')).toHaveText('留底照片参考部位');
+  await expect(reference.locator('section')).toHaveCount(7);
+  await expect(reference.locator('section img')).toHaveCount(31);
+  const first = reference.getByTestId('back_reference.group.0.image.0').locator('img');
+  await expect.poll(() => first.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/filing_reference.png` });
+  // "右侧C柱" is the seventh of the seven structural pictures: the preview walks that group only.
+  await reference.getByTestId('back_reference.group.1.image.6').click();
+  await expect(page.getByTestId('preview_photo.counter')).toHaveText('7/7');
+});

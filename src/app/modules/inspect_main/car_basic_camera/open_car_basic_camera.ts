@@ -1,0 +1,19 @@
+import { Nav } from '../../../core/framework/navigator';
+import { lazyPut } from '../../../core/framework/registry';
+import type { RxList } from '../../../core/framework/rx';
+import type { ImageTypes } from '../../../core/model/image_types';
+
+/** Opens the standard camera at a slot; settles when it has closed. Its code loads on first use. */
+export async function openCarBasicCamera(startIndex: number, imageTypes: RxList<ImageTypes>): Promise<void> {
+  const [{ CarBasicCameraView }, { CarBasicCameraController }] = await Promise.all([
+    import('./car_basic_camera_view'),
+    import('./car_basic_camera_controller'),
+  ]);
+  await Nav.to(CarBasicCameraView, {
+    name: 'CarBasicCameraView',
+    binding: {
+      dependencies: () =>
+        lazyPut(CarBasicCameraController, () => new CarBasicCameraController({ startIndex, imageTypes })),
+    },
+  });
+}
