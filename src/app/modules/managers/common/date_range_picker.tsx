@@ -51,9 +51,14 @@ function RangeCalendar({
  * The kit's calendar for a range from 1 January 2023 to today, starting at the given range; the
  * picked start and end when confirmed, undefined when closed without.
  */
-export function showDateRangePicker(start: Date, end: Date, now: Date = new Date()): Promise<[Date, Date] | undefined> {
+export function showDateRangePicker(
+  start: Date,
+  end: Date,
+  now: Date = new Date(),
+): Promise<[Date, Date] | undefined> {
   // A range outside the bounds would open the calendar on a month it cannot show.
-  const clamp = (d: Date) => new Date(Math.min(Math.max(d.getTime(), FIRST_STATISTICS_DAY.getTime()), now.getTime()));
+  const clamp = (d: Date) =>
+    new Date(Math.min(Math.max(d.getTime(), FIRST_STATISTICS_DAY.getTime()), now.getTime()));
   return Nav.openOverlay<[Date, Date]>(({ close }) => (
     <RangeCalendar initial={[clamp(start), clamp(end)]} min={FIRST_STATISTICS_DAY} max={now} close={close} />
   ));

@@ -132,7 +132,14 @@ export function SimpleTable({ heads, rows, headsFlexList, testId = 'simple_table
         if (el !== scrollElement) setScrollElement(el);
       }}
       data-testid={testId}
-      style={{ flex: 1, minHeight: 0, height: '100%', overflow: 'auto', padding: '0 6px', boxSizing: 'border-box' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        overflow: 'auto',
+        padding: '0 6px',
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ width: total, position: 'relative' }}>
         <div

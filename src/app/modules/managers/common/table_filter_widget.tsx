@@ -27,7 +27,11 @@ export interface TableFilterWidgetProps {
 let bars = 0;
 
 /** The six time options, the chosen one in the brand yellow with a check; the tapped index. */
-function showTimeSheet(options: readonly string[], selected: number, testId: string): Promise<number | undefined> {
+function showTimeSheet(
+  options: readonly string[],
+  selected: number,
+  testId: string,
+): Promise<number | undefined> {
   return showBottomSheet<number>(({ close }) => (
     <BottomSheetWidget title={tr('时间选择')} testId={`${testId}.sheet`}>
       {options.map((label, index) => {

@@ -1,6 +1,6 @@
 import type { AreaBean } from '../../../../models/area_bean';
 import { BaseController } from '../../../core/base/base_controller';
-import { rx, rxList } from '../../../core/framework/rx';
+import { batch, rx, rxList } from '../../../core/framework/rx';
 import { ManagerApi } from '../../../services/manager_api';
 import { ALL_AREA_NAME, type AreaPick } from '../common/filter_mixin';
 
@@ -39,7 +39,7 @@ export class ProvinceController extends BaseController {
   /** A failed request leaves the list empty; the request wrapper has told the user. */
   async getData(): Promise<void> {
     const areas = await ManagerApi.openArea(this.level, this.id);
-    if (!this.isClosed) this.areaList.replace(areas);
+    if (!this.isClosed) batch(() => this.areaList.replace(areas));
   }
 
   /** Row "全部": the parent area as a whole; at the top, all areas. */

@@ -68,9 +68,13 @@ export const ProvinceView = observer(function ProvinceView() {
   const entry = useRouteEntry();
   const args = argsOf(entry?.arguments);
   // Pages of one chain stack up; each has its own controller (the entry id keeps two chains apart).
-  const c = usePageController(ProvinceController, () => new ProvinceController(args.type, args.id, args.name), {
-    tag: `Province${args.type}@${entry?.id ?? 0}`,
-  });
+  const c = usePageController(
+    ProvinceController,
+    () => new ProvinceController(args.type, args.id, args.name),
+    {
+      tag: `Province${args.type}@${entry?.id ?? 0}`,
+    },
+  );
   const opening = useRef(false);
 
   const onEntry = async (area: AreaBean) => {
@@ -97,6 +101,7 @@ export const ProvinceView = observer(function ProvinceView() {
           <Row label={tr('全部')} testId="province.row.all" onTap={() => Nav.back(c.allPick())} />
           {c.areaList.map((area, index) => (
             <Row
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeat ("null")
               key={`${area.id ?? ''}-${index}`}
               label={area.name ?? ''}
               testId={`province.row.${index}`}
