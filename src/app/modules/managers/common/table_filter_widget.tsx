@@ -1,15 +1,12 @@
-import { CheckCircleFill, DownFill } from 'antd-mobile-icons';
+import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { argb } from '../../../../pellumkit/cores/colors';
 import { usePageController } from '../../../core/framework/page_controller';
 import type { Rx } from '../../../core/framework/rx';
-import { tr } from '../../../core/framework/translations';
-import { BottomSheetWidget, showBottomSheet } from '../../../core/widget/bottom_sheet_widget';
+import { showOptionSheet } from './option_sheet';
 import { type TableFilterChange, TableFilterController } from './table_filter_controller';
 import { FilterChip } from './time_filter_widget';
-
-const BRAND_YELLOW = 0xffffdf31;
 
 export interface TableFilterWidgetProps {
   onChange: (start: Date, end: Date, level: number) => void;
@@ -25,45 +22,6 @@ export interface TableFilterWidgetProps {
 }
 
 let bars = 0;
-
-/** The six time options, the chosen one in the brand yellow with a check; the tapped index. */
-function showTimeSheet(
-  options: readonly string[],
-  selected: number,
-  testId: string,
-): Promise<number | undefined> {
-  return showBottomSheet<number>(({ close }) => (
-    <BottomSheetWidget title={tr('时间选择')} testId={`${testId}.sheet`}>
-      {options.map((label, index) => {
-        const chosen = index === selected;
-        return (
-          <button
-            key={label}
-            type="button"
-            data-testid={`${testId}.sheet.option.${index}`}
-            aria-pressed={chosen}
-            onClick={() => close(index)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              padding: '14px 20px',
-              border: 0,
-              borderTop: `0.5px solid ${argb(0xfff2f2f2)}`,
-              background: '#ffffff',
-              fontSize: 15,
-              fontFamily: 'inherit',
-              color: argb(chosen ? BRAND_YELLOW : 0xff222222),
-            }}
-          >
-            <span style={{ flex: 1, textAlign: 'left' }}>{label}</span>
-            {chosen && <CheckCircleFill color={argb(BRAND_YELLOW)} fontSize={18} />}
-          </button>
-        );
-      })}
-    </BottomSheetWidget>
-  ));
-}
 
 /**
  * The statistics tables' bar: level chips by role on the left, the time option on the right. Each
@@ -109,7 +67,12 @@ export const TableFilterWidget = observer(function TableFilterWidget({
         data-testid={`${testId}.time`}
         onClick={async () => {
           c.beforeTimeSheet();
-          const index = await showTimeSheet(c.timeOptions, c.timeIndex.value, testId);
+          const index = await showOptionSheet(
+            '时间选择',
+            c.timeOptions,
+            c.timeIndex.value,
+            `${testId}.sheet`,
+          );
           if (index !== undefined) report(await c.chooseTime(index));
         }}
         style={{
