@@ -5,6 +5,7 @@ import {
   buildInspectHarness,
   DRAFT_PATH,
   type HarnessFiles,
+  INSPECTION_ORDER,
   openInspection,
   received,
   startApp,
@@ -138,4 +139,32 @@ test('step 1: every slot through the landscape camera, one annotated and one ski
       new RegExp(`${image.filename.replace(/[.]/g, '\\.')}\\?x-oss-process=style/thumbnail$`),
     );
   }
+});
+
+test('step 1: a slot filled from the album; the preview opens at the tapped photo among the filled ones', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, request, files);
+  // The seeded draft: a photo for the first slot, the second marked not seen.
+  await openInspection(page, INSPECTION_ORDER);
+  await stepTab(page, 1).click();
+  await loaded(page.getByTestId('basic_photo.slot.0.tile.picture'));
+  await expect(page.getByTestId('basic_photo.slot.1.unseen')).toBeVisible();
+
+  await page.getByTestId('basic_photo.slot.2.tile.empty').click();
+  // The third slot may not be skipped: two choices only.
+  await expect(page.getByTestId('basic_photo_choice').getByRole('button')).toHaveText([
+    '相机',
+    '相册选择',
+    '取消',
+  ]);
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByTestId('basic_photo_choice.item.1').click();
+  await (await choosing).setFiles('devserver/fixtures/img/detection/common/jc00103.jpg');
+  await loaded(page.getByTestId('basic_photo.slot.2.tile.picture'));
+
+  // Filled: slots 0 and 2 (slot 1 is only marked), so the third tile is the second picture.
+  await page.getByTestId('basic_photo.slot.2.tile.picture').click();
+  await expect(page.getByTestId('preview_photo.counter')).toHaveText('2/2');
 });
