@@ -12,9 +12,15 @@ const tagKeys = new WeakMap<Ctor<object>, Map<string, Ctor<object>>>();
 export function taggedKey<T extends object>(type: Ctor<T>, tag: string | undefined): Ctor<T> {
   if (tag === undefined) return type;
   let keys = tagKeys.get(type);
-  if (!keys) tagKeys.set(type, (keys = new Map()));
+  if (!keys) {
+    keys = new Map();
+    tagKeys.set(type, keys);
+  }
   let key = keys.get(tag);
-  if (!key) keys.set(tag, (key = class {}));
+  if (!key) {
+    key = class {};
+    keys.set(tag, key);
+  }
   return key as Ctor<T>;
 }
 
