@@ -23,7 +23,7 @@ export const REJECT_COLUMNS: readonly StatColumn<StatisticsReject>[] = [
 ];
 
 async function openRejectLog(startTime: Date, endTime: Date): Promise<void> {
-  const { RejectLogListView } = await import('./reject_log_list_view');
+  const { RejectLogListView } = await import('./reject_log/reject_log_list_view');
   await Nav.to(RejectLogListView, { arguments: { startTime, endTime } });
 }
 
