@@ -31,8 +31,10 @@ async function lastQuery(request: APIRequestContext, path: string): Promise<URLS
   return query as URLSearchParams;
 }
 
+const NUM_AMOUNT = '/admin/statistics/orders/numAmount';
+
 /** Taps a blue name of the order table and waits for the next level's rows. */
-async function drill(page: Page, name: string, level: number) {
+async function drill(page: Page, request: APIRequestContext, name: string, level: number) {
   const table = onTop(page).getByTestId('order_table.page');
   await table
     .getByTestId(/^order_table\.name\./)
@@ -53,19 +55,19 @@ test('the administrator drills the order table from a region down to an inspecto
   await expect(table.getByTestId('app_bar.title')).toHaveText('检测订单');
   await expect(table.getByTestId('order_table.name.0')).toHaveText('华南大区');
   await page.screenshot({ path: `${SHOTS}/order_table_regions.png` });
-  const path = '/admin/statistics/orders/numAmount';
+  const path = NUM_AMOUNT;
   expect(Object.fromEntries(await lastQuery(request, path))).toMatchObject({
     type: '1',
     duty_type: '-1',
     shop_id: '-1',
   });
 
-  await drill(page, '华南大区', 2);
+  await drill(page, request, '华南大区', 2);
   expect((await lastQuery(request, path)).get('duty_type')).toBe('1');
-  await drill(page, '广东省', 3);
+  await drill(page, request, '广东省', 3);
   expect((await lastQuery(request, path)).get('province_id')).toBe('440000');
-  await drill(page, '深圳市', 4);
-  await drill(page, '南山检测店', 5);
+  await drill(page, request, '深圳市', 4);
+  await drill(page, request, '南山检测店', 5);
   const q = await lastQuery(request, path);
   expect([q.get('type'), q.get('shop_id'), q.get('city_id')]).toEqual(['5', '1', '-1']);
   await expect(table.getByTestId('order_table.name.0')).toHaveText('李检测');
