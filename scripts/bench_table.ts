@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { buildHarness, HARNESS_BASE, serveHarness } from '../e2e/harness/build_harness';
 import { createDevServer } from '../devserver/server';
 import { chromiumPath } from './chromium_path';
+import { median, ms } from './frame_stats';
 
 const ROWS = 500;
 const STEP_PX = 60;
@@ -19,13 +20,6 @@ interface Bench {
   scroll(step: number): Promise<{ frames: number[] }>;
 }
 type BenchWindow = { __bench: Bench };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 const files = await buildHarness('table_bench.html', { mode: 'production' });
 const server = await createDevServer({ port: 0, build: 'none' });
