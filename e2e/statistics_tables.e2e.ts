@@ -44,6 +44,7 @@ async function drill(page: Page, request: APIRequestContext, name: string, level
     'aria-pressed',
     'true',
   );
+  await expect.poll(async () => (await lastQuery(request, NUM_AMOUNT)).get('type')).toBe(String(level));
 }
 
 test('the administrator drills the order table from a region down to an inspector and lands on that inspector’s orders', async ({
@@ -117,5 +118,11 @@ test('the reject log opened from the reject statistics over last week shows that
     lastWeek.get('start_date'),
     lastWeek.get('end_date'),
   ]);
+  await expect(log.getByTestId('reject_log.card.0')).toContainText('别克 英朗');
+  await expect(log.getByTestId(/^reject_log\.card\.\d+$/)).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/reject_log_last_week.png` });
+
+  // The card opens the order's detail on the administrator's side.
+  await log.getByTestId('reject_log.card.0').click({ position: { x: 20, y: 100 } });
+  await expect(topRoute(page, '/inspect-detail')).toBeVisible();
 });
