@@ -7,16 +7,24 @@ import { accountOf } from '../session_store';
 import { SIDES, sideUser } from '../side_access';
 import { dayText, daysOf, type Figures, money, percent, unitDay, unitRange } from '../statistics_figures';
 
-/** Rejected today and a week ago, so the log's default day and the previous week each find one. */
+type RejectLogJson = Record<string, unknown> & {
+  id: number;
+  name: string;
+  order_id: number;
+  operator_id: number;
+  updated_at: string;
+};
+
+/** Days ago of the recent copies, so the log's default day and the previous week each find one. */
 const REJECT_DAYS_AGO = [0, 7];
-const rejectLogs = (
-  fixture('reject_logs.json') as Array<
-    Record<string, unknown> & { name: string; order_id: number; operator_id: number; updated_at: string }
-  >
-).map((log, i) => {
-  const stamp = recentStamp(REJECT_DAYS_AGO[i % REJECT_DAYS_AGO.length] ?? 0, i * 17);
-  return { ...log, created_at: stamp, updated_at: stamp };
-});
+const datedRejectLogs = fixture('reject_logs.json') as RejectLogJson[];
+const rejectLogs: RejectLogJson[] = [
+  ...datedRejectLogs,
+  ...datedRejectLogs.map((log, i) => {
+    const stamp = recentStamp(REJECT_DAYS_AGO[i % REJECT_DAYS_AGO.length] ?? 0, i * 17);
+    return { ...log, id: log.id + 100, created_at: stamp, updated_at: stamp };
+  }),
+];
 
 type Query = Record<string, string | undefined>;
 type Answer = (q: Query, days: number[], level: number) => unknown;
