@@ -94,3 +94,23 @@ test('the product sheet and the search narrow the list and the totals follow the
   await top(page).getByTestId('agent_orders.search.clear').click();
   await expect(cards(page)).toHaveCount(await tabCount(page, 'all'));
 });
+
+test('the sheets close on the back key and on a tap beside them, and the page stays', async ({
+  page,
+  request,
+}) => {
+  await openAgentOrders(page, request);
+  await top(page).getByTestId('agent_orders.filter').click();
+  await expect(page.getByTestId('agent_orders.products')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('agent_orders.products')).toHaveCount(0);
+  await expect(top(page)).toBeVisible();
+
+  await top(page).getByTestId('agent_orders.time.time').click();
+  await expect(page.getByTestId('agent_orders.time.sheet')).toBeVisible();
+  await page.getByTestId('bottom_sheet.barrier').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('agent_orders.time.sheet')).toHaveCount(0);
+  await expect(top(page).getByTestId('agent_orders.time.time')).toHaveText('本周');
+  await page.goBack();
+  await expect(page.getByTestId('settings.header')).toBeVisible();
+});
