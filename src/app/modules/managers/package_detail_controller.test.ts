@@ -43,7 +43,7 @@ describe('loading', () => {
 
   it('asks with the kind and search of the moment, every kind for "不限"', async () => {
     const { c, api } = controller();
-    c.onSearchChanged('张');
+    c.search.changed('张');
     c.selectType(2);
     await vi.waitFor(() => expect(api.packageDetails).toHaveBeenCalledTimes(1));
     expect(vi.mocked(api.packageDetails).mock.calls[0]?.slice(2)).toEqual(['张', 2, 1, { userId: '' }]);
@@ -70,7 +70,7 @@ describe('loading', () => {
     packageDetails.mockResolvedValue(ledger(2, 'NEW'));
     const { c } = controller({ packageDetails });
     const first = c.getData();
-    c.onSearchSubmitted('王');
+    c.search.submitted('王');
     await vi.waitFor(() => expect(c.packageDetail.value.list?.[0]?.orderNo).toBe('NEW0'));
     release(ledger(20, 'OLD'));
     await first;
@@ -97,7 +97,7 @@ describe('export', () => {
   ] as const)('kind %i goes to %s with the text exactly as typed', async (kind, method) => {
     const { c, api } = controller();
     c.typeIndex.value = kind;
-    c.searchKey = '张';
+    c.search.key = '张';
     c.emailController.text = ' a@b.cn,c@d.cn ';
     await c.confirmExport();
     expect(vi.mocked(api[method]).mock.calls[0]?.[0]).toBe(' a@b.cn,c@d.cn ');

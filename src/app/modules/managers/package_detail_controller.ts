@@ -7,6 +7,7 @@ import { LatestRequest } from '../../core/utils/latest_request';
 import { dismissLoading, ZqLoading } from '../../core/utils/zq_loading';
 import { ManagerApi } from '../../services/manager_api';
 import { FilterMixin } from './common/filter_mixin';
+import { MemberSearch } from './members/customer_search';
 import { callMember, copyText } from './members/member_contact';
 
 export const EXPORT_DONE = '导出任务已提交，请稍后查收邮件';
@@ -27,9 +28,7 @@ export class PackageDetailController extends FilterMixin(BaseRefreshController) 
   readonly packageDetail = rx(PackageDetail.fromJson({}));
   readonly typeIndex = rx(0);
   readonly typeList = ['不限', '检测', '充值'] as const;
-  searchKey = '';
-  readonly searchInputController = new TextEditingController();
-  readonly showClear = rx(true);
+  readonly search = new MemberSearch(() => void this.getData());
   readonly emailController = new TextEditingController();
   readonly emailFocusNode = new FocusNode();
   /** A reload supersedes every load of the list still under way. */
@@ -56,7 +55,7 @@ export class PackageDetailController extends FilterMixin(BaseRefreshController) 
     return this.api.packageDetails(
       this.startTime.value,
       this.endTime.value,
-      this.searchKey,
+      this.search.key,
       this.typeIndex.value,
       page,
       {
@@ -108,28 +107,6 @@ export class PackageDetailController extends FilterMixin(BaseRefreshController) 
     void this.getData();
   }
 
-  onSearchChanged(text: string): void {
-    this.searchKey = text;
-    if (text !== '') this.showClear.value = true;
-  }
-
-  onSearchSubmitted(text: string): void {
-    this.searchKey = text;
-    this.searchInputController.text = text;
-    if (text === '') this.showClear.value = false;
-    void this.getData();
-  }
-
-  /** True: the tap was handled here. */
-  onSearchClear(): boolean {
-    this.searchInputController.clear();
-    if (this.searchKey === '') return true;
-    this.searchKey = '';
-    this.showClear.value = false;
-    void this.getData();
-    return true;
-  }
-
   /** The export dialog's "确定": the text goes exactly as typed. */
   async confirmExport(): Promise<void> {
     const email = this.emailController.text;
@@ -152,7 +129,7 @@ export class PackageDetailController extends FilterMixin(BaseRefreshController) 
     const send = this.typeIndex.value === 1 ? this.api.exportInspectOrders : this.api.exportRechargePackage;
     let done = false;
     try {
-      done = await send(email, this.startTime.value, this.endTime.value, this.searchKey);
+      done = await send(email, this.startTime.value, this.endTime.value, this.search.key);
     } finally {
       dismissLoading();
     }

@@ -1,6 +1,11 @@
 import { FileOutline, PhoneFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import type { PackageConsume } from '../../../models/package_detail';
+import { observer } from 'mobx-react-lite';
+import type { PackageConsume, PackageDetail } from '../../../models/package_detail';
+import type { RefreshController, ScrollController } from '../../core/framework/refresh_controller';
+import type { Rx } from '../../core/framework/rx';
+import { tr } from '../../core/framework/translations';
+import { PagedListView } from '../../core/widget/paged_list_view';
 import { argb } from '../../../pellumkit/cores/colors';
 import {
   amountColor,
@@ -136,3 +141,52 @@ export function wPackageDetailItem(
     </div>
   );
 }
+
+/** What a ledger list needs of its page's controller. */
+export interface LedgerHost {
+  readonly packageDetail: Rx<PackageDetail>;
+  readonly refreshController: RefreshController;
+  readonly scrollController: ScrollController;
+  getData(): Promise<void>;
+  loadMore(): Promise<void>;
+  copyOrderNo(orderNo: string): void;
+  makePhoneCall(userId: string): Promise<void>;
+}
+
+/** The ledger rows, pulled to refresh and paged at the end; "暂无数据" when there are none. */
+export const LedgerEntries = observer(function LedgerEntries({
+  c,
+  testId,
+}: {
+  c: LedgerHost;
+  testId: string;
+}) {
+  const list = c.packageDetail.value.list ?? [];
+  const actions = {
+    onCopy: (no: string) => c.copyOrderNo(no),
+    onCall: (id: string) => void c.makePhoneCall(id),
+  };
+  return (
+    <PagedListView
+      testId={`${testId}.list`}
+      items={list}
+      itemKey={(e, i) => `${e.orderNo ?? ''}-${i}`}
+      estimateSize={150}
+      refreshController={c.refreshController}
+      scrollController={c.scrollController}
+      onRefresh={() => void c.getData()}
+      onLoadMore={() => void c.loadMore()}
+      placeholder={
+        list.length === 0 ? (
+          <div
+            data-testid={`${testId}.empty`}
+            style={{ textAlign: 'center', marginTop: 150, fontSize: 14, color: '#999999' }}
+          >
+            {tr('暂无数据')}
+          </div>
+        ) : undefined
+      }
+      renderItem={(e, i) => wPackageDetailItem(e, actions, `${testId}.row.${i}`)}
+    />
+  );
+});

@@ -6,12 +6,10 @@ import { usePageController } from '../../core/framework/page_controller';
 import { tr } from '../../core/framework/translations';
 import { DialogUtils } from '../../core/utils/dialog_utils';
 import { CustomAppBar } from '../../core/widget/custom_app_bar';
-import { Mode, MyButton } from '../../core/widget/my_button';
-import { PagedListView } from '../../core/widget/paged_list_view';
-import { SearchField } from '../../core/widget/search_field';
+import { SearchRow } from './members/member_search_row';
 import { TimeFilterWidget } from './common/time_filter_widget';
 import { PackageDetailController } from './package_detail_controller';
-import { wPackageDetailItem } from './package_detail_item';
+import { LedgerEntries } from './package_detail_item';
 import { BROWN, totalAmountText } from './package_row_texts';
 
 const EmailField = observer(function EmailField({ c }: { c: PackageDetailController }) {
@@ -130,27 +128,16 @@ const KindTabs = observer(function KindTabs({ c }: { c: PackageDetailController 
 const Header = observer(function Header({ c }: { c: PackageDetailController }) {
   return (
     <div style={{ flex: 'none', background: '#ffffff' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px 0' }}>
-        <div
-          style={{ flex: 1, border: '0.5px solid #616268', borderRadius: 4, height: 40, overflow: 'hidden' }}
-        >
-          <SearchField
-            testId="package_detail.search"
-            controller={c.searchInputController}
-            hint="搜索姓名/手机号码/订单号"
-            showClear={c.showClear.value}
-            onChanged={(t) => c.onSearchChanged(t)}
-            onSubmitted={(t) => c.onSearchSubmitted(t)}
-            onClear={() => c.onSearchClear()}
-          />
-        </div>
-        <MyButton
-          testId="package_detail.search_button"
-          btnText="搜索"
-          mode={Mode.small}
-          onTap={() => void c.getData()}
-        />
-      </div>
+      <SearchRow
+        testId="package_detail.search"
+        controller={c.search.input}
+        showClear={c.search.showClear}
+        hint="搜索姓名/手机号码/订单号"
+        onChanged={(t) => c.search.changed(t)}
+        onSubmitted={(t) => c.search.submitted(t)}
+        onClear={() => c.search.clear()}
+        onSearch={() => void c.getData()}
+      />
       <TimeFilterWidget
         testId="package_detail.time"
         startTime={c.startTime}
@@ -160,37 +147,6 @@ const Header = observer(function Header({ c }: { c: PackageDetailController }) {
       <Totals c={c} />
       <KindTabs c={c} />
     </div>
-  );
-});
-
-const Entries = observer(function Entries({ c }: { c: PackageDetailController }) {
-  const list = c.packageDetail.value.list ?? [];
-  const actions = {
-    onCopy: (no: string) => c.copyOrderNo(no),
-    onCall: (id: string) => void c.makePhoneCall(id),
-  };
-  return (
-    <PagedListView
-      testId="package_detail.list"
-      items={list}
-      itemKey={(e, i) => `${e.orderNo ?? ''}-${i}`}
-      estimateSize={150}
-      refreshController={c.refreshController}
-      scrollController={c.scrollController}
-      onRefresh={() => void c.getData()}
-      onLoadMore={() => void c.loadMore()}
-      placeholder={
-        list.length === 0 ? (
-          <div
-            data-testid="package_detail.empty"
-            style={{ textAlign: 'center', marginTop: 150, fontSize: 14, color: '#999999' }}
-          >
-            {tr('暂无数据')}
-          </div>
-        ) : undefined
-      }
-      renderItem={(e, i) => wPackageDetailItem(e, actions, `package_detail.row.${i}`)}
-    />
   );
 });
 
@@ -205,7 +161,7 @@ export const PackageDetailView = observer(function PackageDetailView() {
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
           <Header c={c} />
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <Entries c={c} />
+            <LedgerEntries c={c} testId="package_detail" />
           </div>
         </div>
       }
