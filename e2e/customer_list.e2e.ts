@@ -76,3 +76,40 @@ test('an administrator reads a customer recharges from the detail', async ({ pag
   await page.getByTestId('customer_recharges.search.button').click();
   await expect(page.getByTestId('customer_recharges.empty')).toHaveText('暂无数据');
 });
+
+test('a pure inspector chooses no area, sees no trade figures, and dials or copies a customer', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+  await openWorkEntry(page, request, 'inspector', '我的客户');
+  await expect(names(page)).toHaveCount(4);
+  await expect(page.getByTestId('customer_list.area')).toHaveCount(0);
+  const query = new URLSearchParams((await received(request, '/shop/statistics/customers')).at(-1)?.query);
+  expect(['duty_type', 'province_id', 'city_id', 'shop_id'].map((k) => query.get(k))).toEqual([
+    '-1',
+    '-1',
+    '-1',
+    '-1',
+  ]);
+
+  await page.getByTestId('customer_list.card.0.call').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual(['tel:13900000501']);
+  await expect(page.getByTestId('customer_detail.page')).toHaveCount(0);
+
+  await page.getByTestId('customer_list.card.0').click();
+  await expect(page.getByTestId('customer_detail.name')).toBeVisible();
+  await expect(page.getByTestId('customer_detail.trade')).toHaveCount(0);
+  await expect(page.getByTestId('customer_detail.agent')).toHaveText('代客下单');
+  await page.getByTestId('customer_detail.copy').click();
+  await expect(page.getByTestId('toast')).toHaveText('复制成功');
+});
