@@ -49,6 +49,17 @@ const OTHER_SHOP_STATES: ReadonlyArray<readonly [string, string, number]> = [
   ['5', '2', 2],
 ];
 
+/** Days before the server's start at which the agent orders were placed, so the list's ranges find them. */
+const AGENT_DAYS_AGO = [0, 1, 3, 6, 10, 20, 35, 60, 90, 120, 160, 200];
+const DAY_MS = 86_400_000;
+
+/** "2026-12-26 09:05:00": the local day `daysAgo` before now, at a fixed time of day. */
+function recentStamp(daysAgo: number, minute: number): string {
+  const d = new Date(Date.now() - daysAgo * DAY_MS);
+  const two = (v: number) => String(v).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 09:${two(minute % 60)}:00`;
+}
+
 function pick<T>(list: readonly T[], i: number): T {
   return list[i % list.length] as T;
 }
@@ -60,6 +71,7 @@ function made(shopId: number, n: number, state: readonly [string, string, number
   const inspected = ['3', '4', '5'].includes(orderStatus);
   const day = String((n % 28) + 1).padStart(2, '0');
   const approved = orderStatus === '5' && auditStatus === '2';
+  const isAgent = n % 4 === 1;
   return {
     id,
     shop_id: shopId,
@@ -78,7 +90,9 @@ function made(shopId: number, n: number, state: readonly [string, string, number
     detection_address: n % 5 === 0 ? '深圳市福田区车公庙' : '',
     paid_at: payStatus === 1 ? '' : `2025-04-${day} 10:00:00`,
     refund_at: payStatus === 4 ? `2025-04-${day} 12:00:00` : '',
-    created_at: `2025-04-${day} 09:${String(n % 60).padStart(2, '0')}:00`,
+    created_at: isAgent
+      ? recentStamp(pick(AGENT_DAYS_AGO, (n - 1) / 4), n)
+      : `2025-04-${day} 09:${String(n % 60).padStart(2, '0')}:00`,
     order_status: orderStatus,
     insure_status: approved && n % 2 === 0 ? 1 : 2,
     completed_status: orderStatus === '5' ? 1 : 0,
@@ -112,7 +126,7 @@ function made(shopId: number, n: number, state: readonly [string, string, number
       remark: auditStatus === '-1' ? '漆面照片不清晰' : '',
     },
     remark: null,
-    agent: n % 4 === 1 ? { id: 102, real_name: '王店长' } : null,
+    agent: isAgent ? { id: 102, real_name: '王店长' } : null,
   };
 }
 

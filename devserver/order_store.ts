@@ -11,13 +11,14 @@ export type OrderJson = Record<string, unknown> & {
   audit_status: string;
 };
 
-const seed = [...(fixture('orders.json') as OrderJson[]), ...patternOrders()];
+const handWritten = fixture('orders.json') as OrderJson[];
 
 /** The shop's orders, one or more in every order and audit status; changed by the order routes. */
 export const orderStore: { orders: OrderJson[] } = { orders: [] };
 
 onReset(() => {
-  orderStore.orders = structuredClone(seed);
+  // The pattern is made again: its agent orders lie some days before each reset.
+  orderStore.orders = [...structuredClone(handWritten), ...patternOrders()];
 });
 
 export function findOrder(orderNo: string): OrderJson | undefined {

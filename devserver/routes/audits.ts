@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { findOrder, type OrderJson, orderStore } from '../order_store';
-import { pageOf, textOf, withinDays } from '../query_utils';
+import { findOrder, type OrderJson, orderStore, visibleOrders } from '../order_store';
+import { commonFilter } from '../order_filters';
+import { pageOf, textOf } from '../query_utils';
 import { requireUser } from '../session_store';
 import { sideUser } from '../side_access';
 
@@ -24,16 +25,8 @@ function matchesKeyword(o: OrderJson, keyword: string): boolean {
   return [o.order_no, o.vin, o.mobile].some((v) => textOf(v).includes(keyword));
 }
 
-/** Agent orders (placed for a customer) of the product and range, on either side. */
-function agentStatistics(q: Partial<Record<string, string>>): Record<string, string> {
-  const product = textOf(q.product_id);
-  const orders = orderStore.orders.filter(
-    (o) =>
-      o.agent !== null &&
-      o.agent !== undefined &&
-      (product === '' || product === '0' || String(o.product_id) === product) &&
-      withinDays(o.created_at, q.start_date, q.end_date),
-  );
+/** The agent orders (placed for a customer) the account sees, of the product and range. */
+function agentStatistics(orders: OrderJson[]): Record<string, string> {
   const paid = orders.reduce((sum, o) => sum + Number(o.total_pay_price ?? 0), 0);
   return {
     order_count: String(orders.length),
@@ -99,7 +92,12 @@ export default function register(app: FastifyInstance): void {
   for (const side of ['shop', 'admin'] as const) {
     app.get<{ Querystring: Partial<Record<string, string>> }>(
       `/${side}/orders/agentStatistics`,
-      async (req, reply) => (sideUser(req, reply, side) ? agentStatistics(req.query) : reply),
+      async (req, reply) => {
+        const account = sideUser(req, reply, side);
+        if (!account) return reply;
+        const query = { ...req.query, is_only_agent: '1' };
+        return agentStatistics(commonFilter(visibleOrders(account.user, side), query));
+      },
     );
   }
 }

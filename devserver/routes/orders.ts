@@ -1,7 +1,8 @@
 import { carOf, carStore } from '../car_store';
 import { fixture } from '../fixture';
 import { inspectorSeed } from '../inspector_seed';
-import { dayOf, pageOf } from '../query_utils';
+import { commonFilter } from '../order_filters';
+import { pageOf } from '../query_utils';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type OrderJson, orderStore, type Side, visibleOrders } from '../order_store';
 import { onReset } from '../reset';
@@ -28,20 +29,6 @@ const STATUS_COUNTS: Array<[string, string | undefined]> = [
   ['detected_count', '5'],
   ['cancel_count', '-1'],
 ];
-
-/** The filters both the list and the counts apply: product, creation days and agent orders. */
-function commonFilter(orders: OrderJson[], q: Query): OrderJson[] {
-  const start = dayOf(q.start_date);
-  const end = dayOf(q.end_date);
-  return orders.filter((o) => {
-    const created = String(o.created_at ?? '').slice(0, 10);
-    if (q.product_id && o.product_id !== Number(q.product_id)) return false;
-    if (start && created < start) return false;
-    if (end && created > end) return false;
-    if (q.is_only_agent === '1' && !o.agent) return false;
-    return true;
-  });
-}
 
 function listFilter(orders: OrderJson[], q: Query): OrderJson[] {
   const keyword = q.keyword ?? '';

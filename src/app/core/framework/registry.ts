@@ -14,7 +14,34 @@ interface Registration {
 }
 
 let currentScope: number | undefined;
-const registrations = new Map<Ctor<object>, Registration>();
+/** By type, then by tag: pages of one kind stacked on each other each keep a controller of their own. */
+const registrations = new Map<Ctor<object>, Map<string, Registration>>();
+
+/** Tag of the registrations made without one. */
+const UNTAGGED = '';
+
+export interface TagOption {
+  tag?: string;
+}
+
+function lookup(type: Ctor<object>, tag: string): Registration | undefined {
+  return registrations.get(type)?.get(tag);
+}
+
+function store(type: Ctor<object>, tag: string, reg: Registration): void {
+  let tags = registrations.get(type);
+  if (!tags) {
+    tags = new Map();
+    registrations.set(type, tags);
+  }
+  tags.set(tag, reg);
+}
+
+function forget(type: Ctor<object>, tag: string): void {
+  const tags = registrations.get(type);
+  tags?.delete(tag);
+  if (tags?.size === 0) registrations.delete(type);
+}
 
 function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') {
@@ -51,14 +78,14 @@ function stop(instance: object): void {
 export function put<T extends object>(
   instance: T,
   type?: Ctor<T>,
-  { permanent = false }: { permanent?: boolean } = {},
+  { permanent = false, tag = UNTAGGED }: { permanent?: boolean } & TagOption = {},
 ): T {
   const key = (type ?? (instance.constructor as Ctor<T>)) as Ctor<object>;
-  const existing = registrations.get(key);
+  const existing = lookup(key, tag);
   if (existing?.instance) return existing.instance as T;
   const scope = permanent ? undefined : currentScope;
   const reg: Registration = existing ?? { fenix: false, scope, readyScheduled: false };
-  registrations.set(key, reg);
+  store(key, tag, reg);
   start(reg, instance);
   return instance;
 }
@@ -67,10 +94,11 @@ export function put<T extends object>(
 export function lazyPut<T extends object>(
   type: Ctor<T>,
   factory: () => T,
-  options?: { fenix?: boolean },
+  options?: { fenix?: boolean } & TagOption,
 ): void {
   const key = type as Ctor<object>;
-  const existing = registrations.get(key);
+  const tag = options?.tag ?? UNTAGGED;
+  const existing = lookup(key, tag);
   if (existing?.instance) return;
   if (existing?.factory) {
     // A fenix registration left over from a removed route joins the route entering now;
@@ -81,7 +109,7 @@ export function lazyPut<T extends object>(
     }
     return;
   }
-  registrations.set(key, {
+  store(key, tag, {
     factory,
     fenix: options?.fenix ?? false,
     scope: currentScope,
@@ -89,27 +117,28 @@ export function lazyPut<T extends object>(
   });
 }
 
-export function isRegistered<T extends object>(type: Ctor<T>): boolean {
-  const reg = registrations.get(type as Ctor<object>);
+export function isRegistered<T extends object>(type: Ctor<T>, { tag = UNTAGGED }: TagOption = {}): boolean {
+  const reg = lookup(type as Ctor<object>, tag);
   return reg !== undefined && (reg.instance !== undefined || reg.factory !== undefined);
 }
 
 /** The registered instance, created on first lookup of a lazy registration; fails when absent. */
-export function find<T extends object>(type: Ctor<T>): T {
-  const reg = registrations.get(type as Ctor<object>);
+export function find<T extends object>(type: Ctor<T>, { tag = UNTAGGED }: TagOption = {}): T {
+  const reg = lookup(type as Ctor<object>, tag);
   if (reg?.instance) return reg.instance as T;
   if (reg?.factory) {
     const instance = reg.factory();
     start(reg, instance);
     return instance as T;
   }
-  throw new Error(`${type.name} not found. You need to register it first.`);
+  const tagged = tag === UNTAGGED ? '' : ` with tag "${tag}"`;
+  throw new Error(`${type.name}${tagged} not found. You need to register it first.`);
 }
 
 /** Removes a registration (a fenix one keeps its factory) and closes its instance. */
-export function remove<T extends object>(type: Ctor<T>): boolean {
+export function remove<T extends object>(type: Ctor<T>, { tag = UNTAGGED }: TagOption = {}): boolean {
   const key = type as Ctor<object>;
-  const reg = registrations.get(key);
+  const reg = lookup(key, tag);
   if (!reg) return false;
   const instance = reg.instance;
   if (reg.fenix && reg.factory) {
@@ -117,7 +146,7 @@ export function remove<T extends object>(type: Ctor<T>): boolean {
     reg.readyScheduled = false;
     reg.scope = undefined;
   } else {
-    registrations.delete(key);
+    forget(key, tag);
   }
   if (instance) stop(instance);
   return true;
@@ -136,15 +165,17 @@ export function withScope<T>(scope: number, fn: () => T): T {
 
 /** Removes every registration made in a route entry's scope. */
 export function removeScope(scope: number): void {
-  const keys = [...registrations.entries()].filter(([, r]) => r.scope === scope).map(([k]) => k);
-  for (const key of keys.reverse()) remove(key);
+  const keys: Array<[Ctor<object>, string]> = [];
+  for (const [type, tags] of registrations) {
+    for (const [tag, reg] of tags) if (reg.scope === scope) keys.push([type, tag]);
+  }
+  for (const [type, tag] of keys.reverse()) remove(type, { tag });
 }
 
 /** Test helper: forgets everything, closing live instances. */
 export function resetRegistry(): void {
-  for (const key of [...registrations.keys()]) {
-    const reg = registrations.get(key);
-    if (reg?.instance) stop(reg.instance);
+  for (const tags of [...registrations.values()]) {
+    for (const reg of [...tags.values()]) if (reg.instance) stop(reg.instance);
   }
   registrations.clear();
   currentScope = undefined;

@@ -16,6 +16,9 @@ export interface StatusTabBarProps {
   testId: string;
   /** The part of a tab's test id that names it. */
   tabKey: (tab: StatusTab) => string;
+  /** Label colours of the chosen tab and of the others; black and grey by default. */
+  activeColor?: number;
+  inactiveColor?: number;
 }
 
 /** Equal cells of label over "(count)"; the selected one black and bold. Nothing without tabs. */
@@ -25,6 +28,8 @@ export const StatusTabBar = observer(function StatusTabBar({
   onTap,
   testId,
   tabKey,
+  activeColor = 0xff000000,
+  inactiveColor = 0xff999999,
 }: StatusTabBarProps) {
   if (tabs.length === 0) return null;
   return (
@@ -49,7 +54,7 @@ export const StatusTabBar = observer(function StatusTabBar({
               lineHeight: '18px',
               fontFamily: 'inherit',
               fontWeight: active ? 700 : 400,
-              color: argb(active ? 0xff000000 : 0xff999999),
+              color: argb(active ? activeColor : inactiveColor),
             }}
           >
             <div>{tr(tab.title)}</div>
