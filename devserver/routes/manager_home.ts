@@ -1,6 +1,6 @@
 import { fixture } from '../fixture';
 import type { FastifyInstance } from 'fastify';
-import { orderStore } from '../order_store';
+import { type OrderJson, visibleOrders } from '../order_store';
 import { requireUser } from '../session_store';
 
 type Side = 'shop' | 'admin';
@@ -16,7 +16,8 @@ interface HomeSeed {
 
 const seed = fixture('home.json') as HomeSeed;
 
-const countOrders = (status: string) => orderStore.orders.filter((o) => o.order_status === status).length;
+const countOf = (orders: OrderJson[], status: string) =>
+  orders.filter((o) => o.order_status === status).length;
 
 /** Shop managers hold shop role 1, 2 or 3; every other shop user counts as an inspector. */
 function isShopManager(user: Record<string, unknown>): boolean {
@@ -24,14 +25,20 @@ function isShopManager(user: Record<string, unknown>): boolean {
   return roles.some((r) => r === 1 || r === 2 || r === 3);
 }
 
-/** The to-dos under the keys of the caller's kind: administrators, shop managers or inspectors. */
+/**
+ * The to-dos under the keys of the caller's kind: administrators (every shop's reports to audit),
+ * shop managers (their shop's orders) or inspectors (the orders given to them, the shop's unpaid).
+ */
 function todo(side: Side, user: Record<string, unknown>): Figures {
+  const orders = visibleOrders(user, side);
   if (side === 'admin') {
-    const waitAudit = orderStore.orders.filter((o) => o.order_status === '5' && o.audit_status === '1');
+    const waitAudit = orders.filter((o) => o.order_status === '5' && o.audit_status === '1');
     return { wait_audit_count: waitAudit.length, shop_apply_count: seed.shop_apply_count };
   }
-  if (isShopManager(user)) return { wait_dispatch_count: countOrders('2'), wait_pay_count: countOrders('1') };
-  return { wait_detection_count: countOrders('3'), wait_pay_count: countOrders('1') };
+  if (isShopManager(user))
+    return { wait_dispatch_count: countOf(orders, '2'), wait_pay_count: countOf(orders, '1') };
+  const mine = orders.filter((o) => o.inspector_id === Number(user.id));
+  return { wait_detection_count: countOf(mine, '3'), wait_pay_count: countOf(orders, '1') };
 }
 
 /** Shops are ranked by types 11; inspectors by 12 (administrators) and 21 to 25 (shops). */

@@ -70,7 +70,7 @@ describe('to-do counts', () => {
     expect([counts.leftCount, counts.rightCount]).toEqual(expected);
   });
 
-  it('the stand-in answers each kind its own keys', async () => {
+  it('the stand-in answers each kind its own keys, over the orders it sees', async () => {
     await standIn.signIn('manager');
     const shop = await ManagerApi.todoCount(new ShopManagerHomeStrategy());
     await standIn.signIn('inspector');
@@ -78,8 +78,8 @@ describe('to-do counts', () => {
     await standIn.signIn('admin');
     const admin = await ManagerApi.todoCount(new AdminHomeStrategy());
     expect([shop, inspector, admin].map((c) => [c.leftCount, c.rightCount])).toEqual([
-      [14, 12],
-      [4, 12],
+      [12, 12],
+      [2, 12],
       [3, 1],
     ]);
   });
