@@ -57,7 +57,8 @@ async function openHarness(page: Page, query = '') {
 
 async function openCamera(page: Page) {
   await page.getByTestId('harness.capture').click();
-  await expect(page.getByTestId('camera_file.shutter')).toBeVisible();
+  // The camera page's code loads with its first opening, then the camera opens.
+  await expect(page.getByTestId('camera_file.shutter')).toBeVisible({ timeout: 15_000 });
 }
 
 const thumbnails = (page: Page) => page.locator('[data-testid^="camera_file.thumb."][data-current]');
@@ -171,11 +172,24 @@ async function touchAlong(page: Page, points: ReadonlyArray<readonly [number, nu
   await cdp.detach();
 }
 
-const swipeLeft = (page: Page) =>
-  touchAlong(
+/** A swipe to the next picture, once the gallery has come to rest on the current one. */
+async function swipeLeft(page: Page) {
+  // A swipe that starts while the pages still slide starts from where they are.
+  await expect
+    .poll(() =>
+      page.locator('.adm-image-viewer-slides-inner').evaluate((inner) => {
+        // Each page is the gallery's width plus the kit's 16 px gap.
+        const slide = (inner.parentElement?.clientWidth ?? 0) + 16;
+        const x = new DOMMatrix(getComputedStyle(inner).transform).m41;
+        return Math.abs(x / slide - Math.round(x / slide)) < 0.001;
+      }),
+    )
+    .toBe(true);
+  await touchAlong(
     page,
-    [300, 250, 200, 150, 100, 60].map((x) => [x, 400] as const),
+    Array.from({ length: 13 }, (_, i) => [300 - i * 20, 400] as const),
   );
+}
 
 test('the preview counts, swipes, loads ahead, saves and says when saving failed', async ({ page }) => {
   const picture = readFileSync('public/assets/images/login_logo.jpg');
@@ -190,7 +204,8 @@ test('the preview counts, swipes, loads ahead, saves and says when saving failed
   await openHarness(page);
   await page.getByTestId('harness.preview').click();
   const counter = page.getByTestId('preview_photo.counter');
-  await expect(counter).toHaveText('2/5');
+  // The viewer's code loads with its first opening.
+  await expect(counter).toHaveText('2/5', { timeout: 15_000 });
   // Opening loads the first two and the last remote pictures ahead, not the fourth.
   await expect.poll(() => new Set(asked)).toEqual(new Set(['remote_2.png', 'remote_5.png']));
   await page.screenshot({ path: `${SHOTS}/preview_photo.png` });
@@ -213,4 +228,49 @@ test('the preview counts, swipes, loads ahead, saves and says when saving failed
   await touchAlong(page, [[180, 500]]);
   await expect(page.getByTestId('preview_photo')).toHaveCount(0);
   await expect(page.getByTestId('harness.preview')).toBeVisible();
+});
+
+type Compose = (
+  w: number,
+  h: number,
+  mark: string | null,
+  points: Array<[number, number]>,
+) => Promise<{ type: string; width: number; height: number; colours: number[][] }>;
+
+/** Red, green, blue and opacity read roughly (JPEG and scaling blur the exact values). */
+const near = (colour: number[] | undefined, want: number[]) =>
+  colour?.every((v, i) => Math.abs(v - (want[i] ?? 0)) < 40) ?? false;
+
+test('the share card is the 5:4 centre of the photo at 1500 x 1200 with the frame of its mark over it', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const compose = (w: number, h: number, mark: string | null, points: Array<[number, number]>) =>
+    page.evaluate(
+      ({ w, h, mark, points }) => (window as unknown as { __compose: Compose }).__compose(w, h, mark, points),
+      { w, h, mark, points },
+    );
+  const BLUE = [0, 0, 255, 255];
+  const YELLOW = [255, 223, 49, 255];
+  const EMPTY = [0, 0, 0, 0];
+  // The frame's edge, the middle, beside a portrait photo, and the ribbon of mark "1".
+  const points: Array<[number, number]> = [
+    [15, 600],
+    [750, 600],
+    [100, 600],
+    [300, 95],
+  ];
+
+  const landscape = await compose(4000, 3000, null, points);
+  expect(landscape).toMatchObject({ type: 'image/png', width: 1500, height: 1200 });
+  expect(near(landscape.colours[0], YELLOW)).toBe(true);
+  expect(near(landscape.colours[1], BLUE)).toBe(true);
+  expect(near(landscape.colours[2], BLUE)).toBe(true);
+  expect(near(landscape.colours[3], BLUE)).toBe(true);
+
+  const portrait = await compose(900, 1600, '1', points);
+  expect(portrait).toMatchObject({ width: 1500, height: 1200 });
+  expect(near(portrait.colours[1], BLUE)).toBe(true);
+  expect(near(portrait.colours[2], EMPTY)).toBe(true);
+  expect(near(portrait.colours[3], [0, 188, 86, 255])).toBe(true);
 });

@@ -41,6 +41,8 @@ test.describe('order list', () => {
     page,
     request,
   }) => {
+    // Some thirty finger drags down three pages: give a busy machine its time.
+    test.setTimeout(90_000);
     await openOrders(page, request, 'inspector');
     // Every card the list draws on the way down, however fast it goes by.
     await list(page).evaluate((el) => {
@@ -62,7 +64,7 @@ test.describe('order list', () => {
         return list !== undefined && el.getBoundingClientRect().bottom <= list.bottom + 1;
       }));
     for (let i = 0; i < 60 && !(await atEnd()); i++) {
-      await touchDrag(page, list(page), -500, { startAt: 0.9 });
+      await touchDrag(page, list(page), -540, { startAt: 0.95, step: 45 });
     }
     await expect(footer).toHaveAttribute('data-state', 'noMore');
     const seen = await page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen]);
@@ -88,8 +90,9 @@ test.describe('order list', () => {
     await openOrders(page, request, 'inspector');
     await request.delete('/__test/requests');
     await touchDrag(page, list(page), 480, { startAt: 0.05 });
+    // The cards' pictures may still be arriving from the image host: only the API's requests count.
     await expect
-      .poll(async () => (await requests(request)).map((r) => r.path))
+      .poll(async () => (await requests(request)).map((r) => r.path).filter((p) => !p.startsWith('/img/')))
       .toEqual(['/shop/orders/count', '/shop/orders']);
     await expect(page.getByTestId('order_card').first()).toHaveAttribute('data-order-no', 'QR202503150001');
   });
@@ -104,6 +107,13 @@ test.describe('order list', () => {
     await page.getByTestId('order_list.search.clear').click();
     await expect(field).toHaveValue('');
     await expect(page.getByTestId('order_card').first()).toHaveAttribute('data-order-no', 'QR202503150001');
+    // An unpaid order counts down to its cancellation.
+    await field.fill('QR202504030002');
+    await field.press('Enter');
+    await expect(card(page, 'QR202504030002').getByTestId('order_card.status.countdown')).toHaveText(
+      /^\d+小时\d+分\d+秒后自动取消$/,
+    );
+    await page.screenshot({ path: `${SHOTS}/order_list_search.png` });
     await field.fill('没有这个订单');
     await field.press('Enter');
     await expect(page.getByTestId('order_list.empty')).toHaveText('暂无订单数据');
@@ -121,7 +131,9 @@ test.describe('order list', () => {
     await expect(page.getByTestId('order_card')).toHaveCount(1);
     await card(page, 'QR202503150007').getByTestId('order_card.action.continueInspect').click();
     await expect(topRoute(page, '/inspect-main')).toBeVisible();
-    const sent = (await requests(request)).map((r) => `${r.method} ${r.path}`);
+    const sent = (await requests(request))
+      .filter((r) => !r.path.startsWith('/img/'))
+      .map((r) => `${r.method} ${r.path}`);
     const opened = sent.slice(sent.lastIndexOf('GET /shop/orders'));
     expect(opened.slice(1, 3)).toEqual(['GET /api/v2/detections/configs', 'GET /shop/orders/QR202503150007']);
   });

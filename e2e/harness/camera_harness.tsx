@@ -16,6 +16,7 @@ import { Environment } from '../../src/flavors/environment';
 import { installBackButton } from '../../src/platform/back_button';
 import { keepFile } from '../../src/platform/files';
 import { openKvStore } from '../../src/platform/kv_store';
+import { addWatermarkToImage } from '../../src/utils/image_utils';
 
 /** A local picture: a coloured card with its number, kept as the camera's pictures are. */
 async function localPicture(label: string, color: string): Promise<string> {
@@ -93,4 +94,22 @@ if (root) {
     </div>,
   );
 }
+/** The share card of a plain blue w x h photo: its size and the colours at the given points. */
+async function compose(w: number, h: number, mark: string | null, points: Array<[number, number]>) {
+  const canvas = new OffscreenCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  ctx.fillStyle = '#0000ff';
+  ctx.fillRect(0, 0, w, h);
+  const card = await addWatermarkToImage(await canvas.convertToBlob({ type: 'image/jpeg' }), mark);
+  const bitmap = await createImageBitmap(card);
+  const read = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d', {
+    willReadFrequently: true,
+  });
+  if (!read) throw new Error('no canvas');
+  read.drawImage(bitmap, 0, 0);
+  const colours = points.map(([x, y]) => [...read.getImageData(x, y, 1, 1).data]);
+  return { type: card.type, width: bitmap.width, height: bitmap.height, colours };
+}
+(window as unknown as { __compose: typeof compose }).__compose = compose;
 document.body.dataset.ready = 'true';

@@ -55,6 +55,7 @@ const Thumbnail = observer(function Thumbnail({
       <button
         type="button"
         data-testid={`camera_file.thumb.${index}.delete`}
+        className="tap-area"
         aria-label="删除"
         onClick={(e) => {
           e.stopPropagation();

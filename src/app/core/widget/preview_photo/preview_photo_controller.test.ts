@@ -3,7 +3,7 @@ import { keepFile } from '../../../../platform/files';
 import { FakeGallery, installGallery } from '../../../../platform/gallery';
 import { installNetworkImages } from '../../../../platform/network_image';
 import { loadingOverlay } from '../../utils/zq_loading';
-import { PreviewPhotoController } from './preview_photo_controller';
+import { maxZoomFor, PreviewPhotoController } from './preview_photo_controller';
 
 let preloaded: string[];
 let downloads: string[];
@@ -88,6 +88,27 @@ describe('PreviewPhotoController', () => {
     ]);
     expect(gallery.saved).toHaveLength(saved);
     expect(downloads).toHaveLength(remote ? 1 : 0);
+  });
+
+  it.each([
+    { picture: { width: 375, height: 812 }, zoom: 1.8 },
+    { picture: { width: 800, height: 600 }, zoom: 1.8 * (812 / 600 / (375 / 800)) },
+    { picture: { width: 300, height: 3000 }, zoom: 1.8 * (375 / 300 / (812 / 3000)) },
+  ])(
+    'zooms a $picture.width x $picture.height picture up to $zoom times its contained size',
+    ({ picture, zoom }) => {
+      expect(maxZoomFor(picture, { width: 375, height: 812 })).toBeCloseTo(zoom, 6);
+    },
+  );
+
+  it('takes the zoom limit of the picture shown once it has loaded', () => {
+    const c = open(['a', 'b'], 0);
+    const page = { width: 375, height: 812 };
+    expect(c.maxZoom(page)).toBe(1.8);
+    c.onPictureLoaded(1, { naturalWidth: 800, naturalHeight: 600 });
+    expect(c.maxZoom(page)).toBe(1.8);
+    c.onPageChanged(1);
+    expect(c.maxZoom(page)).toBeCloseTo(maxZoomFor({ width: 800, height: 600 }, page), 6);
   });
 
   it('a blank entry saves nothing', async () => {

@@ -8,6 +8,20 @@ import { rx } from '../../framework/rx';
 import { ZqLoading } from '../../utils/zq_loading';
 import { AppStringEx } from '../../values/extension';
 
+const MAX_OVER_COVER = 1.8;
+
+/** How far a picture zooms: 1.8 times the scale at which it covers the page, over the contained one. */
+export function maxZoomFor(picture: Size, page: Size): number {
+  const contain = Math.min(page.width / picture.width, page.height / picture.height);
+  const cover = Math.max(page.width / picture.width, page.height / picture.height);
+  return (MAX_OVER_COVER * cover) / contain;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
 export interface PreviewPhotoArguments {
   images: readonly string[];
   index: number;
@@ -19,6 +33,9 @@ export class PreviewPhotoController extends BaseController {
   readonly index: ReturnType<typeof rx<number>>;
   private saving = false;
   private readonly reached = new Set<number>();
+  private readonly pictureSizes = new Map<number, Size>();
+  /** Bumped when the picture shown has loaded, so its zoom limit is known. */
+  private readonly sizesKnown = rx(0);
 
   constructor({ images, index }: PreviewPhotoArguments) {
     super();
@@ -53,6 +70,22 @@ export class PreviewPhotoController extends BaseController {
   isNear(position: number): boolean {
     if (Math.abs(position - this.index.value) <= 1) this.reached.add(position);
     return this.reached.has(position);
+  }
+
+  onPictureLoaded(position: number, image: { naturalWidth: number; naturalHeight: number }): void {
+    if (!(image.naturalWidth > 0 && image.naturalHeight > 0)) return;
+    this.pictureSizes.set(position, { width: image.naturalWidth, height: image.naturalHeight });
+    // Only the picture shown changes the limit now; the others count once they are shown, so the
+    // gallery is not redrawn in the middle of a swipe.
+    if (position === this.index.value) this.sizesKnown.value = this.sizesKnown.value + 1;
+  }
+
+  /** The zoom limit of the picture shown; 1.8 until its size is known. */
+  maxZoom(page: Size | null): number {
+    void this.sizesKnown.value;
+    const picture = this.pictureSizes.get(this.index.value);
+    if (!picture || !page || !(page.width > 0 && page.height > 0)) return MAX_OVER_COVER;
+    return maxZoomFor(picture, page);
   }
 
   onPageChanged(page: number): void {

@@ -1,36 +1,11 @@
 import { ImageViewer } from 'antd-mobile';
 import { DownlandOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Nav } from '../../framework/navigator';
 import { useBackHandler, useFind } from '../../framework/navigator_host';
 import { CrossIcon } from '../camera/camera_icons';
 import { PreviewPhotoController } from './preview_photo_controller';
-
-const MAX_OVER_COVER = 1.8;
-
-/** How far a picture may be zoomed: 1.8 times the scale at which it covers the page. */
-function useMaxZoom(address: string | undefined): number {
-  const [zoom, setZoom] = useState(MAX_OVER_COVER);
-  useEffect(() => {
-    if (!address) return;
-    const probe = new Image();
-    probe.onload = () => {
-      const { naturalWidth: w, naturalHeight: h } = probe;
-      const pageW = document.documentElement.clientWidth;
-      const pageH = document.documentElement.clientHeight;
-      if (!(w > 0 && h > 0 && pageW > 0 && pageH > 0)) return;
-      const contain = Math.min(pageW / w, pageH / h);
-      const cover = Math.max(pageW / w, pageH / h);
-      setZoom((MAX_OVER_COVER * cover) / contain);
-    };
-    probe.src = address;
-    return () => {
-      probe.onload = null;
-    };
-  }, [address]);
-  return zoom;
-}
 
 const TopBar = observer(function TopBar({ c }: { c: PreviewPhotoController }) {
   const button = { padding: 0, border: 0, background: 'none', lineHeight: 0, color: '#fff' } as const;
@@ -80,9 +55,13 @@ export const PreviewPhotoView = observer(function PreviewPhotoView() {
   const c = useFind(PreviewPhotoController);
   useBackHandler(useCallback(() => true, []));
   const addresses = c.addresses;
-  const maxZoom = useMaxZoom(addresses[c.index.value]);
+  const page = useRef<HTMLDivElement>(null);
+  const maxZoom = c.maxZoom(
+    page.current ? { width: page.current.clientWidth, height: page.current.clientHeight } : null,
+  );
   return (
     <div
+      ref={page}
       data-testid="preview_photo"
       className="preview-photo"
       // Fixed layers inside stay within the page's column.

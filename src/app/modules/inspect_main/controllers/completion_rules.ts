@@ -25,9 +25,11 @@ export function checkCoverDone(
  */
 export function partPositionChecked(position: Positions, result: PartPositionsDraft): boolean {
   if (result.flaws.length === 0) return false;
-  const waived = result.flaws.some((f) =>
-    f.standards.some((s) => s.id !== null && NO_PHOTO_STANDARDS.has(s.id)),
-  );
-  if (!waived && position.is_image === 1) return result.back_images.length > 0;
+  if (!waivesFilingPhotos(result) && position.is_image === 1) return result.back_images.length > 0;
   return true;
+}
+
+/** True when a chosen grade of the result makes filing photos unnecessary. */
+export function waivesFilingPhotos(result: PartPositionsDraft): boolean {
+  return result.flaws.some((f) => f.standards.some((s) => s.id !== null && NO_PHOTO_STANDARDS.has(s.id)));
 }

@@ -2,25 +2,13 @@ import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { argb } from '../../../../pellumkit/cores/colors';
 import { Nav } from '../../../core/framework/navigator';
-import { useRouteEntry } from '../../../core/framework/navigator_host';
-import { find, isRegistered, lazyPut, withScope } from '../../../core/framework/registry';
+import { useStepController } from '../views/use_step_controller';
 import { CoverCheckBinding } from './cover_check_binding';
 import { CoverCheckView } from './cover_check_view';
 import { CoverColorTip } from './cover_color_tip';
 import { CoverInfoController } from './cover_info_controller';
 import { InspectMainController } from '../controllers/inspect_main_controller';
-import { asset, StepButtons } from './paint_widgets';
-
-/** The controller lives with the route the step is first shown on: the inspection's. */
-function useCoverInfoController(): CoverInfoController {
-  const entry = useRouteEntry();
-  if (!isRegistered(CoverInfoController)) {
-    const register = () => lazyPut(CoverInfoController, () => new CoverInfoController());
-    if (entry) withScope(entry.id, register);
-    else register();
-  }
-  return find(CoverInfoController);
-}
+import { asset, PaintStepButtons } from './paint_widgets';
 
 async function openEditor(c: CoverInfoController): Promise<void> {
   await Nav.to(CoverCheckView, { binding: new CoverCheckBinding(), name: '/cover-check' });
@@ -30,7 +18,7 @@ async function openEditor(c: CoverInfoController): Promise<void> {
 
 /** The paint step: done panels, the car diagram coloured by conclusion, the legend. */
 export const CoverCheckMainView = observer(function CoverCheckMainView() {
-  const c = useCoverInfoController();
+  const c = useStepController(CoverInfoController, () => new CoverInfoController());
   void c.revision.value;
   const overlays = c.getResultOverlayView();
   return (
@@ -76,7 +64,7 @@ export const CoverCheckMainView = observer(function CoverCheckMainView() {
           <CoverColorTip />
         </div>
       </div>
-      <StepButtons
+      <PaintStepButtons
         testId="cover_main"
         onPrevious={() => void InspectMainController.to.onTabChange(1)}
         onNext={() => void InspectMainController.to.onTabChange(3)}

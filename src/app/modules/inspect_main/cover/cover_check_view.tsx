@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../../core/widget/custom_app_bar';
 import { CoverCheckController } from './cover_check_controller';
 import { ConclusionCard, ConnectionBar, PanelSelector, ReadingsGrid } from './cover_check_parts';
 import { CoverColorTip } from './cover_color_tip';
-import { asset, PaintIcon, StepButtons } from './paint_widgets';
+import { asset, PaintIcon, PaintStepButtons } from './paint_widgets';
 
 type Props = { c: CoverCheckController };
 
@@ -91,7 +91,7 @@ const MeasurementBanner = observer(function MeasurementBanner({ c }: Props) {
 
 const BottomBar = observer(function BottomBar({ c }: Props) {
   return (
-    <StepButtons
+    <PaintStepButtons
       testId="cover_check"
       atFirst={c.panelIndex.value === 0}
       onPrevious={() => c.preItem()}

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { StringEx } from '../../../../pellumkit/cores/common_extension';
-import { BottomContainer } from '../../../core/widget/bottom_container';
-import { Mode, MyButton } from '../../../core/widget/my_button';
+import { StepButtons } from '../../../core/widget/step_buttons';
 
 /** The address of a packaged picture of the paint check. */
 export const asset = (name: string) => `${import.meta.env.BASE_URL}${StringEx.imageAsset(name)}`;
@@ -36,8 +35,8 @@ export function PaintIcon({
 const GREY = 0xffbfbfc0;
 const DARK = 0xff333333;
 
-/** "上一项" outlined (grey when there is nothing before) and "下一项" filled, side by side. */
-export function StepButtons({
+/** The paint pages' step buttons: "上一项" on white, grey when there is nothing before. */
+export function PaintStepButtons({
   testId,
   onPrevious,
   onNext,
@@ -48,24 +47,14 @@ export function StepButtons({
   onNext: () => void;
   atFirst?: boolean;
 }) {
-  const edge = atFirst ? GREY : DARK;
   return (
-    <BottomContainer>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <div style={{ flex: 1 }}>
-          <MyButton
-            btnText="上一项"
-            testId={`${testId}.previous`}
-            mode={Mode.def}
-            textColor={edge}
-            decoration={{ color: 0xffffffff, borderRadius: 6, border: { width: 1, color: edge } }}
-            onTap={onPrevious}
-          />
-        </div>
-        <div style={{ flex: 1 }}>
-          <MyButton btnText="下一项" testId={`${testId}.next`} mode={Mode.def} onTap={onNext} />
-        </div>
-      </div>
-    </BottomContainer>
+    <StepButtons
+      testId={testId}
+      onPrevious={onPrevious}
+      onNext={onNext}
+      edgeColor={atFirst ? GREY : DARK}
+      fill={0xffffffff}
+      gap={12}
+    />
   );
 }

@@ -1,6 +1,211 @@
-import { StepPlaceholderView } from '../views/step_placeholder_view';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { argb } from '../../../../pellumkit/cores/colors';
+import { useStepController } from '../views/use_step_controller';
+import type { ProductTypePositions } from '../../../core/model/detection_position_group';
+import { InspectMainController } from '../controllers/inspect_main_controller';
+import { openPartDetail } from './open_part_detail';
+import { PartCheckMainController } from './part_check_main_controller';
+import { groupHeight, HEADER_HEIGHT, ROW_HEIGHT } from './part_list_geometry';
+import { PartRowView } from './part_row_view';
+import { StepButtons } from '../../../core/widget/step_buttons';
 
-/** The problem-item step. */
-export function PartCheckMainView() {
-  return <StepPlaceholderView title="部件检测" testId="part_check_main" />;
+type Props = { c: PartCheckMainController };
+
+type Item = { kind: 'header'; group: number } | { kind: 'row'; group: number; index: number };
+
+function listItems(groups: readonly ProductTypePositions[]): Item[] {
+  const items: Item[] = [];
+  groups.forEach((g, gi) => {
+    items.push({ kind: 'header', group: gi });
+    for (let index = 0; index < (g.positions?.length ?? 0); index++)
+      items.push({ kind: 'row', group: gi, index });
+  });
+  return items;
 }
+
+function lossText(group: ProductTypePositions): string {
+  const type = group.position_type ?? 0;
+  const loss = InspectMainController.to.lossParts.find((l) => l.type === type);
+  return loss ? `损失${loss.count ?? 0}件,请注意` : '';
+}
+
+function GroupHeader({ group, testId }: { group: ProductTypePositions; testId: string }) {
+  const loss = lossText(group);
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        boxSizing: 'border-box',
+        height: HEADER_HEIGHT,
+        padding: '0 8px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        background: argb(loss === '' ? 0xfff7f8fc : 0xffffb4a7),
+        color: argb(0xff222222),
+        lineHeight: 1.2,
+      }}
+    >
+      <span style={{ fontSize: 16, fontWeight: 600 }}>{group.name ?? ''}</span>
+      <span data-testid={`${testId}.loss`} style={{ fontSize: 13 }}>
+        {loss}
+      </span>
+    </div>
+  );
+}
+
+const GroupTab = observer(function GroupTab({ c, index }: Props & { index: number }) {
+  const group = c.typePositions[index];
+  const selected = c.selectIndex.value === index;
+  return (
+    <div
+      data-testid={`part_main.group.${index}`}
+      data-selected={selected ? 'true' : 'false'}
+      onClick={() => c.selectPart(index)}
+      style={{
+        padding: '16px 0',
+        textAlign: 'center',
+        fontSize: 14,
+        fontWeight: 600,
+        color: argb(0xff222222),
+        background: selected ? '#ffffff' : argb(0xffeff1f3),
+        cursor: 'pointer',
+      }}
+    >
+      {group?.name ?? ''}
+    </div>
+  );
+});
+
+/** The rows near the viewport, with the pinned header of the group at the top pushed up by the next. */
+const PartList = observer(function PartList({ c, scrollElement }: Props & { scrollElement: HTMLElement }) {
+  void c.revision.value;
+  const groups = c.typePositions;
+  const items = useMemo(() => listItems(groups), [groups.length, groups]);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: (i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT),
+    overscan: 6,
+  });
+  // Room below the last group, so that any group's header can be brought to the top.
+  const last = groups.at(-1);
+  const room = last ? Math.max(0, scrollElement.clientHeight - groupHeight(last)) : 0;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + room }}>
+      {virtualizer.getVirtualItems().map((v) => {
+        const item = items[v.index];
+        const group = item ? groups[item.group] : undefined;
+        if (!item || !group) return null;
+        let body: ReactNode;
+        if (item.kind === 'header') {
+          body = <GroupHeader group={group} testId={`part_main.header.${item.group}`} />;
+        } else {
+          const position = group.positions?.[item.index];
+          if (!position) return null;
+          body = (
+            <PartRowView
+              position={position}
+              result={c.resultOf(group, position)}
+              testId={`part_main.row.${item.group}.${item.index}`}
+              onTap={() => void openPartDetail(c, item.group, item.index)}
+            />
+          );
+        }
+        return (
+          <div
+            key={v.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${v.start}px)`,
+            }}
+          >
+            {body}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The header of the group at the top of the list, pushed up by the next group's header. */
+const PinnedHeader = observer(function PinnedHeader({ c }: Props) {
+  const top = c.listOffset.value;
+  const pinned = c.pinnedGroupAt(top);
+  const group = c.typePositions[pinned];
+  if (!group) return null;
+  const nextStart = c.groupStartOf(pinned + 1);
+  const push = nextStart === null ? 0 : Math.min(0, nextStart - top - HEADER_HEIGHT);
+  return (
+    <div
+      data-testid="part_main.pinned"
+      data-group={pinned}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        transform: `translateY(${push}px)`,
+        zIndex: 1,
+        pointerEvents: 'none',
+      }}
+    >
+      <GroupHeader group={group} testId="part_main.pinned.header" />
+    </div>
+  );
+});
+
+/** Step 3: the group names at the left, the positions grouped under pinned headers at the right. */
+export const PartCheckMainView = observer(function PartCheckMainView() {
+  const c = useStepController(PartCheckMainController, () => new PartCheckMainController());
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      c.scrollController.attach(el);
+      setScrollElement(el);
+    },
+    [c],
+  );
+  return (
+    <div data-testid="part_main" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <div
+          data-testid="part_main.groups"
+          style={{ width: 80, flex: 'none', overflowY: 'auto', background: argb(0xffeff1f3) }}
+        >
+          {c.typePositions.map((g, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed while the inspection is open
+            <GroupTab key={`${g.position_type}-${i}`} c={c} index={i} />
+          ))}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, position: 'relative', background: '#ffffff' }}>
+          <div
+            ref={attach}
+            data-testid="part_main.list"
+            onScroll={(e) => {
+              const el = e.currentTarget;
+              c.onListScrolled(el.scrollTop, el.scrollHeight - el.clientHeight);
+            }}
+            style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+          >
+            {scrollElement && <PartList c={c} scrollElement={scrollElement} />}
+          </div>
+          <PinnedHeader c={c} />
+        </div>
+      </div>
+      <StepButtons
+        testId="part_main"
+        edgeColor={0xffcccccc}
+        textColor={0xff222222}
+        gap={5}
+        onPrevious={() => c.previousStep()}
+        onNext={() => c.nextStep()}
+      />
+    </div>
+  );
+});

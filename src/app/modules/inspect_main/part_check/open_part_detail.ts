@@ -1,0 +1,25 @@
+import { Nav } from '../../../core/framework/navigator';
+import type { PartCheckDetailArguments } from './part_check_detail_controller';
+import type { PartCheckMainController } from './part_check_main_controller';
+
+/** Opens the check page of a row; the list is drawn again when it closes. */
+export async function openPartDetail(
+  c: PartCheckMainController,
+  group: number,
+  index: number,
+): Promise<void> {
+  const part = c.typePositions[group];
+  if (!part) return;
+  c.selectIndex.value = group;
+  const [{ PartCheckDetailView }, { PartCheckDetailBinding }] = await Promise.all([
+    import('./part_check_detail_view'),
+    import('./part_check_detail_binding'),
+  ]);
+  const args: PartCheckDetailArguments = { part, index };
+  await Nav.to(PartCheckDetailView, {
+    name: '/part-check-detail',
+    binding: new PartCheckDetailBinding(),
+    arguments: args,
+  });
+  c.update();
+}

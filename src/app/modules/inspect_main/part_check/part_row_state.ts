@@ -1,0 +1,47 @@
+import type { PartPositionsDraft } from '../../../core/model/part_detections_result';
+import type { Positions } from '../../../core/model/positions';
+import { partPositionChecked } from '../controllers/completion_rules';
+
+export const RED = 0xffe14023;
+export const BLUE = 0xff2f80f9;
+export const GREY = 0xff9fa4b0;
+export const YELLOW = 0xffffdf31;
+export const BROWN = 0xffb17413;
+export const TITLE = 0xff222222;
+
+export type RowTag = '备' | '疑' | '增';
+
+/** What one row of the list shows, worked out from the position and its result. */
+export interface RowLook {
+  nameColor: number;
+  tags: RowTag[];
+  conclusion: string;
+  conclusionColor: number;
+  done: boolean;
+  iconColor: number;
+}
+
+/** A flaw that takes photos (an absent `is_image` counts as one). */
+export const isPhotoFlaw = (f: { is_image: number | null }) => f.is_image !== 0;
+
+export function rowLook(position: Positions, result: PartPositionsDraft): RowLook {
+  const photo = result.flaws.some(isPhotoFlaw);
+  const exclusive = result.flaws.some((f) => !isPhotoFlaw(f));
+  const suspect = result.flaws.some(
+    (f) => isPhotoFlaw(f) && f.standards.length > 0 && f.standards.some((s) => s.images.length > 0),
+  );
+  const tags: RowTag[] = [];
+  if (position.is_image === 1) tags.push('备');
+  if (suspect) tags.push('疑');
+  if (position.isAdditional) tags.push('增');
+  const done = partPositionChecked(position, result);
+  const text = result.conclusion ?? '';
+  return {
+    nameColor: photo ? RED : TITLE,
+    tags,
+    conclusion: text !== '' ? text : '未见异常',
+    conclusionColor: photo ? RED : result.flaws.length > 0 ? BLUE : GREY,
+    done,
+    iconColor: done ? (exclusive ? YELLOW : RED) : GREY,
+  };
+}
