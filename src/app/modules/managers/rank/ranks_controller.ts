@@ -31,6 +31,9 @@ export const INSPECTOR_GROUP = 2;
 const AVERAGE_TIME = 25;
 const RECHARGE_AMOUNT = 24;
 
+/** The note behind the average time's info icon. */
+export const AVERAGE_TIME_NOTE = '时效即平均每单消耗的时长（h）\n时效越短，效率越高';
+
 /** The value column's header of a measure. */
 export function valueHeader(rankType: number): string {
   if (rankType === AVERAGE_TIME) return '时效';

@@ -8,13 +8,11 @@ import { usePageController } from '../../../core/framework/page_controller';
 import { tr } from '../../../core/framework/translations';
 import { DialogUtils } from '../../../core/utils/dialog_utils';
 import { AppStringEx } from '../../../core/values/extension';
-import { assetUrl } from '../../../core/widget/asset_image_view';
 import { CustomAppBar } from '../../../core/widget/custom_app_bar';
 import { PagedListView } from '../../../core/widget/paged_list_view';
 import { FilterRow, SegmentPill } from '../widgets/filter_widgets';
-import { RanksController, type RanksArgs, valueHeader } from './ranks_controller';
-
-const TIME_NOTE = '时效即平均每单消耗的时长（h）\n时效越短，效率越高';
+import { SortNo } from './rank_place';
+import { AVERAGE_TIME_NOTE, RanksController, type RanksArgs, valueHeader } from './ranks_controller';
 
 function argsOf(value: unknown): RanksArgs {
   const a = (value ?? {}) as Record<string, unknown>;
@@ -23,21 +21,6 @@ function argsOf(value: unknown): RanksArgs {
     tab: typeof a.tab === 'number' ? a.tab : undefined,
     sortTypeIndex: typeof a.sortTypeIndex === 'number' ? a.sortTypeIndex : undefined,
   };
-}
-
-/** The place: medals for the first three, the number after them. */
-export function SortNo({ index }: { index: number }) {
-  if (index < 3) {
-    return (
-      <img
-        data-testid="ranks.medal"
-        src={assetUrl(`top${index + 1}_icon.svg`)}
-        alt={String(index + 1)}
-        width={20}
-      />
-    );
-  }
-  return <span style={{ fontSize: 14, lineHeight: '20px', color: argb(0xff222222) }}>{index + 1}</span>;
 }
 
 /** One line of the ranking: place, avatar and name, value. */
@@ -160,7 +143,7 @@ const Head = observer(function Head({ c }: { c: RanksController }) {
                 type="button"
                 data-testid="ranks.header.info"
                 aria-label="时效说明"
-                onClick={() => DialogUtils.showSingleDialog(TIME_NOTE)}
+                onClick={() => DialogUtils.showSingleDialog(AVERAGE_TIME_NOTE)}
                 style={{
                   border: 0,
                   background: 'none',
