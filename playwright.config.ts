@@ -7,7 +7,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Pages load their code on first use; on a machine running many suites that takes seconds.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,

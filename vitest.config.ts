@@ -15,6 +15,8 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/unit.json' },
     restoreMocks: true,
+    // A stand-in server started beside many other suites may take seconds to listen.
+    hookTimeout: 30_000,
     // A test waits for states, never for time: on a busy machine that can take a while.
     testTimeout: 30_000,
     projects: [

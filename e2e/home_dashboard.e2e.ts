@@ -78,3 +78,15 @@ test.describe('the home tab', () => {
     await expect(page.locator('[data-top="true"]').getByTestId('app_bar.title')).toHaveText('待审核列表');
   });
 });
+
+test('a shop user without a shop is invited to open or join one on the home tab too', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request, 'newcomer');
+  await page.goto('/');
+  await expect(topRoute(page, '/main')).toBeVisible();
+  await expect(page.getByTestId('home.apply_shop.button')).toBeVisible();
+  await expect(page.getByTestId('home.todo')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/home_newcomer.png` });
+});

@@ -63,9 +63,7 @@ test.describe('main frame', () => {
       const badge = page.getByTestId('main.tab.inspect').locator('.adm-badge');
       if (r.badge) await expect(badge).toHaveText(r.badge);
       else await expect(badge).toHaveCount(0);
-      await expect(page.getByTestId('main.page.home').getByTestId('app_bar.title')).toHaveText(
-        'ManagerHomeView',
-      );
+      await expect(page.getByTestId('main.page.home').getByTestId('app_bar.title')).toHaveText('Quenrik');
       await page.screenshot({ path: `${SHOTS}/main_${r.account}.png` });
 
       await openMine(page);

@@ -51,7 +51,7 @@ test.describe('order detail', () => {
     // Two rows down the wheel: from 白色 past 黑色 to 银色.
     const wheel = page.locator('.adm-picker-view-column').first();
     const row = await page.locator('.adm-picker-view-column-item').first().boundingBox();
-    await touchDrag(page, wheel, -2 * (row?.height ?? 34));
+    await touchDrag(page, wheel, -2 * (row?.height ?? 34), { rest: true });
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     // A fling on a busy machine may carry the wheel further: any colour but the first one will do.
     await expect(input(page, 'car.out_color')).not.toHaveValue('白色');

@@ -85,6 +85,14 @@ describe('the home dashboard’s loads', () => {
     expect(c.rankList.length).toBe(2);
   });
 
+  it('counts stay absent until the answer; a count the answer leaves out or sends as null is 0', async () => {
+    const c = await started('inspector');
+    expect([c.todoCounts.value.leftCount, c.todoCounts.value.rightCount]).toEqual([null, null]);
+    await standIn.fault('/shop/statistics/home/todo', 200, { wait_detection_count: 3, wait_pay_count: null });
+    await c.getTodoCount();
+    expect([c.todoCounts.value.leftCount, c.todoCounts.value.rightCount]).toEqual([3, 0]);
+  });
+
   it('the ranking of the latest measure wins over a slower earlier answer', async () => {
     const c = await started('manager');
     let answerSlow: (rows: HomeRank[]) => void = () => {};

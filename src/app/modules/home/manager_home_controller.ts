@@ -88,10 +88,12 @@ export class ManagerHomeController extends BaseRefreshController {
     this.finishRefresh('success');
   };
 
+  /** Counts stay absent (shown as nothing) only until the answer; a count it lacks is 0. */
   async getTodoCount(): Promise<void> {
     const ticket = this.todo.next();
     const counts = await ManagerApi.todoCount(this.strategy);
-    if (this.todo.isCurrent(ticket) && !this.isClosed) this.todoCounts.value = counts;
+    if (!this.todo.isCurrent(ticket) || this.isClosed) return;
+    this.todoCounts.value = new TodoCounts(counts.leftCount ?? 0, counts.rightCount ?? 0);
   }
 
   async getHomeBusiness(): Promise<void> {

@@ -87,7 +87,11 @@ export const ManagerHomeView = observer(function ManagerHomeView() {
       appBar={<CustomAppBar title="Quenrik" showBack={false} />}
       body={
         shopless ? (
-          <ApplyShopView controller={c.refreshController} onRefresh={() => void c.getUserInfo()} />
+          <ApplyShopView
+            testId="home.apply_shop"
+            controller={c.refreshController}
+            onRefresh={() => void c.getUserInfo()}
+          />
         ) : (
           <Dashboard c={c} />
         )

@@ -14,12 +14,14 @@ const APPLY_TEXT =
 export function ApplyShopView({
   controller,
   onRefresh,
+  testId = 'order_list.apply_shop',
 }: {
   controller: RefreshController;
   onRefresh: () => void;
+  testId?: string;
 }) {
   return (
-    <RefreshView controller={controller} onRefresh={onRefresh} testId="order_list.apply_shop">
+    <RefreshView controller={controller} onRefresh={onRefresh} testId={testId}>
       <div
         style={{
           display: 'flex',
@@ -29,14 +31,19 @@ export function ApplyShopView({
           gap: 24,
         }}
       >
-        {text(tr(APPLY_TEXT)).regular14().textTitle().with({ testId: 'order_list.apply_shop.text' }).el}
+        {
+          text(tr(APPLY_TEXT))
+            .regular14()
+            .textTitle()
+            .with({ testId: `${testId}.text` }).el
+        }
         <img
           alt=""
           src={`${Settings.imageHost()}/brindlecot/icon/apply_shop.png`}
           style={{ width: 225, height: 200, objectFit: 'contain' }}
         />
         <MyButton
-          testId="order_list.apply_shop.button"
+          testId={`${testId}.button`}
           btnText={tr('申请开设、加入门店')}
           mode={Mode.def}
           onTap={() => void WxAbility.launchWeChatMiniProgramQRK(APPLY_SHOP_PAGE)}

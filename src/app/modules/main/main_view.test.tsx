@@ -9,7 +9,11 @@ import { OrderCount } from '../../core/model/order_count';
 import { UserInfo } from '../../core/model/user_info';
 import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
 import { loadingOverlay } from '../../core/utils/zq_loading';
+import { HomeBusiness } from '../../../models/managers/home_business';
+import { HomeEfficiency } from '../../../models/managers/home_efficiency';
+import { TodoCounts } from '../../../models/managers/todo_counts';
 import { InspectApi } from '../../services/inspect_api';
+import { ManagerApi } from '../../services/manager_api';
 import { UserApi } from '../../services/user_api';
 import { InspectController } from '../inspect/inspect_controller';
 import { BottomNavController } from './bottom_nav_controller';
@@ -27,6 +31,11 @@ async function openFrame(user: Record<string, unknown> | null, count: number | n
   vi.spyOn(InspectApi, 'getOrderCount').mockResolvedValue(new OrderCount());
   vi.spyOn(InspectApi, 'getListOrders').mockResolvedValue([]);
   vi.spyOn(UserApi, 'getUserInfo').mockImplementation(async () => fetchedUser);
+  // The home tab's figures: no server here, and a failed request's toast would be counted below.
+  vi.spyOn(ManagerApi, 'todoCount').mockResolvedValue(new TodoCounts(0, 0));
+  vi.spyOn(ManagerApi, 'homeBusiness').mockResolvedValue(HomeBusiness.fromJson({}));
+  vi.spyOn(ManagerApi, 'homeEfficiency').mockResolvedValue(HomeEfficiency.fromJson({}));
+  vi.spyOn(ManagerApi, 'homeRank').mockResolvedValue([]);
   UserInfoManager.getInstance().userInfo = user ? UserInfo.fromJson(user) : null;
   UserInfoManager.getInstance().isLogin = true;
   Nav.setRoutes([{ name: '/main', page: MainView, binding: new MainBinding() }]);

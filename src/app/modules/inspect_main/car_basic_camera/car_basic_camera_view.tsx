@@ -13,7 +13,7 @@ import {
 } from '../../../core/widget/camera/camera_control_views';
 import { BuildInitializeWrapper, HorizontalPreview } from '../../../core/widget/camera/camera_preview_views';
 import { LandscapeFrame, useLandscape } from '../../../core/widget/landscape_frame';
-import { CameraRoundButton } from './camera_buttons';
+import { CameraRoundButton } from '../../../core/widget/camera/camera_buttons';
 import { CarBasicCameraController, GUIDE_INDEX } from './car_basic_camera_controller';
 import { PhotoEditOverlayView } from './photo_edit_overlay_view';
 

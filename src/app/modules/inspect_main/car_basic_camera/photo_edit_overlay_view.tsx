@@ -1,12 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { argb } from '../../../../pellumkit/cores/colors';
-import { AssetImageView } from '../../../core/widget/asset_image_view';
 import { useLandscape } from '../../../core/widget/landscape_frame';
 import { type DrawingArea, freezeDrawing } from '../../../core/widget/photo_edit/drawing_area';
 import { StrokeCanvasView } from '../../../core/widget/photo_edit/stroke_canvas_view';
-import { STROKE_COLORS, StrokeEditor } from '../../../core/widget/photo_edit/stroke_editor';
-import { CameraRoundButton } from './camera_buttons';
+import { StrokeEditor } from '../../../core/widget/photo_edit/stroke_editor';
+import { StrokeTools } from '../../../core/widget/photo_edit/stroke_tools';
+import { CameraRoundButton } from '../../../core/widget/camera/camera_buttons';
 
 export interface PhotoEditOverlayViewProps {
   /** The frozen camera frame. */
@@ -55,39 +54,6 @@ const SaveButton = ({ side, onTap }: { side: 'left' | 'right'; onTap: () => void
   </button>
 );
 
-const ColorDot = observer(
-  ({ editor, color, index }: { editor: StrokeEditor; color: number; index: number }) => {
-    const selected = editor.selectedColor.value === color;
-    return (
-      <button
-        type="button"
-        data-testid={`photo_edit.color.${index}`}
-        data-selected={selected ? 'true' : 'false'}
-        aria-label={`颜色${index + 1}`}
-        onClick={() => editor.selectColor(color)}
-        style={{
-          width: 19,
-          height: 19,
-          marginTop: 12,
-          padding: 0,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `2px solid ${selected ? argb(0xffffdf31) : 'transparent'}`,
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <span
-          style={{ display: 'block', width: 15, height: 15, borderRadius: '50%', background: argb(color) }}
-        />
-      </button>
-    );
-  },
-);
-
 /**
  * The annotation of a frozen frame: strokes in three colours with undo, "重拍" and two "保存".
  * Only the drawing area (frame and strokes) is saved; the controls around it never are.
@@ -131,26 +97,7 @@ export function PhotoEditOverlayView({
           testId="photo_edit.area"
         />
       </div>
-      <div
-        data-testid="photo_edit.tools"
-        style={{
-          position: 'absolute',
-          top: 10,
-          right: 10,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <CameraRoundButton testId="photo_edit.undo" label="撤销" onTap={() => editor.undo()}>
-          <span style={{ display: 'block', margin: 7 }}>
-            <AssetImageView name="undo.png" width={20} height={20} />
-          </span>
-        </CameraRoundButton>
-        {STROKE_COLORS.map((c, i) => (
-          <ColorDot key={c} editor={editor} color={c} index={i} />
-        ))}
-      </div>
+      <StrokeTools editor={editor} testId="photo_edit" style={{ top: 10, right: 10 }} />
       <CameraRoundButton
         testId="photo_edit.retake"
         onTap={retake}

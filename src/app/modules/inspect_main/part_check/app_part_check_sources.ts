@@ -7,6 +7,8 @@ import { UploadMediaUtils } from '../../../core/utils/upload_media_utils';
 import { VideoUtils } from '../../../core/utils/video_utils';
 import { showActionSheet } from '../../../core/widget/action_sheet';
 import { MultipleImageCamera } from '../../../core/widget/camera/multiple_image_camera';
+import { openFaultCamera } from '../../../core/widget/fault_camera/fault_camera_view';
+import { type FaultDrawing, renderFaultDrawingPng } from '../../../core/widget/fault_camera/fault_drawing';
 import { showPreviewPhoto } from '../../../core/widget/preview_photo/show_preview_photo';
 import { Routes } from '../../../routes/app_routes';
 import { MediaAssetsMixin } from '../mixin/media_assets_mixin';
@@ -27,14 +29,15 @@ export const appPartCheckSources: PartCheckSources = {
   requestCameraPermission: () => PermissionUtil.requestCameraPermission(),
   requestPhotoPermission: () => PermissionUtil.requestPhotoPermission(),
   chooseMediaAssets: (onResult, counts) => new MediaAssetsMixin().chooseMediaAssets(onResult, counts),
-  openFaultCamera: async () => null,
+  openFaultCamera: async (title) => (await openFaultCamera(title)) ?? null,
   pickAssetsImage: (count) => MultipleImageCamera.pickAssetsImage(count),
   async imageSize(path) {
     const file = keptFile(path);
     return file ? ToolUtil.getImageAccurateSize(file) : { width: 0, height: 0 };
   },
   annotatePicture: async () => ({ kind: 'cancelled' }),
-  renderPng: async () => new Uint8Array(),
+  // Only the fault camera's drawings reach here until the picked-photo annotation hands its own.
+  renderPng: (drawing, ratio) => renderFaultDrawingPng(drawing as FaultDrawing, ratio),
   async saveByteToCacheFile(bytes) {
     const path = await ToolUtil.saveByteToCacheFile(bytes);
     savedPhotos.set(path, new AppFile(path, pngBlob(bytes)));

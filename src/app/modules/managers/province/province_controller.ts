@@ -48,8 +48,9 @@ export class ProvinceController extends BaseController {
     return { type: top ? 1 : this.type, id: this.id, name: top ? ALL_AREA_NAME : this.name };
   }
 
-  /** An entry's pick at this level; an absent id reads "-1", an absent name "". */
+  /** An entry's pick at this level; an absent id (read as "null") gives "-1", an absent name "". */
   entryPick(entry: AreaBean): AreaPick {
-    return { type: this.level, id: entry.id ?? '-1', name: entry.name ?? '' };
+    const id = entry.id === null || entry.id === 'null' ? '-1' : entry.id;
+    return { type: this.level, id, name: entry.name ?? '' };
   }
 }

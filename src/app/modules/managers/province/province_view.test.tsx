@@ -10,6 +10,7 @@ import { printedLines } from '../../../../test_support/printed_lines';
 import { standInServer } from '../../../../test_support/stand_in';
 import { Nav } from '../../../core/framework/navigator';
 import { NavigatorHost } from '../../../core/framework/navigator_host';
+import { AreaBean } from '../../../../models/area_bean';
 import { ManagerApi } from '../../../services/manager_api';
 import type { AreaPick } from '../common/filter_mixin';
 import { openProvince, type ProvinceArgs } from './province_view';
@@ -139,5 +140,16 @@ describe('the area picker', () => {
     expect(screen.getAllByTestId(/^province\.row\./).map((r) => r.textContent)).toEqual(['全部']);
     tapRow('全部');
     expect(await result).toEqual({ type: 2, id: '440000', name: '广东省' });
+  });
+});
+
+describe('an entry the server sent without id or name', () => {
+  it('is listed with an empty name and hands back "-1", never "null"', async () => {
+    vi.spyOn(ManagerApi, 'openArea').mockResolvedValue([AreaBean.fromJson({})]);
+    const { result } = await open({ type: 3, id: '440300', name: '深圳市', endType: 4 });
+    await vi.waitFor(() => expect(screen.getAllByTestId(/^province\.row\./)).toHaveLength(2));
+    expect(screen.getByTestId('province.row.0').textContent).toBe('');
+    act(() => fireEvent.click(screen.getByTestId('province.row.0')));
+    expect(await result).toEqual({ type: 4, id: '-1', name: '' });
   });
 });
