@@ -109,3 +109,5 @@ export const BusinessDataTabView = observer(function BusinessDataTabView() {
     />
   );
 });
+// Pages pushed without a route name are named after their display name, which a minified build would lose.
+BusinessDataTabView.displayName = 'BusinessDataTabView';

@@ -217,3 +217,5 @@ export const RanksView = observer(function RanksView() {
     />
   );
 });
+// Pages pushed without a route name are named after their display name, which a minified build would lose.
+RanksView.displayName = 'RanksView';
