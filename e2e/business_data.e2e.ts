@@ -13,10 +13,11 @@ async function openHome(page: Page, request: APIRequestContext, account: string)
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 
-/** A chart drawn by the chart library, with at least one bar, line or sector path. */
-async function expectDrawn(page: Page, testId: string): Promise<void> {
+/** A chart drawn by the chart library and settled, showing `text` of the stand-in's figures. */
+async function expectDrawn(page: Page, testId: string, text?: string | RegExp): Promise<void> {
   const chart = top(page).getByTestId(testId);
-  await expect(chart).toHaveAttribute('data-ready', 'true');
+  if (text !== undefined) await expect(chart).toContainText(text);
+  await expect(chart).toHaveAttribute('data-finished', 'true');
   await expect(chart.locator('svg path').first()).toBeAttached();
 }
 
@@ -45,6 +46,13 @@ test.describe('charts and rankings', () => {
     const ordersTime = top(page).getByTestId('order_dashboard.filter.time');
     await expect(ordersTime).toHaveAttribute('data-selected', '1');
     await page.screenshot({ path: `${SHOTS}/dashboard_orders.png` });
+    await top(page).getByTestId('order_dashboard.source').scrollIntoViewIfNeeded();
+    await expectDrawn(page, 'order_dashboard.source.chart', '自主下单');
+    await expectDrawn(page, 'order_dashboard.members.chart', '主动充值');
+    await page.screenshot({ path: `${SHOTS}/dashboard_orders_rings.png` });
+    await top(page).getByTestId('order_dashboard.recharge_split').scrollIntoViewIfNeeded();
+    await expectDrawn(page, 'order_dashboard.recharge_split.chart');
+    await page.screenshot({ path: `${SHOTS}/dashboard_orders_recharge.png` });
 
     const numAmount = page.waitForResponse((r) => r.url().includes('/statistics/orders/numAmountByDay'));
     await top(page).getByTestId('order_dashboard.filter.time.chip.3').click();
@@ -64,7 +72,7 @@ test.describe('charts and rankings', () => {
     await top(page).getByTestId('business_data.tab.rank').click();
     await expect(top(page).getByTestId('rank_dashboard.filter.time')).toHaveAttribute('data-selected', '1');
     for (const chart of ['detected_count', 'detected_amount', 'recharge', 'rejects']) {
-      await expectDrawn(page, `rank_dashboard.${chart}.chart`);
+      await expectDrawn(page, `rank_dashboard.${chart}.chart`, '华南大区');
     }
     // Administrators get no reject rate.
     await expect(top(page).getByTestId('rank_dashboard.reject_rate')).toHaveCount(0);
@@ -85,9 +93,9 @@ test.describe('charts and rankings', () => {
       'aria-selected',
       'true',
     );
-    await expectDrawn(page, 'efficiency_dashboard.spread.chart');
+    await expectDrawn(page, 'efficiency_dashboard.spread.chart', /\d\d\/\d\d/);
     await top(page).getByTestId('business_data.tab.orders').click();
-    await expectDrawn(page, 'order_dashboard.source.chart');
+    await expectDrawn(page, 'order_dashboard.source.chart', '自主下单');
     await expect(top(page).getByTestId('order_dashboard.filter.area')).toHaveCount(0);
     for (const hidden of ['insure_count', 'members', 'recharge_amount']) {
       await expect(top(page).getByTestId(`order_dashboard.${hidden}`)).toHaveCount(0);

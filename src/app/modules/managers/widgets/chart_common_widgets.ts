@@ -110,5 +110,8 @@ export const tooltipStyle = {
   borderWidth: 0,
 } as const;
 
+/** The page's font, so the chart measures its texts as they are drawn. */
+export const CHART_FONT = 'Roboto, "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+
 /** Axis label text: regular 11 in the secondary text colour. */
 export const axisLabelStyle = { fontSize: 11, color: ChartColors.label } as const;

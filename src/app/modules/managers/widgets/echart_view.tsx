@@ -20,7 +20,12 @@ export function EChartView({ option, height, testId }: EChartViewProps) {
     let observer: ResizeObserver | null = null;
     void import('./echarts_setup').then(({ echarts }) => {
       if (disposed || !host.current) return;
-      made = echarts.init(host.current, undefined, { renderer: 'svg' });
+      const element = host.current;
+      made = echarts.init(element, undefined, { renderer: 'svg' });
+      // Tells when the drawing, animations included, has settled.
+      made.on('finished', () => {
+        element.dataset.finished = 'true';
+      });
       if (typeof ResizeObserver !== 'undefined') {
         observer = new ResizeObserver(() => made?.resize());
         observer.observe(host.current);
@@ -35,7 +40,9 @@ export function EChartView({ option, height, testId }: EChartViewProps) {
   }, []);
 
   useEffect(() => {
-    chart?.setOption(option, true);
+    if (!chart) return;
+    if (host.current) host.current.dataset.finished = 'false';
+    chart.setOption(option, true);
   }, [chart, option]);
 
   return (

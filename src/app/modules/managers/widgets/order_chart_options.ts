@@ -8,6 +8,7 @@ import { StringEx } from '../../../../pellumkit/cores/common_extension';
 import {
   axisLabelStyle,
   barWidth,
+  CHART_FONT,
   ChartColors,
   chartBarRadius,
   chartName,
@@ -234,7 +235,7 @@ export function ringStartAngle(a: number, b: number): number {
 /** A two-value ring; a total of 0 or less draws one grey ring without labels. */
 export function ringOption(first: RingPair, second: RingPair): EChartsOption {
   const total = first.value + second.value;
-  const section = (pair: RingPair, color: string, position: 'left' | 'right') => ({
+  const section = (pair: RingPair, color: string) => ({
     value: pair.value,
     name: pair.label,
     itemStyle: { color },
@@ -246,15 +247,16 @@ export function ringOption(first: RingPair, second: RingPair): EChartsOption {
       backgroundColor: color,
       padding: [2, 4],
       fontSize: 10,
-      align: position,
+      fontFamily: CHART_FONT,
+      overflow: 'none' as const,
     },
     labelLine: { show: true, lineStyle: { color } },
   });
   const data =
     total > 0
       ? [
-          ...(first.value > 0 ? [section(first, ChartColors.orange, 'right')] : []),
-          ...(second.value > 0 ? [section(second, ChartColors.blue, 'left')] : []),
+          ...(first.value > 0 ? [section(first, ChartColors.orange)] : []),
+          ...(second.value > 0 ? [section(second, ChartColors.blue)] : []),
         ]
       : [
           {
