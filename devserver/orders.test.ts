@@ -80,10 +80,14 @@ describe('drafts', () => {
     expect((await get(`/shop/v2/detections/${no}/draft`, 'inspector')).json()).toEqual(draft);
   });
 
-  it('a submitted inspection keeps its draft for a later look', async () => {
+  it('a submitted inspection waits for its audit and keeps its draft for a later look', async () => {
     const no = 'QR202503150007';
     const seeded = (await get(`/shop/v2/detections/${no}/draft`, 'inspector')).json();
     expect((await post('/shop/v2/detections', seeded)).statusCode).toBe(200);
+    expect((await get(`/shop/orders/${no}`, 'inspector')).json()).toMatchObject({
+      order_status: 5,
+      audit_status: 1,
+    });
     expect((await get(`/shop/v2/detections/${no}/draft`, 'inspector')).json()).toEqual(seeded);
     expect((await post('/shop/v2/detections/draft', seeded)).statusCode).toBe(400);
   });

@@ -33,7 +33,11 @@ export async function seedSignedIn(page: Page, request: APIRequestContext, accou
 /** A stored login for a demo account, with the development build's debug button out of the way. */
 export async function signedIn(page: Page, request: APIRequestContext, account: string): Promise<void> {
   await seedSignedIn(page, request, account);
-  // The debug button sits over the bar's right item.
+  await hideDebugButton(page);
+}
+
+/** Hides the development build's debug button, which sits over the bar's right item. */
+export async function hideDebugButton(page: Page): Promise<void> {
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
       const style = document.createElement('style');
@@ -92,3 +96,19 @@ export async function sharedCards(page: Page): Promise<BridgeShareCard[]> {
 export async function authRequests(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window as unknown as { __authRequests: unknown[] }).__authRequests);
 }
+
+/** Keeps the text of every toast shown, as a loading text that follows at once may replace one. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = t.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+export const toasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { topRoute } from './app_session';
+import { recordToasts, toasts, topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { continueInspection, INSPECTION_ORDER, received } from './inspection_session';
 
@@ -24,21 +24,6 @@ async function saveDraft(request: APIRequestContext, change: (draft: Record<stri
   change(draft);
   expect((await request.post('/shop/v2/detections/draft', { headers, data: draft })).status()).toBe(200);
 }
-
-/** Keeps the text of every toast shown, as a loading text that follows at once may replace one. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const t of document.querySelectorAll('[data-testid="toast"]')) {
-        const text = t.textContent ?? '';
-        if (seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 /** Opens the order's inspection and its conclusion form (the car summary lets any step be next). */
 async function openConclusionForm(page: Page, request: APIRequestContext): Promise<void> {

@@ -178,3 +178,20 @@ export async function notifyFrame(page: Page, bytes: readonly number[]): Promise
     characteristic.dispatchEvent(new Event('characteristicvaluechanged'));
   }, bytes);
 }
+
+/** An "ab44" frame carrying one thickness reading (in tenths of a µm, 32 bits, low byte first). */
+export function thicknessFrame(micrometres: number): number[] {
+  const tenths = Math.round(micrometres * 10);
+  return [
+    0xab,
+    0x44,
+    0x00,
+    tenths & 0xff,
+    (tenths >> 8) & 0xff,
+    (tenths >> 16) & 0xff,
+    tenths >>> 24,
+    0,
+    0,
+    0,
+  ];
+}

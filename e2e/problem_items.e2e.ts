@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { continueInspection, DRAFT_PATH, received } from './inspection_session';
 
 const SHOTS = 'e2e/screenshots';
+const PICTURES = 'devserver/fixtures/img/detection/common';
 
 interface SavedParts {
   detections: Array<{
@@ -96,4 +97,78 @@ test('a group name jumps to its group; scrolling moves the highlight with the pi
   await page.mouse.wheel(0, -2000);
   await expect(group(0)).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('part_main.pinned')).toHaveAttribute('data-group', '0');
+});
+
+test('a photo grade with its annotated fault photo, two filing photos from the album, the next item; the row and the draft show them', async ({
+  page,
+  request,
+}) => {
+  await continueInspection(page, request);
+  await page.getByTestId('inspect_main.tab.3').click();
+  const row = page.getByTestId('part_main.row.0.1');
+  await row.click();
+  await expect(detail(page).getByTestId('app_bar.title')).toHaveText('左前门检测');
+  // The seeded result: "划痕" "轻微" with its photo, one filing photo. A tap takes the grade back.
+  const grade = page.getByTestId('part_detail.option.1.grade.0');
+  await expect(grade).toHaveAttribute('data-chosen', 'true');
+  await expect(page.getByTestId(/^part_detail\.bak\.image\.\d+$/)).toHaveCount(1);
+  await grade.click();
+  await expect(grade).toHaveAttribute('data-chosen', 'false');
+  await expect(page.getByTestId(/^part_detail\.fault\.image\.\d+$/)).toHaveCount(0);
+
+  // Chosen again: the camera with the caption, a shot, a stroke, "保存".
+  await grade.click();
+  await page.getByTestId('part_detail.sheet.item.0').click();
+  await page.getByTestId('fault_camera.shutter').click();
+  const area = page.getByTestId('fault_edit.area');
+  await expect(page.getByTestId('fault_edit.caption')).toContainText('划痕 轻微');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no drawing area');
+  await page.mouse.move(box.x + 60, box.y + box.height - 120);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 60, box.y + box.height - 80, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId('fault_edit.save').click();
+  await expect(detail(page).getByTestId('app_bar.title')).toHaveText('左前门检测');
+  await expect(grade).toHaveAttribute('data-chosen', 'true');
+  const fault = page.getByTestId('part_detail.fault.image.0.picture');
+  await expect(fault).toHaveAttribute(
+    'src',
+    /\/img\/detect\/images\/.+\.png\?x-oss-process=style\/thumbnail$/,
+  );
+  await expect.poll(() => fault.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+
+  await page.getByTestId('part_detail.bak.add').click();
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByTestId('media_choice.item.1').click();
+  await (await choosing).setFiles([`${PICTURES}/jc0040.jpg`, `${PICTURES}/jc0083.jpg`]);
+  await expect(page.getByTestId(/^part_detail\.bak\.image\.\d+$/)).toHaveCount(3);
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(/^part_detail\.bak\.image\.[12]\.picture$/)
+        .evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/problem_item_detail_photos.png` });
+  await page.getByTestId('part_detail.bak.image.2.picture').click();
+  await expect(page.getByTestId('preview_photo.counter')).toHaveText('3/3');
+  await page.getByTestId('preview_photo.close').click();
+  await expect(page.getByTestId('preview_photo')).toHaveCount(0);
+
+  await page.getByTestId('part_detail.next').click();
+  await expect(detail(page).getByTestId('app_bar.title')).toHaveText('右前门检测');
+  await detail(page).getByTestId('app_bar.back').click();
+  await expect(row.getByTestId('part_row.tag')).toHaveText(['备', '疑']);
+  await expect(row.getByTestId('part_main.row.0.1.conclusion')).toHaveText('划痕:轻微;');
+  await expect.poll(async () => (await savedPosition(request, 101))?.back_images.length).toBe(3);
+  const saved = (await savedPosition(request, 101)) as unknown as {
+    conclusion: string;
+    flaws: Array<{ id: number; standards: Array<{ id: number; images: string[] }> }>;
+  };
+  expect(saved.conclusion).toBe('划痕:轻微;');
+  expect(saved.flaws).toMatchObject([
+    { id: 2, standards: [{ id: 17, images: [expect.stringMatching(/^detect\/images\/.+\.png$/)] }] },
+  ]);
 });

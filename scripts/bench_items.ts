@@ -56,12 +56,20 @@ try {
       STEP_PX,
     ] as const);
 
-  const results = {} as Record<Kind, { frames: number[]; nodesAtEnd: number }>;
+  await cdp.send('Performance.enable');
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return get('ScriptDuration') + get('LayoutDuration') + get('RecalcStyleDuration');
+  };
+  const results = {} as Record<Kind, { frames: number[]; nodesAtEnd: number; busyMs: number }>;
   for (const kind of ['items', 'plain'] as const) {
     await show(kind);
     await scroll(kind);
     await show(kind);
-    results[kind] = await scroll(kind);
+    const before = await busy();
+    const run = await scroll(kind);
+    results[kind] = { ...run, busyMs: ((await busy()) - before) * 1000 };
   }
   const items = results.items.frames;
   const plain = results.plain.frames;
@@ -73,6 +81,12 @@ try {
   console.log(`plain rows:        ${line(plain)}`);
   console.log(`ratio (median):    ${(median(items) / median(plain)).toFixed(2)}`);
   console.log(`ratio (worst):     ${(Math.max(...items) / Math.max(...plain)).toFixed(2)}`);
+  const perFrame = (kind: Kind) => ms(results[kind].busyMs / results[kind].frames.length);
+  console.log(
+    `main-thread script, style and layout per frame: list ${perFrame('items')}, plain rows ${perFrame('plain')}`,
+  );
+  const slow = items.flatMap((f, i) => (f > FRAME_MS * 1.5 ? [i] : []));
+  console.log(`slow frames of the list at: ${slow.join(', ') || 'none'}`);
   console.log(
     `DOM nodes at the bottom: list ${results.items.nodesAtEnd}, plain rows ${results.plain.nodesAtEnd}`,
   );

@@ -97,8 +97,9 @@ export default function register(app: FastifyInstance): void {
       const missing = missingStep(req.body as Json);
       if (missing)
         return reply.code(400).send({ code: 1002, message: missing[1], data: { type: missing[0] } });
+      // A submitted report waits for its audit ("待审核"), a resubmitted rejected one too.
       order.order_status = '5';
-      order.audit_status = '0';
+      order.audit_status = '1';
       drafts.set(order.order_no, structuredClone(req.body as Json));
       return { order_no: order.order_no };
     });

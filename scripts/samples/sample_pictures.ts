@@ -53,6 +53,8 @@ export const SAMPLE_PICTURES: SamplePicture[] = [
   // The pictures the seeded draft names.
   { path: 'detect/a.jpg', name: '左前45度', hue: 210, mark: { x: 92, y: 118 }, view: 'side' },
   { path: 'detect/k1.jpg', name: '留底照片', hue: 150, mark: { x: 206, y: 92 }, view: 'side' },
+  { path: 'detect/b1.jpg', name: '左前门备案', hue: 190, mark: { x: 150, y: 110 }, view: 'side' },
+  { path: 'detect/f1.jpg', name: '划痕 轻微', hue: 10, mark: { x: 120, y: 100 }, view: 'side' },
   {
     path: 'detection/common/detection_people_demo.jpg',
     name: '人车合影示例',

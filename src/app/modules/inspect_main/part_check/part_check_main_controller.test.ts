@@ -40,7 +40,7 @@ describe('the list geometry', () => {
     list.selectPart(2);
     expect([list.selectIndex.value, list.stickyHeaderController.stickyOffset]).toEqual([2, 218]);
     // The browser cuts a jump past the end short; the tapped group stays highlighted.
-    list.onListScrolled(150, 150);
+    list.onListScrolled(150, () => 150);
     expect(list.selectIndex.value).toBe(2);
   });
 
@@ -55,7 +55,7 @@ describe('the list geometry', () => {
   ])('a scroll to %d highlights group %d', async (top, group) => {
     const { list } = await setUpParts(TWO_NONE_THREE);
     list.selectPart(2);
-    list.onListScrolled(top, 1000);
+    list.onListScrolled(top, () => 1000);
     expect(list.selectIndex.value).toBe(group);
   });
 });

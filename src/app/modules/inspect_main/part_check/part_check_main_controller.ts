@@ -25,8 +25,9 @@ export class PartCheckMainController extends BaseController {
   partDetections: PartDetectionsResult[] = [];
   /** Bumped to rebuild the list after in-place edits of the draft. */
   readonly revision = rx(0);
-  /** The list's scroll offset as last reported (the pinned header follows it). */
-  readonly listOffset = rx(0);
+  /** The group whose header is pinned at the top of the list, and how far the next one pushes it up. */
+  readonly pinnedGroup = rx(0);
+  readonly pinnedPush = rx(0);
   private starts: number[] = [];
   private readonly stops: Array<() => void> = [];
 
@@ -85,21 +86,20 @@ export class PartCheckMainController extends BaseController {
     return pinnedGroupAt(this.starts, offset);
   }
 
-  /** Where a group begins; null past the last one. */
-  groupStartOf(index: number): number | null {
-    return this.starts[index] ?? null;
-  }
-
   /**
    * The list scrolled (by hand or by a jump): the pinned group's start becomes the sticky offset,
    * unless the scroll is the end of a jump, which set the offset itself (a jump past the end of the
    * list is cut short by the browser, and the group it was asked for stays highlighted).
    */
-  onListScrolled(top: number, maxTop: number): void {
-    this.listOffset.value = top;
+  onListScrolled(top: number, maxTop: () => number): void {
+    const pinned = this.pinnedGroupAt(top);
+    const next = this.starts[pinned + 1];
+    this.pinnedGroup.value = pinned;
+    this.pinnedPush.value = next === undefined ? 0 : Math.min(0, next - top - HEADER_HEIGHT);
     const jump = this.scrollController.takeJump();
-    const endOfJump = jump !== null && Math.abs(Math.min(jump, Math.max(0, maxTop)) - top) <= 1;
-    if (!endOfJump) this.stickyHeaderController.setStickyOffset(this.starts[this.pinnedGroupAt(top)] ?? 0);
+    // The extent is measured only after a jump: reading it on every scroll would force a layout.
+    const endOfJump = jump !== null && Math.abs(Math.min(jump, Math.max(0, maxTop())) - top) <= 1;
+    if (!endOfJump) this.stickyHeaderController.setStickyOffset(this.starts[pinned] ?? 0);
     this.scrollController.notifyScrolled();
   }
 

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { argb } from '../../../../pellumkit/cores/colors';
 import { useStepController } from '../views/use_step_controller';
 import type { ProductTypePositions } from '../../../core/model/detection_position_group';
@@ -79,6 +79,26 @@ const GroupTab = observer(function GroupTab({ c, index }: Props & { index: numbe
   );
 });
 
+/**
+ * One header or row; drawn again only when the list is asked to (the revision), not on every
+ * scroll frame.
+ */
+const ListItemView = observer(function ListItemView({ c, item }: Props & { item: Item; revision: number }) {
+  const group = c.typePositions[item.group];
+  if (!group) return null;
+  if (item.kind === 'header') return <GroupHeader group={group} testId={`part_main.header.${item.group}`} />;
+  const position = group.positions?.[item.index];
+  if (!position) return null;
+  return (
+    <PartRowView
+      position={position}
+      result={c.resultOf(group, position)}
+      testId={`part_main.row.${item.group}.${item.index}`}
+      onTap={() => void openPartDetail(c, item.group, item.index)}
+    />
+  );
+});
+
 /** The rows near the viewport, with the pinned header of the group at the top pushed up by the next. */
 const PartList = observer(function PartList({ c, scrollElement }: Props & { scrollElement: HTMLElement }) {
   void c.revision.value;
@@ -88,7 +108,9 @@ const PartList = observer(function PartList({ c, scrollElement }: Props & { scro
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: (i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT),
-    overscan: 6,
+    overscan: 3,
+    // Rows are drawn in React's own batch, not synchronously inside each scroll event.
+    useFlushSync: false,
   });
   // Room below the last group, so that any group's header can be brought to the top.
   const last = groups.at(-1);
@@ -97,23 +119,7 @@ const PartList = observer(function PartList({ c, scrollElement }: Props & { scro
     <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + room }}>
       {virtualizer.getVirtualItems().map((v) => {
         const item = items[v.index];
-        const group = item ? groups[item.group] : undefined;
-        if (!item || !group) return null;
-        let body: ReactNode;
-        if (item.kind === 'header') {
-          body = <GroupHeader group={group} testId={`part_main.header.${item.group}`} />;
-        } else {
-          const position = group.positions?.[item.index];
-          if (!position) return null;
-          body = (
-            <PartRowView
-              position={position}
-              result={c.resultOf(group, position)}
-              testId={`part_main.row.${item.group}.${item.index}`}
-              onTap={() => void openPartDetail(c, item.group, item.index)}
-            />
-          );
-        }
+        if (!item) return null;
         return (
           <div
             key={v.key}
@@ -125,7 +131,7 @@ const PartList = observer(function PartList({ c, scrollElement }: Props & { scro
               transform: `translateY(${v.start}px)`,
             }}
           >
-            {body}
+            <ListItemView c={c} item={item} revision={c.revision.value} />
           </div>
         );
       })}
@@ -135,12 +141,10 @@ const PartList = observer(function PartList({ c, scrollElement }: Props & { scro
 
 /** The header of the group at the top of the list, pushed up by the next group's header. */
 const PinnedHeader = observer(function PinnedHeader({ c }: Props) {
-  const top = c.listOffset.value;
-  const pinned = c.pinnedGroupAt(top);
+  const pinned = c.pinnedGroup.value;
+  const push = c.pinnedPush.value;
   const group = c.typePositions[pinned];
   if (!group) return null;
-  const nextStart = c.groupStartOf(pinned + 1);
-  const push = nextStart === null ? 0 : Math.min(0, nextStart - top - HEADER_HEIGHT);
   return (
     <div
       data-testid="part_main.pinned"
@@ -189,7 +193,7 @@ export const PartCheckMainView = observer(function PartCheckMainView() {
             data-testid="part_main.list"
             onScroll={(e) => {
               const el = e.currentTarget;
-              c.onListScrolled(el.scrollTop, el.scrollHeight - el.clientHeight);
+              c.onListScrolled(el.scrollTop, () => el.scrollHeight - el.clientHeight);
             }}
             style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
           >

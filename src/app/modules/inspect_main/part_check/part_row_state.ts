@@ -16,6 +16,8 @@ export interface RowLook {
   nameColor: number;
   tags: RowTag[];
   conclusion: string;
+  /** The conclusion is the result's own text (not the "nothing found" label). */
+  recorded: boolean;
   conclusionColor: number;
   done: boolean;
   iconColor: number;
@@ -40,6 +42,7 @@ export function rowLook(position: Positions, result: PartPositionsDraft): RowLoo
     nameColor: photo ? RED : TITLE,
     tags,
     conclusion: text !== '' ? text : '未见异常',
+    recorded: text !== '',
     conclusionColor: photo ? RED : result.flaws.length > 0 ? BLUE : GREY,
     done,
     iconColor: done ? (exclusive ? YELLOW : RED) : GREY,

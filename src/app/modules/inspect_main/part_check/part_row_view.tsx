@@ -80,7 +80,7 @@ export function PartRowView({
           data-testid={`${testId}.conclusion`}
           style={{ ...ellipsis, marginTop: 4, fontSize: 14, color: argb(look.conclusionColor) }}
         >
-          {tr(look.conclusion)}
+          {look.recorded ? look.conclusion : tr(look.conclusion)}
         </div>
       </div>
       <CheckCircleFill
