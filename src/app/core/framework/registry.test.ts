@@ -109,25 +109,3 @@ describe('registry', () => {
     expect(second.isClosed).toBe(true);
   });
 });
-
-describe('tagged registrations', () => {
-  it('keeps one instance per tag, found, removed and scoped apart from the untagged one', () => {
-    const plain = put(new Counter());
-    const first = put(new Counter(), Counter, { tag: 'Province0' });
-    withScope(7, () => lazyPut(Counter, () => new Counter(), { tag: 'Province1' }));
-    const second = find(Counter, { tag: 'Province1' });
-    expect(new Set([plain, first, second]).size).toBe(3);
-    expect(find(Counter, { tag: 'Province0' })).toBe(first);
-    expect(put(new Counter(), Counter, { tag: 'Province0' })).toBe(first);
-
-    removeScope(7);
-    expect(second.events).toEqual(['init', 'close']);
-    expect(isRegistered(Counter, { tag: 'Province1' })).toBe(false);
-    expect(isRegistered(Counter, { tag: 'Province0' })).toBe(true);
-
-    remove(Counter, { tag: 'Province0' });
-    expect(first.events).toEqual(['init', 'close']);
-    expect(find(Counter)).toBe(plain);
-    expect(() => find(Counter, { tag: 'Province0' })).toThrow('Counter with tag "Province0" not found');
-  });
-});

@@ -14,34 +14,7 @@ interface Registration {
 }
 
 let currentScope: number | undefined;
-/** By type, then by tag: pages of one kind stacked on each other each keep a controller of their own. */
-const registrations = new Map<Ctor<object>, Map<string, Registration>>();
-
-/** Tag of the registrations made without one. */
-const UNTAGGED = '';
-
-export interface TagOption {
-  tag?: string;
-}
-
-function lookup(type: Ctor<object>, tag: string): Registration | undefined {
-  return registrations.get(type)?.get(tag);
-}
-
-function store(type: Ctor<object>, tag: string, reg: Registration): void {
-  let tags = registrations.get(type);
-  if (!tags) {
-    tags = new Map();
-    registrations.set(type, tags);
-  }
-  tags.set(tag, reg);
-}
-
-function forget(type: Ctor<object>, tag: string): void {
-  const tags = registrations.get(type);
-  tags?.delete(tag);
-  if (tags?.size === 0) registrations.delete(type);
-}
+const registrations = new Map<Ctor<object>, Registration>();
 
 function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') {
@@ -78,14 +51,14 @@ function stop(instance: object): void {
 export function put<T extends object>(
   instance: T,
   type?: Ctor<T>,
-  { permanent = false, tag = UNTAGGED }: { permanent?: boolean } & TagOption = {},
+  { permanent = false }: { permanent?: boolean } = {},
 ): T {
   const key = (type ?? (instance.constructor as Ctor<T>)) as Ctor<object>;
-  const existing = lookup(key, tag);
+  const existing = registrations.get(key);
   if (existing?.instance) return existing.instance as T;
   const scope = permanent ? undefined : currentScope;
   const reg: Registration = existing ?? { fenix: false, scope, readyScheduled: false };
-  store(key, tag, reg);
+  registrations.set(key, reg);
   start(reg, instance);
   return instance;
 }
@@ -94,11 +67,10 @@ export function put<T extends object>(
 export function lazyPut<T extends object>(
   type: Ctor<T>,
   factory: () => T,
-  options?: { fenix?: boolean } & TagOption,
+  options?: { fenix?: boolean },
 ): void {
   const key = type as Ctor<object>;
-  const tag = options?.tag ?? UNTAGGED;
-  const existing = lookup(key, tag);
+  const existing = registrations.get(key);
   if (existing?.instance) return;
   if (existing?.factory) {
     // A fenix registration left over from a removed route joins the route entering now;
@@ -109,7 +81,7 @@ export function lazyPut<T extends object>(
     }
     return;
   }
-  store(key, tag, {
+  registrations.set(key, {
     factory,
     fenix: options?.fenix ?? false,
     scope: currentScope,
@@ -117,28 +89,27 @@ export function lazyPut<T extends object>(
   });
 }
 
-export function isRegistered<T extends object>(type: Ctor<T>, { tag = UNTAGGED }: TagOption = {}): boolean {
-  const reg = lookup(type as Ctor<object>, tag);
+export function isRegistered<T extends object>(type: Ctor<T>): boolean {
+  const reg = registrations.get(type as Ctor<object>);
   return reg !== undefined && (reg.instance !== undefined || reg.factory !== undefined);
 }
 
 /** The registered instance, created on first lookup of a lazy registration; fails when absent. */
-export function find<T extends object>(type: Ctor<T>, { tag = UNTAGGED }: TagOption = {}): T {
-  const reg = lookup(type as Ctor<object>, tag);
+export function find<T extends object>(type: Ctor<T>): T {
+  const reg = registrations.get(type as Ctor<object>);
   if (reg?.instance) return reg.instance as T;
   if (reg?.factory) {
     const instance = reg.factory();
     start(reg, instance);
     return instance as T;
   }
-  const tagged = tag === UNTAGGED ? '' : ` with tag "${tag}"`;
-  throw new Error(`${type.name}${tagged} not found. You need to register it first.`);
+  throw new Error(`${type.name} not found. You need to register it first.`);
 }
 
 /** Removes a registration (a fenix one keeps its factory) and closes its instance. */
-export function remove<T extends object>(type: Ctor<T>, { tag = UNTAGGED }: TagOption = {}): boolean {
+export function remove<T extends object>(type: Ctor<T>): boolean {
   const key = type as Ctor<object>;
-  const reg = lookup(key, tag);
+  const reg = registrations.get(key);
   if (!reg) return false;
   const instance = reg.instance;
   if (reg.fenix && reg.factory) {
@@ -146,7 +117,7 @@ export function remove<T extends object>(type: Ctor<T>, { tag = UNTAGGED }: TagO
     reg.readyScheduled = false;
     reg.scope = undefined;
   } else {
-    forget(key, tag);
+    registrations.delete(key);
   }
   if (instance) stop(instance);
   return true;
@@ -165,17 +136,15 @@ export function withScope<T>(scope: number, fn: () => T): T {
 
 /** Removes every registration made in a route entry's scope. */
 export function removeScope(scope: number): void {
-  const keys: Array<[Ctor<object>, string]> = [];
-  for (const [type, tags] of registrations) {
-    for (const [tag, reg] of tags) if (reg.scope === scope) keys.push([type, tag]);
-  }
-  for (const [type, tag] of keys.reverse()) remove(type, { tag });
+  const keys = [...registrations.entries()].filter(([, r]) => r.scope === scope).map(([k]) => k);
+  for (const key of keys.reverse()) remove(key);
 }
 
 /** Test helper: forgets everything, closing live instances. */
 export function resetRegistry(): void {
-  for (const tags of [...registrations.values()]) {
-    for (const reg of [...tags.values()]) if (reg.instance) stop(reg.instance);
+  for (const key of [...registrations.keys()]) {
+    const reg = registrations.get(key);
+    if (reg?.instance) stop(reg.instance);
   }
   registrations.clear();
   currentScope = undefined;
