@@ -102,6 +102,8 @@ function made(shopId: number, n: number, state: readonly [string, string, number
     insured_expired_at: '',
     insured_at: approved && n % 3 === 0 ? `2025-04-${day}` : '',
     invite_user_id: null,
+    // The members of the customer list, in turn.
+    user_id: 501 + (n % 4),
     dispatch_type: 1,
     inspector: inspected ? (INSPECTORS[shopId] ?? null) : null,
     inviter: null,
