@@ -1,6 +1,7 @@
 import { recordFixture } from '../fixture';
 import type { FastifyInstance } from 'fastify';
 import { pageOf, textOf, withinDays } from '../query_utils';
+import { todaysLedger } from '../ledger_seed';
 import { onReset } from '../reset';
 import { type DemoAccount, requireUser, sessions } from '../session_store';
 
@@ -12,7 +13,7 @@ const ledgerSeed = recordFixture('package_ledger.json') as { list: Entry[] };
 const ledger: { entries: Entry[] } = { entries: [] };
 
 onReset(() => {
-  ledger.entries = structuredClone(ledgerSeed.list);
+  ledger.entries = [...(todaysLedger() as Entry[]), ...structuredClone(ledgerSeed.list)];
 });
 
 type LogQuery = Partial<Record<string, string>>;
@@ -28,7 +29,8 @@ function matches(e: Entry, q: LogQuery): boolean {
   return withinDays(e.created_at, q.start_date, q.end_date);
 }
 
-const isRecharge = (e: Entry) => textOf(e.type) === '2';
+// A refund of a detection also adds money (type 2): a recharge is told by its order type.
+const isRecharge = (e: Entry) => textOf(e.order_type) === '2';
 
 /** Inspectors (shop role 4 or 1) may be named as inviters. */
 function inspectorByMobile(mobile: string): DemoAccount | undefined {

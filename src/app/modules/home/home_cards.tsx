@@ -7,6 +7,7 @@ import { tr } from '../../core/framework/translations';
 import { AppStringEx } from '../../core/values/extension';
 import { AssetImageView } from '../../core/widget/asset_image_view';
 import type { ManagerHomeController } from './manager_home_controller';
+import { openBusinessData } from './home_links';
 import { InspectorHomeStrategy } from './user_home_strategy';
 
 const DARK = 0xff222222;
@@ -199,7 +200,21 @@ export const BusinessCard = observer(function BusinessCard({ c }: { c: ManagerHo
         />
       }
     >
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 12 }}>
+      <button
+        type="button"
+        data-testid="home.business.grid"
+        onClick={() => void openBusinessData(0)}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, 1fr)',
+          rowGap: 12,
+          width: '100%',
+          border: 0,
+          padding: 0,
+          background: 'none',
+          fontFamily: 'inherit',
+        }}
+      >
         {cells.map(([label, value]) => (
           <div key={label} data-testid="home.business.cell" style={{ textAlign: 'center' }}>
             <div style={{ fontSize: 14, fontWeight: 500, color: argb(DARK) }}>
@@ -208,7 +223,7 @@ export const BusinessCard = observer(function BusinessCard({ c }: { c: ManagerHo
             <div style={{ marginTop: 2, fontSize: 11, fontWeight: 500, color: argb(GREY) }}>{tr(label)}</div>
           </div>
         ))}
-      </div>
+      </button>
     </Card>
   );
 });
@@ -217,7 +232,21 @@ export const EfficiencyCard = observer(function EfficiencyCard({ c }: { c: Manag
   const s = c.strategy;
   return (
     <Card title={s.efficiencyTitle()} testId="home.efficiency">
-      <div style={{ display: 'grid', gridTemplateColumns: `repeat(${s.efficiencyColumns()}, 1fr)`, gap: 6 }}>
+      <button
+        type="button"
+        data-testid="home.efficiency.grid"
+        onClick={() => void openBusinessData(1)}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${s.efficiencyColumns()}, 1fr)`,
+          gap: 6,
+          width: '100%',
+          border: 0,
+          padding: 0,
+          background: 'none',
+          fontFamily: 'inherit',
+        }}
+      >
         {c.efficiencyList.map(([label, value]) => (
           <div
             key={label}
@@ -236,7 +265,7 @@ export const EfficiencyCard = observer(function EfficiencyCard({ c }: { c: Manag
             <span style={{ marginTop: 2, fontSize: 11, color: argb(GREY) }}>{label}</span>
           </div>
         ))}
-      </div>
+      </button>
     </Card>
   );
 });

@@ -1,7 +1,13 @@
+import { InformationCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { argb } from '../../../pellumkit/cores/colors';
 import { tr } from '../../core/framework/translations';
+import { DialogUtils } from '../../core/utils/dialog_utils';
+import { SortNo } from '../managers/rank/rank_place';
+import { AVERAGE_TIME_NOTE, valueHeader } from '../managers/rank/ranks_controller';
 import { Card, Tabs } from './home_cards';
+import { openMonthRanks } from './home_links';
 import { type ManagerHomeController, SORT_SHOPS } from './manager_home_controller';
 import { AdminHomeStrategy } from './user_home_strategy';
 
@@ -13,7 +19,7 @@ function RankRow({
   index,
   testId,
 }: {
-  cells: readonly string[];
+  cells: readonly ReactNode[];
   widths: readonly number[];
   index: number;
   testId: string;
@@ -48,6 +54,26 @@ function RankRow({
   );
 }
 
+/** The value header of a shop's ranking; the average time explains itself on a tap. */
+function ValueHeader({ rankType }: { rankType: number }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+      {tr(valueHeader(rankType))}
+      {rankType === 25 && (
+        <button
+          type="button"
+          data-testid="home.rank.info"
+          aria-label="时效说明"
+          onClick={() => DialogUtils.showSingleDialog(AVERAGE_TIME_NOTE)}
+          style={{ border: 0, background: 'none', padding: 0, display: 'flex', color: argb(0xff999999) }}
+        >
+          <InformationCircleOutline fontSize={14} />
+        </button>
+      )}
+    </span>
+  );
+}
+
 /** This month's ranking: shops or inspectors for administrators, inspectors by measure for shops. */
 export const RankCard = observer(function RankCard({ c }: { c: ManagerHomeController }) {
   const admin = c.strategy instanceof AdminHomeStrategy;
@@ -55,13 +81,13 @@ export const RankCard = observer(function RankCard({ c }: { c: ManagerHomeContro
   const measure = c.rankTypes[c.rankTypeIndex.value];
   const head = admin
     ? ['', tr(sortType === SORT_SHOPS ? '店名' : '姓名'), tr('检测量'), tr('充值额')]
-    : ['', tr('姓名'), tr(measure?.rankType === 25 ? '时效' : measure?.rankType === 24 ? '金额' : '数量')];
+    : ['', tr('姓名'), <ValueHeader key="value" rankType={measure?.rankType ?? 21} />];
   const widths = admin ? [1, 5, 2, 2] : [1, 5, 2];
   const rows = c.rankList.map((r, i) => {
     const name = (admin && sortType === SORT_SHOPS ? r.shop?.name : r.inspector?.realName) ?? '';
     return admin
-      ? [String(i + 1), name, r.orderNum ?? '', r.orderAmount ?? '']
-      : [String(i + 1), name, r.orderNum ?? ''];
+      ? [<SortNo key="place" index={i} />, name, r.orderNum ?? '', r.orderAmount ?? '']
+      : [<SortNo key="place" index={i} />, name, r.orderNum ?? ''];
   });
   return (
     <Card
@@ -93,6 +119,24 @@ export const RankCard = observer(function RankCard({ c }: { c: ManagerHomeContro
         // biome-ignore lint/suspicious/noArrayIndexKey: places are positional
         <RankRow key={i} testId="home.rank.row" cells={cells} widths={widths} index={i} />
       ))}
+      <button
+        type="button"
+        data-testid="home.rank.more"
+        onClick={() => void openMonthRanks(c.rankTypeIndex.value, sortType)}
+        style={{
+          display: 'block',
+          margin: '12px auto 0',
+          border: 0,
+          background: 'none',
+          fontFamily: 'inherit',
+          fontSize: 13,
+          color: argb(0xff222222),
+          textDecoration: 'underline',
+          textDecorationColor: argb(0xffb17413),
+        }}
+      >
+        {tr('查看更多分析')}
+      </button>
     </Card>
   );
 });

@@ -1,0 +1,139 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { signedIn, topRoute } from './app_session';
+import { expect, test } from './fixtures';
+
+const SHOTS = 'e2e/screenshots';
+
+async function openHome(page: Page, request: APIRequestContext, account: string): Promise<void> {
+  await signedIn(page, request, account);
+  await page.goto('/');
+  await expect(topRoute(page, '/main')).toBeVisible();
+  await expect(page.getByTestId('home.rank.row').first()).toBeVisible();
+}
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+
+/** A chart drawn by the chart library and settled, showing `text` of the stand-in's figures. */
+async function expectDrawn(page: Page, testId: string, text?: string | RegExp): Promise<void> {
+  const chart = top(page).getByTestId(testId);
+  if (text !== undefined) await expect(chart).toContainText(text);
+  await expect(chart).toHaveAttribute('data-finished', 'true');
+  await expect(chart.locator('svg path').first()).toBeAttached();
+}
+
+test.describe('charts and rankings', () => {
+  test('the administrator switches the three dashboards; a filter changed on one stays there only', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request, 'admin');
+    await page.getByTestId('home.business.grid').click();
+    await expect(top(page).getByTestId('app_bar.title')).toHaveText('经营数据');
+    await expect(top(page).getByTestId('business_data.tab.orders')).toHaveAttribute('aria-selected', 'true');
+    for (const chart of [
+      'orders',
+      'status',
+      'insure_count',
+      'insure_rate',
+      'source',
+      'members',
+      'recharge_amount',
+      'recharge_split',
+    ]) {
+      await expectDrawn(page, `order_dashboard.${chart}.chart`);
+    }
+    await expect(top(page).getByTestId('order_dashboard.filter.area')).toHaveText('全部');
+    const ordersTime = top(page).getByTestId('order_dashboard.filter.time');
+    await expect(ordersTime).toHaveAttribute('data-selected', '1');
+    await page.screenshot({ path: `${SHOTS}/dashboard_orders.png` });
+    await top(page).getByTestId('order_dashboard.source').scrollIntoViewIfNeeded();
+    await expectDrawn(page, 'order_dashboard.source.chart', '自主下单');
+    await expectDrawn(page, 'order_dashboard.members.chart', '主动充值');
+    await page.screenshot({ path: `${SHOTS}/dashboard_orders_rings.png` });
+    await top(page).getByTestId('order_dashboard.recharge_split').scrollIntoViewIfNeeded();
+    await expectDrawn(page, 'order_dashboard.recharge_split.chart');
+    await page.screenshot({ path: `${SHOTS}/dashboard_orders_recharge.png` });
+
+    const numAmount = page.waitForResponse((r) => r.url().includes('/statistics/orders/numAmountByDay'));
+    await top(page).getByTestId('order_dashboard.filter.time.chip.3').click();
+    await numAmount;
+    await expect(ordersTime).toHaveAttribute('data-selected', '3');
+
+    await top(page).getByTestId('business_data.tab.efficiency').click();
+    await expect(top(page).getByTestId('efficiency_dashboard.filter.time')).toHaveAttribute(
+      'data-selected',
+      '1',
+    );
+    await expect(top(page).getByTestId('efficiency_dashboard.hours.count')).toContainText(/已检测 \d+单/);
+    for (const chart of ['hours', 'average', 'spread'])
+      await expectDrawn(page, `efficiency_dashboard.${chart}.chart`);
+    await page.screenshot({ path: `${SHOTS}/dashboard_efficiency.png` });
+
+    await top(page).getByTestId('business_data.tab.rank').click();
+    await expect(top(page).getByTestId('rank_dashboard.filter.time')).toHaveAttribute('data-selected', '1');
+    for (const chart of ['detected_count', 'detected_amount', 'recharge', 'rejects']) {
+      await expectDrawn(page, `rank_dashboard.${chart}.chart`, '华南大区');
+    }
+    // Administrators get no reject rate.
+    await expect(top(page).getByTestId('rank_dashboard.reject_rate')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/dashboard_rank.png` });
+
+    await top(page).getByTestId('business_data.tab.orders').click();
+    await expect(top(page).getByTestId('order_dashboard.filter.time')).toHaveAttribute('data-selected', '3');
+  });
+
+  test('an inspector sees the three charts of their own orders and the reject rate ranking', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request, 'inspector');
+    await page.getByTestId('home.efficiency.grid').click();
+    await expect(top(page).getByTestId('app_bar.title')).toHaveText('个人仪表盘');
+    await expect(top(page).getByTestId('business_data.tab.efficiency')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expectDrawn(page, 'efficiency_dashboard.spread.chart', /\d\d\/\d\d/);
+    await top(page).getByTestId('business_data.tab.orders').click();
+    await expectDrawn(page, 'order_dashboard.source.chart', '自主下单');
+    await expect(top(page).getByTestId('order_dashboard.filter.area')).toHaveCount(0);
+    for (const hidden of ['insure_count', 'members', 'recharge_amount']) {
+      await expect(top(page).getByTestId(`order_dashboard.${hidden}`)).toHaveCount(0);
+    }
+    await top(page).getByTestId('business_data.tab.rank').click();
+    await expectDrawn(page, 'rank_dashboard.reject_rate.chart');
+  });
+
+  test('"查看更多分析" opens the ranking list with medals; the inspector finds their own line', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request, 'inspector');
+    await page.getByTestId('home.rank.more').click();
+    await expect(top(page).getByTestId('app_bar.title')).toHaveText('排名');
+    await expect(top(page).getByTestId('ranks.row.0')).toBeVisible();
+    await expect(top(page).getByTestId('ranks.list').getByTestId('ranks.medal')).toHaveCount(3);
+    await expect(top(page).getByTestId('ranks.header')).toContainText('姓名');
+    const mine = top(page).getByTestId('ranks.mine.line.name');
+    await expect(mine).toHaveText('李检测');
+    await page.screenshot({ path: `${SHOTS}/ranks_inspector.png` });
+
+    await top(page).getByTestId('ranks.measure.4').click();
+    await expect(top(page).getByTestId('ranks.header.value')).toHaveText('时效');
+    await top(page).getByTestId('ranks.header.info').click();
+    await expect(page.getByText('时效越短，效率越高')).toBeVisible();
+  });
+
+  test('the administrator ranks shops, then inspectors, without an own line', async ({ page, request }) => {
+    await openHome(page, request, 'admin');
+    await page.getByTestId('home.rank.more').click();
+    await expect(top(page).getByTestId('ranks.row.0')).toBeVisible();
+    await expect(top(page).getByTestId('ranks.header')).toContainText('店名');
+    await expect(top(page).getByTestId('ranks.filter.area')).toHaveText('全部');
+    await top(page).getByTestId('ranks.group.1').click();
+    await expect(top(page).getByTestId('ranks.header')).toContainText('姓名');
+    await expect(top(page).getByTestId('ranks.list').getByTestId('ranks.medal')).toHaveCount(3);
+    await expect(top(page).getByTestId('ranks.mine')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/ranks_admin.png` });
+  });
+});

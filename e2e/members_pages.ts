@@ -1,0 +1,19 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { signedIn, topRoute } from './app_session';
+import { expect } from './fixtures';
+
+export const SHOTS = 'e2e/screenshots';
+
+/** Signs the account in and opens the "我的" entry with that label. */
+export async function openWorkEntry(
+  page: Page,
+  request: APIRequestContext,
+  account: string,
+  label: string,
+): Promise<void> {
+  await signedIn(page, request, account);
+  await page.goto('/');
+  await expect(topRoute(page, '/main')).toBeVisible();
+  await page.getByTestId('main.tab.settings').click();
+  await page.getByTestId('settings.entry').filter({ hasText: label }).first().click();
+}

@@ -1,0 +1,154 @@
+import type { Customer } from '../../../../models/customer';
+import { BaseRefreshController } from '../../../core/base/base_refresh_controller';
+import { rx, rxList } from '../../../core/framework/rx';
+import { TextEditingController } from '../../../core/framework/text_editing_controller';
+import { LatestRequest } from '../../../core/utils/latest_request';
+import { ManagerApi } from '../../../services/manager_api';
+import { type AreaPick, FilterMixin } from '../common/filter_mixin';
+import { callMember, copyMemberMobile } from './member_contact';
+import { FILTER_TYPES, SORT_TYPES } from './customer_texts';
+
+/** What the list asks of the server and of the user. */
+export interface CustomerListSources {
+  customers: typeof ManagerApi.customers;
+  /** The tapped option's index, undefined when the sheet was closed without. */
+  optionSheet(
+    title: string,
+    options: readonly string[],
+    selected: number,
+    testId: string,
+  ): Promise<number | undefined>;
+  pickArea(): Promise<AreaPick | undefined>;
+}
+
+async function appOptionSheet(...args: Parameters<CustomerListSources['optionSheet']>) {
+  const { showOptionSheet } = await import('../common/option_sheet');
+  return showOptionSheet(...args);
+}
+
+async function appPickArea(): Promise<AreaPick | undefined> {
+  const { openProvince } = await import('../province/province_view');
+  // The chain starts at the provinces and ends at the shops.
+  return openProvince({ type: 1, id: '-1', name: '全部', endType: 4 });
+}
+
+const appSources: CustomerListSources = {
+  customers: (...args) => ManagerApi.customers(...args),
+  optionSheet: appOptionSheet,
+  pickArea: appPickArea,
+};
+
+/** The members of the user's scope: search, area, member filter and sort, twenty at a time. */
+export class CustomerListController extends FilterMixin(BaseRefreshController) {
+  readonly searchInputController = new TextEditingController();
+  readonly showClear = rx(true);
+  searchKey = '';
+  readonly customerList = rxList<Customer>();
+  readonly sortTypeList = SORT_TYPES;
+  readonly sortType = rx(0);
+  readonly filterList = FILTER_TYPES;
+  readonly filterType = rx(0);
+  /** Only the answer to the newest request may fill the list. */
+  private readonly latest = new LatestRequest();
+
+  constructor(private readonly sources: CustomerListSources = appSources) {
+    super();
+  }
+
+  override onReady(): void {
+    void this.getData();
+  }
+
+  private request(page: number): Promise<Customer[]> {
+    return this.sources.customers(
+      this.searchKey,
+      this.filterType.value,
+      this.areaType.value,
+      this.areaId,
+      this.sortType.value,
+      page,
+    );
+  }
+
+  getData = async (): Promise<void> => {
+    const ticket = this.latest.next();
+    this.page = 1;
+    const list = await this.request(1);
+    if (this.isClosed || !this.latest.isCurrent(ticket)) return;
+    this.customerList.replace(list);
+    this.finishRefresh('success');
+    this.setNoMore(list.length);
+  };
+
+  loadMore = async (): Promise<void> => {
+    const ticket = this.latest.next();
+    this.page += 1;
+    const list = await this.request(this.page);
+    if (this.isClosed || !this.latest.isCurrent(ticket)) return;
+    this.customerList.push(...list);
+    this.setNoMore(list.length);
+  };
+
+  onSearchSubmitted(text: string): void {
+    this.searchKey = text;
+    if (text === '') {
+      this.showClear.value = false;
+      this.searchInputController.clear();
+    }
+    void this.getData();
+  }
+
+  onSearchChanged(text: string): void {
+    if (text !== '') this.showClear.value = true;
+  }
+
+  /** True when handled here; otherwise the field only empties itself. */
+  onSearchClear(): boolean {
+    if (this.searchKey === '') return false;
+    this.searchKey = '';
+    this.showClear.value = false;
+    this.searchInputController.clear();
+    void this.getData();
+    return true;
+  }
+
+  async displaySortTypeSelect(): Promise<void> {
+    const index = await this.sources.optionSheet(
+      '排序方式',
+      this.sortTypeList,
+      this.sortType.value,
+      'customer_list.sort_sheet',
+    );
+    if (index === undefined || this.isClosed) return;
+    this.sortType.value = index;
+    void this.getData();
+  }
+
+  async displayFilterSelect(): Promise<void> {
+    const index = await this.sources.optionSheet(
+      '筛选',
+      this.filterList,
+      this.filterType.value,
+      'customer_list.filter_sheet',
+    );
+    if (index === undefined || this.isClosed) return;
+    this.filterType.value = index;
+    void this.getData();
+  }
+
+  async selectArea(): Promise<void> {
+    const pick = await this.sources.pickArea();
+    if (pick === undefined || this.isClosed) return;
+    this.setValueFromSelect(pick);
+    void this.getData();
+  }
+
+  static makePhoneCall(userId: number | string): Promise<void> {
+    return callMember(userId);
+  }
+
+  /** The same fetch as a call; the number goes to the clipboard instead of the dialer. */
+  static copyPhoneNumber(userId: number | string): Promise<void> {
+    return copyMemberMobile(userId);
+  }
+}
