@@ -54,7 +54,7 @@ const AGENT_DAYS_AGO = [0, 1, 3, 6, 10, 20, 35, 60, 90, 120, 160, 200];
 const DAY_MS = 86_400_000;
 
 /** "2026-12-26 09:05:00": the local day `daysAgo` before now, at a fixed time of day. */
-function recentStamp(daysAgo: number, minute: number): string {
+export function recentStamp(daysAgo: number, minute: number): string {
   const d = new Date(Date.now() - daysAgo * DAY_MS);
   const two = (v: number) => String(v).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 09:${two(minute % 60)}:00`;

@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
 import { buildHarness, HARNESS_BASE, serveHarness } from '../e2e/harness/build_harness';
 import { chromiumPath } from './chromium_path';
+import { median, ms, percentile } from './frame_stats';
 
 const ORDERS = 1000;
 /** A quick flick: 100 px a frame, about 6000 px a second. */
@@ -22,19 +23,6 @@ interface Bench {
   scroll(step: number): Promise<{ frames: number[]; nodesAtEnd: number }>;
 }
 type BenchWindow = { __bench: Bench };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
-}
 
 const files = await buildHarness('orders_bench.html', { mode: 'production' });
 const server = await createDevServer({ port: 0, build: 'none' });

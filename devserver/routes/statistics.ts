@@ -1,14 +1,30 @@
 import { fixture } from '../fixture';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ALL, selectedUnit, type Unit, unitsWithin } from '../area_tree';
+import { recentStamp } from '../order_seed';
 import { type Side, visibleOrders } from '../order_store';
 import { accountOf } from '../session_store';
 import { SIDES, sideUser } from '../side_access';
 import { dayText, daysOf, type Figures, money, percent, unitDay, unitRange } from '../statistics_figures';
 
-const rejectLogs = fixture('reject_logs.json') as Array<
-  Record<string, unknown> & { name: string; order_id: number; operator_id: number; updated_at: string }
->;
+type RejectLogJson = Record<string, unknown> & {
+  id: number;
+  name: string;
+  order_id: number;
+  operator_id: number;
+  updated_at: string;
+};
+
+/** Days ago of the recent copies, so the log's default day and the previous week each find one. */
+const REJECT_DAYS_AGO = [0, 7];
+const datedRejectLogs = fixture('reject_logs.json') as RejectLogJson[];
+const rejectLogs: RejectLogJson[] = [
+  ...datedRejectLogs,
+  ...datedRejectLogs.map((log, i) => {
+    const stamp = recentStamp(REJECT_DAYS_AGO[i % REJECT_DAYS_AGO.length] ?? 0, i * 17);
+    return { ...log, id: log.id + 100, created_at: stamp, updated_at: stamp };
+  }),
+];
 
 type Query = Record<string, string | undefined>;
 type Answer = (q: Query, days: number[], level: number) => unknown;

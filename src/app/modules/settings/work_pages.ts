@@ -12,7 +12,8 @@ const LOADERS: Record<WorkPage, Loader> = {
   PackageDetailView: async () => (await import('../managers/package_detail_view')).PackageDetailView,
   CustomerListView: async () => (await import('../managers/members/customer_list_view')).CustomerListView,
   RanksView: async () => (await import('../managers/rank/ranks_view')).RanksView,
-  RejectLogListView: async () => (await import('../managers/reject_log_list_view')).RejectLogListView,
+  RejectLogListView: async () =>
+    (await import('../managers/reject_log/reject_log_list_view')).RejectLogListView,
   BusinessDataTabView: async () => (await import('../managers/business_data_tab_view')).BusinessDataTabView,
   OrderTableView: async () => (await import('../managers/orders/order_table_view')).OrderTableView,
   MemberRechargeTableView: async () =>

@@ -1,0 +1,166 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { argb } from '../../../../pellumkit/cores/colors';
+import { BaseView } from '../../../core/base/base_view';
+import { tr } from '../../../core/framework/translations';
+import { CustomAppBar } from '../../../core/widget/custom_app_bar';
+import { SimpleTable } from '../common/simple_table';
+import { TableFilterWidget } from '../common/table_filter_widget';
+import type { StatTableController } from './stat_table_controller';
+
+const LINK_BLUE = 0xff1677ff;
+const DARK = 0xff222222;
+export const BROWN = 0xffb17413;
+
+export interface StatColumn<T> {
+  head: string;
+  cell: (row: T) => string;
+}
+
+export interface StatTablePageProps<T> {
+  c: StatTableController<T>;
+  testId: string;
+  title: string;
+  nameOf: (row: T) => string | null;
+  columns: readonly StatColumn<T>[];
+  headsFlexList?: readonly number[];
+  nameHead?: string;
+  showInspectorLevel?: boolean;
+  /** Above the bar (tabs) and between bar and table (buttons). */
+  top?: ReactNode;
+  actions?: ReactNode;
+}
+
+/** The name cell: blue and tappable when the row opens further, dark otherwise. */
+function NameCell<T>({
+  c,
+  row,
+  name,
+  testId,
+}: {
+  c: StatTableController<T>;
+  row: T;
+  name: string;
+  testId: string;
+}) {
+  const open = c.canOpen(row);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-open={open}
+      disabled={!open}
+      onClick={() => c.open(row)}
+      style={{
+        border: 0,
+        background: 'none',
+        padding: 0,
+        font: 'inherit',
+        color: argb(open ? LINK_BLUE : DARK),
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {name}
+    </button>
+  );
+}
+
+/** A drill-down statistics page: app bar, the table bar, optional buttons, the table. */
+function StatTablePageImpl<T>({
+  c,
+  testId,
+  title,
+  nameOf,
+  columns,
+  headsFlexList,
+  nameHead = '名称',
+  showInspectorLevel = true,
+  top,
+  actions,
+}: StatTablePageProps<T>) {
+  const rows = c.dataList.map((row, i) => [
+    <NameCell key="name" c={c} row={row} name={nameOf(row) ?? ''} testId={`${testId}.name.${i}`} />,
+    ...columns.map((col) => col.cell(row)),
+  ]);
+  const showMore = c.family.paged && c.refreshController.loadState.value !== 'noMore';
+  return (
+    <BaseView
+      testId={`${testId}.page`}
+      appBar={<CustomAppBar title={tr(title)} showBack />}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+          {top}
+          <TableFilterWidget
+            testId={`${testId}.filter`}
+            startTime={c.startTime}
+            endTime={c.endTime}
+            areaType={c.areaType}
+            showInspectorLevel={showInspectorLevel}
+            onChange={(start, end, level) => c.onFilterChange(start, end, level)}
+          />
+          {actions}
+          <SimpleTable
+            testId={`${testId}.table`}
+            heads={[tr(nameHead), ...columns.map((col) => tr(col.head))]}
+            headsFlexList={headsFlexList}
+            rows={rows}
+          />
+          {c.loaded.value && rows.length === 0 && (
+            <div
+              data-testid={`${testId}.empty`}
+              style={{ padding: 24, textAlign: 'center', color: '#999999' }}
+            >
+              {tr('暂无数据')}
+            </div>
+          )}
+          {showMore && rows.length > 0 && (
+            <button
+              type="button"
+              data-testid={`${testId}.more`}
+              onClick={() => void c.load()}
+              style={{ border: 0, background: 'none', padding: 10, color: '#999999', fontSize: 12 }}
+            >
+              {tr('加载更多')}
+            </button>
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+export const StatTablePage = observer(StatTablePageImpl) as typeof StatTablePageImpl;
+
+/** The outlined brown button of the table pages. */
+export function OutlinedAction({
+  label,
+  testId,
+  onTap,
+}: {
+  label: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 12px 8px' }}>
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onTap}
+        style={{
+          border: `1px solid ${argb(BROWN)}`,
+          color: argb(BROWN),
+          background: '#ffffff',
+          borderRadius: 4,
+          padding: '4px 10px',
+          fontSize: 12,
+        }}
+      >
+        {tr(label)}
+      </button>
+    </div>
+  );
+}
