@@ -170,6 +170,23 @@ async function gradeProblemItems(page: Page): Promise<void> {
   await shot(page, '3_problem_items');
 }
 
+/** Step 3, the rest: every position not yet done gets its "无异常" grade, which needs no photo. */
+async function markOtherPositionsSound(page: Page): Promise<void> {
+  const open = page.locator('[data-testid^="part_main.row."][data-done="false"]');
+  for (let left = await open.count(); left > 0; left = await open.count()) {
+    const row = open.first();
+    const name = (await row.locator('[data-testid$=".name"]').textContent()) ?? '';
+    await row.click();
+    await expect(partDetail(page).getByTestId('app_bar.title')).toHaveText(`${name}检测`);
+    const sound = partDetail(page).locator('[data-testid*=".grade."]', { hasText: '正常' }).first();
+    await sound.click();
+    await expect(sound).toHaveAttribute('data-chosen', 'true');
+    await partDetail(page).getByTestId('app_bar.back').click();
+    await expect(open).toHaveCount(left - 1);
+  }
+  await shot(page, '3_problem_items_done');
+}
+
 /** Step 4: two filing photos from the album, then the conclusion form. */
 async function concludeInspection(page: Page): Promise<void> {
   await expect(page.getByTestId('back_image.tip')).toContainText('温馨提醒');
@@ -237,8 +254,10 @@ test('the inspector signs in, inspects an order in five steps, submits it and re
     await expect(stepTab(page, 2)).toHaveAttribute('data-selected', 'true');
     await measurePaint(page, gauge);
     await gradeProblemItems(page);
-    // The stand-in configures two positions of this order without any fault to grade, so the step
-    // never counts as complete and its "下一项" is refused; the tabs lead on from the paint step.
+    await markOtherPositionsSound(page);
+    await expect(page.getByTestId('inspect_main.tab.3.badge')).toHaveAttribute('data-finished', 'true');
+    await page.getByTestId('part_main.next').click();
+    await expect(stepTab(page, 4)).toHaveAttribute('data-selected', 'true');
     await stepTab(page, 2).click();
     await expect(page.getByTestId('cover_main.count')).toHaveText(`${PANELS.length}/${PANELS.length}`);
     await shot(page, '2_paint');

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { useFind } from '../../../core/framework/navigator_host';
 import { BottomContainer } from '../../../core/widget/bottom_container';
-import { MyButton } from '../../../core/widget/my_button';
+import { Mode, MyButton } from '../../../core/widget/my_button';
 import { BackImageView } from '../back_image/back_image_view';
 import { BackVideoView } from '../back_video/back_video_view';
 import { ConclusionCommitView } from './conclusion_commit_view';
@@ -20,6 +20,7 @@ const ActionBar = observer(function ActionBar({ c }: { c: ConclusionMainControll
           <MyButton
             btnText="保存草稿"
             height={44}
+            mode={Mode.def}
             decoration={OUTLINED}
             onTap={() => c.saveDraft()}
             testId="conclusion_main.save"
@@ -29,6 +30,7 @@ const ActionBar = observer(function ActionBar({ c }: { c: ConclusionMainControll
           <MyButton
             btnText="预览报告"
             height={44}
+            mode={Mode.def}
             decoration={OUTLINED}
             onTap={() => c.previewReport()}
             testId="conclusion_main.preview"
@@ -38,6 +40,7 @@ const ActionBar = observer(function ActionBar({ c }: { c: ConclusionMainControll
           <MyButton
             btnText="提交检测"
             height={44}
+            mode={Mode.def}
             fontWeight={500}
             onTap={() => c.submit()}
             testId="conclusion_main.submit"

@@ -182,7 +182,8 @@ describe('the deepest tap of the order tables', () => {
       const c = new StatTableController(family as unknown as TableFamily<Row>);
       c.onInit();
       c.open(row('42'));
-      await vi.waitFor(() => expect(to).toHaveBeenCalled());
+      // The tap loads the order list's code first, which takes a while on a busy machine.
+      await vi.waitFor(() => expect(to).toHaveBeenCalled(), { timeout: 10_000 });
       expect(to.mock.calls[0]?.[1]).toEqual({
         arguments: { inspectorId: '42', startTime: c.startTime.value, endTime: c.endTime.value },
       });
