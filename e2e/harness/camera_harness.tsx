@@ -3,20 +3,11 @@
  * the image preview through their real openers, and shows what each gave back.
  */
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Nav } from '../../src/app/core/framework/navigator';
-import { NavigatorHost } from '../../src/app/core/framework/navigator_host';
 import { MultipleImageCamera } from '../../src/app/core/widget/camera/multiple_image_camera';
-import { LoadingOverlayView } from '../../src/app/core/widget/loading_overlay_view';
 import { showPreviewPhoto } from '../../src/app/core/widget/preview_photo/show_preview_photo';
-import { bindKitRenderer } from '../../src/app/global';
-import '../../src/app/styles.css';
-import { BuildConfig } from '../../src/flavors/build_config';
-import { Environment } from '../../src/flavors/environment';
-import { installBackButton } from '../../src/platform/back_button';
 import { keepFile } from '../../src/platform/files';
-import { openKvStore } from '../../src/platform/kv_store';
 import { addWatermarkToImage } from '../../src/utils/image_utils';
+import { mountHarness } from './mount_harness';
 
 /** A local picture: a coloured card with its number, kept as the camera's pictures are. */
 async function localPicture(label: string, color: string): Promise<string> {
@@ -79,21 +70,8 @@ function Home() {
   );
 }
 
-BuildConfig.instantiate({ environment: Environment.DEVELOPMENT });
-bindKitRenderer();
-await openKvStore();
-Nav.setRoutes([{ name: '/home', page: Home }]);
-installBackButton(() => void Nav.handleBackPress());
-void Nav.offAllNamed('/home');
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <NavigatorHost />
-      <LoadingOverlayView />
-    </div>,
-  );
-}
+await mountHarness(Home);
+
 /** The share card of a plain blue w x h photo: its size and the colours at the given points. */
 async function compose(w: number, h: number, mark: string | null, points: Array<[number, number]>) {
   const canvas = new OffscreenCanvas(w, h);

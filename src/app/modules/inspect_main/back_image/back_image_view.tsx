@@ -1,7 +1,8 @@
-import { AddOutline, CloseOutline } from 'antd-mobile-icons';
+import { AddOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { GET_THUMBNAIL_IMAGE_URL } from '../../../config/image_host';
 import { useFind } from '../../../core/framework/navigator_host';
+import { DeleteBadge } from '../../../core/widget/delete_badge';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 import { BackImageController } from './back_image_controller';
 
@@ -95,30 +96,7 @@ export const BackImageView = observer(function BackImageView() {
               style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', borderRadius: 6 }}
             />
             {!preview && (
-              <button
-                type="button"
-                data-testid={`back_image.photo.${i}.delete`}
-                aria-label="删除"
-                onClick={() => c.removeItem(item)}
-                style={{
-                  position: 'absolute',
-                  top: 4,
-                  right: 4,
-                  width: 22,
-                  height: 22,
-                  padding: 0,
-                  border: 0,
-                  borderRadius: '50%',
-                  background: 'rgba(0, 0, 0, 0.5)',
-                  color: '#ffffff',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  cursor: 'pointer',
-                }}
-              >
-                <CloseOutline fontSize={12} />
-              </button>
+              <DeleteBadge testId={`back_image.photo.${i}.delete`} onTap={() => c.removeItem(item)} />
             )}
           </div>
         ))}
