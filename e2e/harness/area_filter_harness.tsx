@@ -3,34 +3,20 @@
  * opens the area picker, and a table of the areas one level below the chosen one, loaded again
  * after each change with the latest filter only.
  */
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { mountAppHarness } from './app_harness';
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
 import type { TableOrderStatus } from '../../src/models/managers/table_order_status';
 import { BaseController } from '../../src/app/core/base/base_controller';
 import { BaseView } from '../../src/app/core/base/base_view';
-import { Nav } from '../../src/app/core/framework/navigator';
-import { NavigatorHost, useFind } from '../../src/app/core/framework/navigator_host';
-import { lazyPut } from '../../src/app/core/framework/registry';
+import { useFind } from '../../src/app/core/framework/navigator_host';
 import { batch, rxList } from '../../src/app/core/framework/rx';
-import { initTranslations } from '../../src/app/core/framework/translations';
 import { LatestRequest } from '../../src/app/core/utils/latest_request';
-import { UserInfoManager } from '../../src/app/core/utils/user_info_manager';
 import { CustomAppBar } from '../../src/app/core/widget/custom_app_bar';
-import { LoadingOverlayView } from '../../src/app/core/widget/loading_overlay_view';
-import { bindKitRenderer } from '../../src/app/global';
 import { FilterMixin } from '../../src/app/modules/managers/common/filter_mixin';
 import { SimpleTable } from '../../src/app/modules/managers/common/simple_table';
 import { TimeFilterWidget } from '../../src/app/modules/managers/common/time_filter_widget';
 import { openProvince } from '../../src/app/modules/managers/province/province_view';
-import { AppPages } from '../../src/app/routes/app_pages';
 import { ManagerApi } from '../../src/app/services/manager_api';
-import { BuildConfig } from '../../src/flavors/build_config';
-import { Environment } from '../../src/flavors/environment';
-import { installBackButton } from '../../src/platform/back_button';
-import { openKvStore } from '../../src/platform/kv_store';
-import '../../src/app/styles.css';
 
 class HarnessController extends FilterMixin(BaseController) {
   readonly rows = rxList<TableOrderStatus>();
@@ -108,34 +94,4 @@ const Harness = observer(function Harness() {
   );
 });
 
-document.body.style.margin = '0';
-BuildConfig.instantiate({ environment: Environment.DEVELOPMENT });
-bindKitRenderer();
-initTranslations();
-await openKvStore();
-await UserInfoManager.getInstance().loadData();
-Nav.setRoutes([
-  ...AppPages.routes,
-  {
-    name: '/area-filter-harness',
-    page: Harness,
-    binding: { dependencies: () => lazyPut(HarnessController, () => new HarnessController()) },
-  },
-]);
-installBackButton(() => void Nav.handleBackPress());
-void Nav.offAllNamed('/area-filter-harness');
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <ConfigProvider locale={zhCN}>
-      <div
-        style={{ position: 'relative', height: '100vh', maxWidth: 480, margin: '0 auto', overflow: 'hidden' }}
-      >
-        <NavigatorHost />
-      </div>
-      <LoadingOverlayView />
-    </ConfigProvider>,
-  );
-}
-document.body.dataset.ready = 'true';
+await mountAppHarness('/area-filter-harness', Harness, HarnessController);

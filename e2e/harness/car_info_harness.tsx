@@ -2,29 +2,16 @@
  * The app's real routes under a test page whose controller is the car-information editor: rows
  * show the fields it edits and buttons run its operations, as the order pages will.
  */
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { mountAppHarness } from './app_harness';
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
 import { BaseView } from '../../src/app/core/base/base_view';
 import { Nav } from '../../src/app/core/framework/navigator';
-import { NavigatorHost, useFind } from '../../src/app/core/framework/navigator_host';
-import { lazyPut } from '../../src/app/core/framework/registry';
+import { useFind } from '../../src/app/core/framework/navigator_host';
 import { rx } from '../../src/app/core/framework/rx';
-import { initTranslations } from '../../src/app/core/framework/translations';
-import { UserInfoManager } from '../../src/app/core/utils/user_info_manager';
 import { CustomAppBar } from '../../src/app/core/widget/custom_app_bar';
-import { LoadingOverlayView } from '../../src/app/core/widget/loading_overlay_view';
-import { bindKitRenderer } from '../../src/app/global';
 import { CarInfoController } from '../../src/app/modules/inspect_main/car_info/car_info_controller';
 import { openCustomCamera } from '../../src/app/modules/inspect_main/custom_camera/open_custom_camera';
 import { PermissionUtil } from '../../src/app/core/utils/permission_util';
-import { AppPages } from '../../src/app/routes/app_pages';
-import { BuildConfig } from '../../src/flavors/build_config';
-import { Environment } from '../../src/flavors/environment';
-import { installBackButton } from '../../src/platform/back_button';
-import { openKvStore } from '../../src/platform/kv_store';
-import '../../src/app/styles.css';
 
 const ORDER_NO = 'HARNESS-1';
 
@@ -113,34 +100,4 @@ const Harness = observer(function Harness() {
   );
 });
 
-document.body.style.margin = '0';
-BuildConfig.instantiate({ environment: Environment.DEVELOPMENT });
-bindKitRenderer();
-initTranslations();
-await openKvStore();
-await UserInfoManager.getInstance().loadData();
-Nav.setRoutes([
-  ...AppPages.routes,
-  {
-    name: '/car-info-harness',
-    page: Harness,
-    binding: { dependencies: () => lazyPut(HarnessController, () => new HarnessController()) },
-  },
-]);
-installBackButton(() => void Nav.handleBackPress());
-void Nav.offAllNamed('/car-info-harness');
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <ConfigProvider locale={zhCN}>
-      <div
-        style={{ position: 'relative', height: '100vh', maxWidth: 480, margin: '0 auto', overflow: 'hidden' }}
-      >
-        <NavigatorHost />
-      </div>
-      <LoadingOverlayView />
-    </ConfigProvider>,
-  );
-}
-document.body.dataset.ready = 'true';
+await mountAppHarness('/car-info-harness', Harness, HarnessController);

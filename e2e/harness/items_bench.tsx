@@ -2,6 +2,7 @@
  * The problem-item list benchmark's page (scripts/bench_items.ts): the app's step-3 list over a
  * configuration of many positions, beside a plain column of as many rows and headers.
  */
+import { settled, scrollFrames } from './scroll_frames';
 import { createRoot, type Root } from 'react-dom/client';
 import { put, resetRegistry } from '../../src/app/core/framework/registry';
 import { rx, rxList } from '../../src/app/core/framework/rx';
@@ -77,16 +78,6 @@ const host = document.getElementById('root') as HTMLElement;
 host.style.cssText = 'position: fixed; inset: 0; display: flex; flex-direction: column;';
 let root: Root | null = null;
 
-function frame(): Promise<number> {
-  return new Promise((resolve) => requestAnimationFrame(resolve));
-}
-
-async function settled(): Promise<void> {
-  await frame();
-  await frame();
-  await frame();
-}
-
 function scroller(kind: 'items' | 'plain'): HTMLElement {
   const id = kind === 'items' ? 'part_main.list' : 'bench.list';
   const el = host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -124,23 +115,14 @@ const bench = {
     put(inspection(config) as unknown as InspectMainController, InspectMainController);
     root = createRoot(host);
     root.render(kind === 'items' ? <PartCheckMainView /> : <PlainRows config={config} />);
-    await settled();
+    await settled(3);
     return document.querySelectorAll('*').length;
   },
 
   /** Scrolls from top to bottom by `step` pixels a frame; the time of each frame in ms. */
   async scroll(kind: 'items' | 'plain', step: number): Promise<{ frames: number[]; nodesAtEnd: number }> {
     const el = scroller(kind);
-    el.scrollTop = 0;
-    await settled();
-    const frames: number[] = [];
-    let last = await frame();
-    while (el.scrollTop < el.scrollHeight - el.clientHeight - 1) {
-      el.scrollTop += step;
-      const now = await frame();
-      frames.push(now - last);
-      last = now;
-    }
+    const frames = await scrollFrames(el, step, 3);
     return { frames, nodesAtEnd: document.querySelectorAll('*').length };
   },
 };

@@ -2,6 +2,7 @@
  * The order-list benchmark's page (scripts/bench_orders.ts): the app's order list (virtualised
  * cards, pull-to-refresh, load-more) over many orders, beside a plain column of as many text rows.
  */
+import { settled, scrollFrames } from './scroll_frames';
 import { createRoot, type Root } from 'react-dom/client';
 import { RefreshController } from '../../src/app/core/framework/refresh_controller';
 import { rxList } from '../../src/app/core/framework/rx';
@@ -46,16 +47,6 @@ const host = document.getElementById('root') as HTMLElement;
 host.style.cssText = 'position: fixed; inset: 0; display: flex; flex-direction: column;';
 let root: Root | null = null;
 
-function frame(): Promise<number> {
-  return new Promise((resolve) => requestAnimationFrame(resolve));
-}
-
-/** Waits until the list has drawn. */
-async function settled(): Promise<void> {
-  await frame();
-  await frame();
-}
-
 function scroller(): HTMLElement {
   const el = host.querySelector<HTMLElement>('[data-testid="bench.list"]');
   if (!el) throw new Error('nothing rendered');
@@ -98,17 +89,7 @@ const bench = {
   /** Scrolls from top to bottom by `step` pixels a frame; the time of each frame in ms. */
   async scroll(step: number): Promise<{ frames: number[]; nodesAtEnd: number }> {
     const el = scroller();
-    el.scrollTop = 0;
-    await settled();
-    const frames: number[] = [];
-    let last = await frame();
-    // Heights are measured on the way down, so the end is read again each frame.
-    while (el.scrollTop < el.scrollHeight - el.clientHeight - 1) {
-      el.scrollTop += step;
-      const now = await frame();
-      frames.push(now - last);
-      last = now;
-    }
+    const frames = await scrollFrames(el, step);
     return { frames, nodesAtEnd: document.querySelectorAll('*').length };
   },
 };

@@ -2,6 +2,7 @@
  * The statistics-table benchmark's page (scripts/bench_table.ts): the app's statistics table over
  * many rows of eight figures, beside a plain column of as many text rows.
  */
+import { settled, scrollFrames } from './scroll_frames';
 import { createRoot, type Root } from 'react-dom/client';
 import { bindKitRenderer } from '../../src/app/global';
 import { SimpleTable } from '../../src/app/modules/managers/common/simple_table';
@@ -29,15 +30,6 @@ function rows(n: number): string[][] {
 const host = document.getElementById('root') as HTMLElement;
 host.style.cssText = 'position: fixed; inset: 0; display: flex; flex-direction: column;';
 let root: Root | null = null;
-
-function frame(): Promise<number> {
-  return new Promise((resolve) => requestAnimationFrame(resolve));
-}
-
-async function settled(): Promise<void> {
-  await frame();
-  await frame();
-}
 
 function scroller(): HTMLElement {
   const el = host.querySelector<HTMLElement>('[data-testid="bench.list"]');
@@ -70,16 +62,7 @@ const bench = {
   /** Scrolls from top to bottom by `step` pixels a frame; the time of each frame in ms. */
   async scroll(step: number): Promise<{ frames: number[] }> {
     const el = scroller();
-    el.scrollTop = 0;
-    await settled();
-    const frames: number[] = [];
-    let last = await frame();
-    while (el.scrollTop < el.scrollHeight - el.clientHeight - 1) {
-      el.scrollTop += step;
-      const now = await frame();
-      frames.push(now - last);
-      last = now;
-    }
+    const frames = await scrollFrames(el, step);
     return { frames };
   },
 };
