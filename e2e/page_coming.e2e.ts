@@ -61,7 +61,10 @@ test.describe('a tap on a page whose code is still on its way', () => {
     await expect(top(page).getByTestId('business_data.loading')).toBeVisible();
     expect(code.asked()).toBe(true);
     code.release();
-    await expect(top(page).getByTestId('efficiency_dashboard.hours.chart')).toHaveAttribute('data-ready', 'true');
+    await expect(top(page).getByTestId('efficiency_dashboard.hours.chart')).toHaveAttribute(
+      'data-ready',
+      'true',
+    );
     await expect(top(page).getByTestId('business_data.loading')).toHaveCount(0);
   });
 });
