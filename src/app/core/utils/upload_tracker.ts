@@ -1,3 +1,5 @@
+import { log } from '../../../platform/logger';
+
 /** One upload's end: null when it went well, else the text the user was told of its failure. */
 export type UploadEnd = string | null;
 
@@ -32,7 +34,7 @@ export class UploadTracker {
         const answer = await upload();
         return this.closed ? null : land(answer);
       } catch (error) {
-        console.log(`upload failed: ${error instanceof Error ? error.name : 'error'}`);
+        log.w(`upload failed: ${error instanceof Error ? error.name : 'error'}`);
         return null;
       }
     })();

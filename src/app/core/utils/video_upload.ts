@@ -5,6 +5,7 @@ import { RequestFailure } from '../../network/request_failure';
 import { OssUpload } from './oss_upload';
 import { UploadCredentials } from './upload_credentials';
 import { dismissLoading, ZqLoading } from './zq_loading';
+import { log } from '../../../platform/logger';
 
 export const COMPRESSING_TEXT = '上传压缩中,请稍后...';
 export const PICK_FAILED_TEXT = '上传失败,请重试';
@@ -96,10 +97,8 @@ export async function uploadPickedVideos(
   const keys: string[] = [];
   let failed = 0;
   for (const file of files) {
-    console.log(`file abslutepath:${file.path}`);
     try {
       const key = await uploadWithCredentials(await compressOneAtATime(file), credentials);
-      console.log(`=== 2filepath: === ${key}`);
       if (key === '') {
         failed++;
         continue;
@@ -107,12 +106,12 @@ export async function uploadPickedVideos(
       keys.push(key);
       onUploaded?.(key);
     } catch (error) {
-      console.log(`上传失败: ${file.path}, 错误: ${failureMessage(error)}`);
+      log.w(`video upload failed: ${failureMessage(error)}`);
       if (!keepGoing) return { keys, failure: told(PICK_FAILED_TEXT) };
       failed++;
     }
   }
-  console.log(`tempfiles: ${JSON.stringify(keys)}`);
+  log.d(`videos uploaded: ${keys.length}, failed: ${failed}`);
   if (failed > 0) return { keys, failure: told(failedVideosText(failed)) };
   ZqLoading.dismiss();
   return { keys, failure: null };

@@ -7,6 +7,7 @@ import type { UploadTracker } from '../../../core/utils/upload_tracker';
 import { ZqLoading } from '../../../core/utils/zq_loading';
 import { failureNotice, failureText, RequestFailure } from '../../../network/request_failure';
 import type { DraftSaveOutcome } from '../../../services/inspect_detection_api';
+import { log } from '../../../../platform/logger';
 
 /** The two server calls the draft reaches the server with. */
 export interface DraftService {
@@ -98,7 +99,7 @@ export class DraftSubmitMixin {
   /** As `draft`, with how the save ended (`skipped`: nothing was sent). */
   save(showLoading = true): Promise<DraftSaveOutcome | 'skipped'> {
     if (this.phase !== 'ready') return Promise.resolve('skipped');
-    console.log('返回保存草稿');
+    log.d('返回保存草稿');
     if (!StringEx.notEmpty(this.host.inspectDraft.value.order_no)) return Promise.resolve('skipped');
     if (this.running) {
       this.dirty = true;
@@ -170,7 +171,7 @@ export class DraftSubmitMixin {
     if (this.phase !== 'ready') return;
     this.phase = 'submitting';
     ZqLoading.showLoading(SUBMITTING);
-    console.log('提交检测中...');
+    log.d('提交检测中...');
     const failures = await this.host.uploads.settle(() => ZqLoading.showLoading(SUBMITTING));
     if (failures.length > 0) {
       this.phase = 'ready';
@@ -186,14 +187,14 @@ export class DraftSubmitMixin {
       await this.service.inspectSubmit(body);
     } catch (error) {
       this.phase = 'ready';
-      console.log(`提交失败：${failureText(error)}`);
+      log.d(`提交失败：${failureText(error)}`);
       this.onRefused(error, body);
       return;
     }
     this.phase = 'submitted';
     this.host.forgetUnsaved();
     ZqLoading.toast('提交成功');
-    console.log('提交成功');
+    log.d('提交成功');
     this.host.closeSubmitted();
   }
 
