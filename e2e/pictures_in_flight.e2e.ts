@@ -39,6 +39,15 @@ async function pickPhotos(page: Page, names: string[]): Promise<void> {
   await (await choosing).setFiles(names.map((n) => `${PICTURES}/${n}`));
 }
 
+/** The inspection open on its filing photos, two of them uploading, storage's answers held. */
+async function uploadingHeld(page: Page, request: APIRequestContext): Promise<void> {
+  await continueInspection(page, request);
+  await holdStorage(request);
+  await openFiling(page);
+  await pickPhotos(page, ['jc0040.jpg', 'jc0083.jpg']);
+  await expect.poll(() => heldAnswers(request)).toBe(2);
+}
+
 type SentDraft = { conclusions: { back_images: { url: string }[] } };
 const filingUrls = (body: unknown) => (body as SentDraft).conclusions.back_images.map((b) => b.url);
 
@@ -51,11 +60,7 @@ test.describe('pictures in flight', () => {
     page,
     request,
   }) => {
-    await continueInspection(page, request);
-    await holdStorage(request);
-    await openFiling(page);
-    await pickPhotos(page, ['jc0040.jpg', 'jc0083.jpg']);
-    await expect.poll(() => heldAnswers(request)).toBe(2);
+    await uploadingHeld(page, request);
 
     await page.getByTestId('conclusion_main.tab.2').click();
     await page.getByTestId('conclusion_main.submit').click();
@@ -76,11 +81,7 @@ test.describe('pictures in flight', () => {
     page,
     request,
   }) => {
-    await continueInspection(page, request);
-    await holdStorage(request);
-    await openFiling(page);
-    await pickPhotos(page, ['jc0040.jpg', 'jc0083.jpg']);
-    await expect.poll(() => heldAnswers(request)).toBe(2);
+    await uploadingHeld(page, request);
     // The silent save of the step change has ended: what follows is the leave dialog's.
     await expect.poll(async () => (await received(request, DRAFT_PATH)).length).toBe(1);
 

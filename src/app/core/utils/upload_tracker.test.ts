@@ -1,15 +1,6 @@
+import { deferred } from '../../../test_support/deferred';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadTracker } from './upload_tracker';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,3 +1,4 @@
+import { deferred } from '../../../../test_support/deferred';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rx } from '../../../core/framework/rx';
 import { CoverDetailDetectionsResult } from '../../../core/model/cover_detections_result';
@@ -9,17 +10,6 @@ import { loadingOverlay, type OverlayState } from '../../../core/utils/zq_loadin
 import { RequestFailure } from '../../../network/request_failure';
 import type { DraftSaveOutcome } from '../../../services/inspect_detection_api';
 import { type DraftHost, DraftSubmitMixin } from './draft_submit_mixin';
-
-/** A promise the test settles. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A service whose every call waits until the test answers it; bodies are kept as JSON text. */
 class FakeService {
