@@ -67,7 +67,12 @@ export const ConnectionBar = observer(function ConnectionBar({ c }: Props) {
       {!connected && link.reconnectNeedsTap && (
         <div
           data-testid="cover_check.reconnect_hint"
-          style={{ background: '#fff', padding: '0 12px 8px', fontSize: 12, color: argb(AppColors.secondary) }}
+          style={{
+            background: '#fff',
+            padding: '0 12px 8px',
+            fontSize: 12,
+            color: argb(AppColors.secondary),
+          }}
         >
           {tr('此浏览器需点击“连接上次设备”才能重新连接漆膜仪')}
         </div>

@@ -374,9 +374,13 @@ describe('stepping', () => {
   });
 
   it('a read-only review steps over positions without flaws or filing photos and asks for nothing', async () => {
-    const bed = await setUpParts([[position(1, [DENT] as never, 1), position(2, [DENT] as never, 1)]], {}, {
-      preview: true,
-    });
+    const bed = await setUpParts(
+      [[position(1, [DENT] as never, 1), position(2, [DENT] as never, 1)]],
+      {},
+      {
+        preview: true,
+      },
+    );
     const { c, sources } = openDetail(bed, 0, 0);
     c.nextItem();
     expect(c.itemIndex.value).toBe(1);
