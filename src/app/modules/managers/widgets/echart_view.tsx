@@ -65,6 +65,7 @@ export function EChartView({ option, height, testId }: EChartViewProps) {
     };
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new option is what asks for a drawing
   useEffect(() => {
     draw.current?.();
   }, [option]);
