@@ -10,7 +10,8 @@
 import { type BrowserContext, chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
 import { chromiumPath } from './chromium_path';
-import { fmtMs, median, ratio, requireBuild } from './start_up_figures';
+import { median } from './frame_stats';
+import { fmtMs, ratio, requireBuild } from './start_up_figures';
 import { TAP_STAMP_SCRIPT, type TapStamp } from './tap_stamp';
 
 const RUNS = 5;

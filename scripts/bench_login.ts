@@ -13,7 +13,8 @@ import { type Browser, chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
 import { BLANK_BUILD, buildBlankReact } from './blank_react_build';
 import { chromiumPath } from './chromium_path';
-import { fmtMs, median, ratio, requireBuild } from './start_up_figures';
+import { median } from './frame_stats';
+import { fmtMs, ratio, requireBuild } from './start_up_figures';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;

@@ -12,7 +12,8 @@ import lighthouse from 'lighthouse';
 import { createDevServer } from '../devserver/server';
 import { BLANK_BUILD, buildBlankReact } from './blank_react_build';
 import { chromiumPath } from './chromium_path';
-import { fmtMs, median, ratio, requireBuild, upFrontGzipBytes } from './start_up_figures';
+import { median } from './frame_stats';
+import { fmtMs, ratio, requireBuild, upFrontGzipBytes } from './start_up_figures';
 
 const RUNS = 3;
 

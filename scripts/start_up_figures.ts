@@ -28,12 +28,6 @@ export function upFrontGzipBytes(build: string): number {
   return total;
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
 export const fmtMs = (ms: number) => `${Math.round(ms)} ms`;
 export const ratio = (a: number, b: number) => (a / Math.max(1, b)).toFixed(2);
 
