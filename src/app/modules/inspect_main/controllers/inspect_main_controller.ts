@@ -7,6 +7,7 @@ import type { ProductTypePositions } from '../../../core/model/detection_positio
 import { InspectDetail } from '../../../core/model/inspect/inspect_detail';
 import { InspectDraft } from '../../../core/model/inspect_draft';
 import type { LossPart } from '../../../../models/loss_part';
+import { eventBus, InspectionSubmittedEvent } from '../../../core/utils/event_bus';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { ZqLoading } from '../../../core/utils/zq_loading';
 import { DynamicEx } from '../../../core/values/extension';
@@ -257,6 +258,7 @@ export class InspectMainController extends BaseRefreshController {
   }
 
   closeSubmitted(): void {
+    eventBus.fire(new InspectionSubmittedEvent(this.orderNo));
     Nav.back(true);
   }
 
