@@ -56,7 +56,7 @@ describe('stand-in report host', () => {
     expect(preview.html).toContain('id="report-conclusion">车况良好<');
     expect(preview.html).toContain('<li>划痕轻微</li>');
     expect(preview.html).toContain(`>${underWay?.name}<`);
-    for (const query of [{ preview_status: '0' }, {}]) {
+    for (const query of [{ preview_status: '0' }, {}] as Record<string, string>[]) {
       const page = await get(PAGES[0] ?? '', { order_no: SEEDED_DRAFT_ORDER, token, ...query });
       expect(page.status).toBe(404);
     }
