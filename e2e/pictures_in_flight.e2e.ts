@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { recordToasts, toasts, topRoute } from './app_session';
+import { recordToasts, toasts, topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import { continueInspection, DRAFT_PATH, received } from './inspection_session';
 
@@ -69,7 +69,7 @@ test.describe('pictures in flight', () => {
     expect(await toasts(page)).not.toContain('提交成功');
 
     await request.post('/__test/release', { data: { path: STORAGE } });
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     const [submitted] = await received(request, SUBMIT_PATH);
     const stored = await storedKeys(request);
     expect(stored).toHaveLength(2);
@@ -94,7 +94,7 @@ test.describe('pictures in flight', () => {
     expect(await toasts(page)).not.toContain('草稿保存成功！');
 
     await request.post('/__test/release', { data: { path: STORAGE } });
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     const saves = await received(request, DRAFT_PATH);
     expect(saves).toHaveLength(2);
     expect(filingUrls(saves[1]?.body).slice(-2).sort()).toEqual((await storedKeys(request)).sort());
