@@ -99,3 +99,59 @@ test('the reference page shows 31 sample pictures in 7 groups', async ({ page, r
   await reference.getByTestId('back_reference.group.1.image.6').click();
   await expect(page.getByTestId('preview_photo.counter')).toHaveText('7/7');
 });
+
+test('filing photos taken with the "相机" of the media sheet: the multi-shot camera, the uploads, the tiles, the draft', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, request, files);
+  await openFiling(page);
+  await expect(photos(page)).toHaveCount(1);
+
+  await page.getByTestId('back_image.add').click();
+  await expect(page.getByTestId('media_choice').getByRole('button')).toHaveText(['相机', '相册选择', '取消']);
+  await page.getByTestId('media_choice.item.0').click();
+  const camera = page.getByTestId('camera_file');
+  const shutter = camera.getByTestId('camera_file.shutter');
+  // The camera page's code loads with its first opening, then the camera opens.
+  await expect(shutter).toBeVisible({ timeout: 15_000 });
+  const thumbs = camera.locator('[data-testid^="camera_file.thumb."][data-current]');
+  for (let n = 1; n <= 2; n++) {
+    await shutter.click();
+    await expect(thumbs).toHaveCount(n);
+    await expect(camera.getByTestId('camera_file.controls')).not.toHaveAttribute('data-state', 'shooting');
+  }
+  await page.screenshot({ path: `${SHOTS}/filing_photos_camera.png` });
+  await camera.getByTestId('camera_file.confirm').click();
+  await expect(camera).toHaveCount(0);
+
+  // Both pictures go up in the background and show as dated tiles after the one kept.
+  await expect(photos(page)).toHaveCount(3);
+  for (const i of [1, 2]) await expect(photos(page).nth(i)).toHaveAttribute('data-date', today());
+  await expect
+    .poll(() =>
+      photos(page)
+        .locator('img')
+        .evaluateAll((all) => all.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toEqual([true, true, true]);
+  const uploads = (await (await request.get('/__test/oss/uploads')).json()) as {
+    key: string | null;
+    status: number;
+  }[];
+  const stored = uploads.filter((u) => u.status >= 200 && u.status < 300).map((u) => u.key ?? '');
+  expect(stored).toHaveLength(2);
+  await page.screenshot({ path: `${SHOTS}/filing_photos_from_camera.png` });
+
+  await page.getByTestId('inspect_main.save_draft').click();
+  await expect(page.getByText('草稿保存成功！')).toBeVisible();
+  const saved = (await received(request, DRAFT_PATH)).at(-1)?.body as {
+    conclusions: { back_images: { url: string; date: string }[] };
+  };
+  expect(
+    saved.conclusions.back_images
+      .slice(1)
+      .map((b) => b.url)
+      .sort(),
+  ).toEqual([...stored].sort());
+});
