@@ -1,4 +1,4 @@
-import { chromiumPath } from '../scripts/chromium_path';
+import { fakeCameraLaunchOptions } from './camera_launch';
 import { buildFaultCameraHarness, type HarnessFiles, openFaultCameraHarness } from './fault_camera_page';
 import { expect, test } from './fixtures';
 import { differenceFromShown, keepPicture } from './frozen_frame';
@@ -6,16 +6,10 @@ import { writeStillCameraFile } from './still_camera_file';
 
 // The camera gives one still landscape picture, as a phone's camera held sideways would stream.
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeStillCameraFile()}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunchOptions(
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${writeStillCameraFile()}`,
+  ),
 });
 
 let files: HarnessFiles;

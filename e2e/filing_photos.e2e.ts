@@ -35,19 +35,16 @@ async function openFiling(page: Page): Promise<void> {
   await expect(page.getByTestId('back_image.tip')).toContainText('温馨提醒');
 }
 
-test('filing photos picked from the album go up, show dated after the one kept, and stay in the draft', async ({
-  page,
-  request,
-}) => {
+/** The filing step of the order whose draft keeps one photo; then the media sheet from the add tile. */
+async function openAddSheet(page: Page, request: Parameters<typeof startApp>[1]): Promise<void> {
   await startApp(page, request, files);
   await openFiling(page);
   await expect(photos(page)).toHaveCount(1);
-
   await page.getByTestId('back_image.add').click();
-  const choosing = page.waitForEvent('filechooser');
-  await page.getByTestId('media_choice.item.1').click();
-  await (await choosing).setFiles([`${PICTURES}/jc0040.jpg`, `${PICTURES}/jc0083.jpg`]);
-  await expect(page.getByText('正在后台上传照片中，可以继续下一项，但请勿退出此界面')).toBeVisible();
+}
+
+/** Two new photos went up: three tiles, the new ones dated today, every picture shown. */
+async function twoNewTiles(page: Page): Promise<void> {
   await expect(photos(page)).toHaveCount(3);
   await expect(photos(page).nth(0)).toHaveAttribute('data-date', '2024-3-5');
   for (const i of [1, 2]) await expect(photos(page).nth(i)).toHaveAttribute('data-date', today());
@@ -58,6 +55,28 @@ test('filing photos picked from the album go up, show dated after the one kept, 
         .evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true);
+}
+
+/** "保存草稿", then the filing photos the server got. */
+async function savedFilingPhotos(page: Page, request: Parameters<typeof received>[0]) {
+  await page.getByTestId('inspect_main.save_draft').click();
+  await expect(page.getByText('草稿保存成功！')).toBeVisible();
+  const saved = (await received(request, DRAFT_PATH)).at(-1)?.body as {
+    conclusions: { back_images: { url: string; date: string }[] };
+  };
+  return saved.conclusions.back_images;
+}
+
+test('filing photos picked from the album go up, show dated after the one kept, and stay in the draft', async ({
+  page,
+  request,
+}) => {
+  await openAddSheet(page, request);
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByTestId('media_choice.item.1').click();
+  await (await choosing).setFiles([`${PICTURES}/jc0040.jpg`, `${PICTURES}/jc0083.jpg`]);
+  await expect(page.getByText('正在后台上传照片中，可以继续下一项，但请勿退出此界面')).toBeVisible();
+  await twoNewTiles(page);
   await expect(page.getByTestId('toast')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/filing_photos.png` });
 
@@ -67,12 +86,7 @@ test('filing photos picked from the album go up, show dated after the one kept, 
     .evaluateAll((all) => all.map((i) => (i as HTMLImageElement).src));
   await page.getByTestId('back_image.photo.0.delete').click();
   await expect(photos(page)).toHaveCount(2);
-  await page.getByTestId('inspect_main.save_draft').click();
-  await expect(page.getByText('草稿保存成功！')).toBeVisible();
-  const saved = (await received(request, DRAFT_PATH)).at(-1)?.body as {
-    conclusions: { back_images: { url: string; date: string }[] };
-  };
-  const kept = saved.conclusions.back_images;
+  const kept = await savedFilingPhotos(page, request);
   expect(kept.map((b) => b.date)).toEqual([today(), today()]);
   expect(kept.map((b) => keys.slice(1).some((k) => k.includes(b.url)))).toEqual([true, true]);
 
@@ -104,11 +118,7 @@ test('filing photos taken with the "相机" of the media sheet: the multi-shot c
   page,
   request,
 }) => {
-  await startApp(page, request, files);
-  await openFiling(page);
-  await expect(photos(page)).toHaveCount(1);
-
-  await page.getByTestId('back_image.add').click();
+  await openAddSheet(page, request);
   await expect(page.getByTestId('media_choice').getByRole('button')).toHaveText(['相机', '相册选择', '取消']);
   await page.getByTestId('media_choice.item.0').click();
   const camera = page.getByTestId('camera_file');
@@ -126,15 +136,7 @@ test('filing photos taken with the "相机" of the media sheet: the multi-shot c
   await expect(camera).toHaveCount(0);
 
   // Both pictures go up in the background and show as dated tiles after the one kept.
-  await expect(photos(page)).toHaveCount(3);
-  for (const i of [1, 2]) await expect(photos(page).nth(i)).toHaveAttribute('data-date', today());
-  await expect
-    .poll(() =>
-      photos(page)
-        .locator('img')
-        .evaluateAll((all) => all.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
-    )
-    .toEqual([true, true, true]);
+  await twoNewTiles(page);
   const uploads = (await (await request.get('/__test/oss/uploads')).json()) as {
     key: string | null;
     status: number;
@@ -142,14 +144,9 @@ test('filing photos taken with the "相机" of the media sheet: the multi-shot c
   const stored = uploads.filter((u) => u.status >= 200 && u.status < 300).map((u) => u.key ?? '');
   expect(stored).toHaveLength(2);
   await page.screenshot({ path: `${SHOTS}/filing_photos_from_camera.png` });
-
-  await page.getByTestId('inspect_main.save_draft').click();
-  await expect(page.getByText('草稿保存成功！')).toBeVisible();
-  const saved = (await received(request, DRAFT_PATH)).at(-1)?.body as {
-    conclusions: { back_images: { url: string; date: string }[] };
-  };
+  const kept = await savedFilingPhotos(page, request);
   expect(
-    saved.conclusions.back_images
+    kept
       .slice(1)
       .map((b) => b.url)
       .sort(),
