@@ -11,6 +11,7 @@ import { neutral } from '../network/neutral';
 import { Request } from '../network/request';
 import { failureText } from '../network/request_failure';
 import { authPath, rolePath, segment } from './role_path';
+import { log } from '../../platform/logger';
 
 /** How often the shop's paint maximum is asked before the inspection goes on without one. */
 export const PAINT_MAX_TRIES = 5;
@@ -108,7 +109,7 @@ export const InspectDetectionApi = {
         });
         return StringEx.toInt(answer.trim());
       } catch (error) {
-        console.log(`getPaintsMaxValue try ${attempt}: ${failureText(error)}`);
+        log.d(`getPaintsMaxValue try ${attempt}: ${failureText(error)}`);
       }
       if (attempt < PAINT_MAX_TRIES && !(await pause(PAINT_MAX_RETRY_MS, signal))) break;
     }

@@ -80,8 +80,8 @@ describe('picked videos', () => {
     expect(onUploaded).toHaveBeenCalledTimes(stored);
     expect((await uploads()).map((u) => u.key)).toEqual(keys);
     expect(shown()).toEqual([`loading:${COMPRESSING_TEXT}`, `toast:${toast}`]);
-    expect(lines.filter((l) => l.startsWith('上传失败: '))).toEqual([
-      '上传失败: /picked/v3, 错误: decoder gave up',
+    expect(lines.filter((l) => l.startsWith('video upload failed: '))).toEqual([
+      'video upload failed: decoder gave up',
     ]);
     // Without an order number the request names no order.
     expect((await credentialRequests())[0]?.body).toEqual({ type: 'detect', category: 'video' });
@@ -92,7 +92,7 @@ describe('picked videos', () => {
     const keys = await uploadPickedVideos(videos(3), 'QR1', { keepGoing: true });
     expect(keys).toHaveLength(2);
     expect(shown().at(-1)).toBe('toast:1 个视频上传失败，请重试');
-    expect(lines.at(-1)).toBe(`tempfiles: ${JSON.stringify(keys)}`);
+    expect(lines.at(-1)).toBe('videos uploaded: 2, failed: 1');
   });
 
   it('asks for new credentials before the old ones expire, so late videos still go up', async () => {

@@ -5,6 +5,7 @@ import { RequestFailure } from '../../network/request_failure';
 import { OssUpload } from './oss_upload';
 import { UploadCredentials } from './upload_credentials';
 import { dismissLoading, ZqLoading } from './zq_loading';
+import { log } from '../../../platform/logger';
 
 export const COMPRESSING_TEXT = '上传压缩中,请稍后...';
 export const PICK_FAILED_TEXT = '上传失败,请重试';
@@ -84,10 +85,8 @@ export async function uploadPickedVideos(
   const keys: string[] = [];
   let failed = 0;
   for (const file of files) {
-    console.log(`file abslutepath:${file.path}`);
     try {
       const key = await uploadWithCredentials(await compressOneAtATime(file), credentials);
-      console.log(`=== 2filepath: === ${key}`);
       if (key === '') {
         failed++;
         continue;
@@ -95,7 +94,7 @@ export async function uploadPickedVideos(
       keys.push(key);
       onUploaded?.(key);
     } catch (error) {
-      console.log(`上传失败: ${file.path}, 错误: ${failureMessage(error)}`);
+      log.w(`video upload failed: ${failureMessage(error)}`);
       if (!keepGoing) {
         ZqLoading.toast(PICK_FAILED_TEXT);
         return keys;
@@ -103,7 +102,7 @@ export async function uploadPickedVideos(
       failed++;
     }
   }
-  console.log(`tempfiles: ${JSON.stringify(keys)}`);
+  log.d(`videos uploaded: ${keys.length}, failed: ${failed}`);
   if (failed > 0) ZqLoading.toast(failedVideosText(failed));
   else ZqLoading.dismiss();
   return keys;

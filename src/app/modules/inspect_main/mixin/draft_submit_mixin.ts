@@ -5,6 +5,7 @@ import { isJsonMap, type JsonMap } from '../../../core/model/json_readers';
 import { DynamicEx } from '../../../core/values/extension';
 import { loadingOverlay, ZqLoading } from '../../../core/utils/zq_loading';
 import { failureText, RequestFailure } from '../../../network/request_failure';
+import { log } from '../../../../platform/logger';
 
 /** The two server calls the draft reaches the server with. */
 export interface DraftService {
@@ -87,7 +88,7 @@ export class DraftSubmitMixin {
    */
   draft(showLoading = true): Promise<boolean> {
     if (this.phase !== 'ready') return Promise.resolve(false);
-    console.log('返回保存草稿');
+    log.d('返回保存草稿');
     if (!StringEx.notEmpty(this.host.inspectDraft.value.order_no)) return Promise.resolve(false);
     if (this.running) {
       this.dirty = true;
@@ -139,7 +140,7 @@ export class DraftSubmitMixin {
     if (this.phase !== 'ready') return;
     this.phase = 'submitting';
     ZqLoading.showLoading('提交中...');
-    console.log('提交检测中...');
+    log.d('提交检测中...');
     if (this.running) {
       await this.running;
       ZqLoading.showLoading('提交中...');
@@ -148,13 +149,13 @@ export class DraftSubmitMixin {
       await this.service.inspectSubmit(this.generateParamData());
     } catch (error) {
       this.phase = 'ready';
-      console.log(`提交失败：${failureText(error)}`);
+      log.d(`提交失败：${failureText(error)}`);
       this.onRefused(error);
       return;
     }
     this.phase = 'submitted';
     ZqLoading.toast('提交成功');
-    console.log('提交成功');
+    log.d('提交成功');
     this.host.closeSubmitted();
   }
 

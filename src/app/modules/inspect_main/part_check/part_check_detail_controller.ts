@@ -196,11 +196,12 @@ export class PartCheckDetailController extends BaseController {
   }
 
   nextItem(): void {
-    if (this.draftItem.flaws.length === 0) {
+    // A read-only review can neither choose nor take anything, so it asks for nothing.
+    if (!this.previewMode && this.draftItem.flaws.length === 0) {
       ZqLoading.toast('请选择一个选项');
       return;
     }
-    if (this.missingFilingPhotos()) {
+    if (!this.previewMode && this.missingFilingPhotos()) {
       ZqLoading.toast('备案照片必拍');
       void this.takeBakImage();
       return;
@@ -324,6 +325,7 @@ export class PartCheckDetailController extends BaseController {
   }
 
   async takeBakImage(): Promise<void> {
+    if (this.previewMode) return;
     const result = this.draftItem;
     await this.sources.chooseMediaAssets(
       (paths) => {

@@ -250,12 +250,15 @@ describe('the step bar', () => {
     const c = await show();
     expect(screen.queryAllByTestId(/^inspect_main\.tab\.\d$/)).toHaveLength(0);
     expect(screen.getByTestId('inspect_main.load_failed')).toBeTruthy();
+    // Nothing was read, so nothing can be saved: the action is not offered.
+    expect(screen.queryByTestId('inspect_main.save_draft')).toBeNull();
     service.draftJson = {};
     await act(async () => {
       fireEvent.click(screen.getByTestId('inspect_main.load_failed.retry'));
       await loaded(c);
     });
     expect(screen.getAllByTestId(/^inspect_main\.tab\.\d$/)).toHaveLength(5);
+    expect(screen.getByTestId('inspect_main.save_draft')).toBeTruthy();
   });
 });
 

@@ -95,7 +95,8 @@ export const InspectMainView = observer(function InspectMainView() {
                 testId="inspect_main.risk"
                 onTap={() => openRiskCheck(c.orderNo)}
               />
-              {!c.previewMode && (
+              {/* After a failed load there is no draft to save. */}
+              {!c.previewMode && state !== 'failed' && (
                 <AppBarAction
                   label="保存草稿"
                   testId="inspect_main.save_draft"
