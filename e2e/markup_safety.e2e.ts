@@ -45,77 +45,88 @@ async function expectInert(page: Page): Promise<void> {
   expect(await page.evaluate(() => window.__markupRan ?? null)).toBeNull();
 }
 
+const EFFICIENCY: Tour = [
+  ['efficiency_dashboard.hours', 'text'],
+  ['efficiency_dashboard.average', 'figures'],
+  ['efficiency_dashboard.spread', 'text'],
+];
+const RANKS: Tour = [
+  ['rank_dashboard.detected_count', 'figures'],
+  ['rank_dashboard.detected_amount', 'figures'],
+  ['rank_dashboard.recharge', 'figures'],
+  ['rank_dashboard.rejects', 'figures'],
+];
+
+/** Who opens the page from which home block, its title, and the tabs in the order they are toured. */
+const ROLES: ReadonlyArray<{
+  account: string;
+  grid: string;
+  title: string;
+  tabs: ReadonlyArray<readonly [string, Tour]>;
+}> = [
+  {
+    account: 'admin',
+    grid: 'home.business.grid',
+    title: '经营数据',
+    tabs: [
+      [
+        'orders',
+        [
+          ['order_dashboard.orders', 'text'],
+          ['order_dashboard.status', 'text'],
+          ['order_dashboard.insure_count', 'text'],
+          ['order_dashboard.insure_rate', 'text'],
+          ['order_dashboard.source', 'none'],
+          ['order_dashboard.members', 'none'],
+          ['order_dashboard.recharge_amount', 'text'],
+          ['order_dashboard.recharge_split', 'figures'],
+        ],
+      ],
+      ['efficiency', EFFICIENCY],
+      ['rank', RANKS],
+    ],
+  },
+  {
+    account: 'inspector',
+    grid: 'home.efficiency.grid',
+    title: '个人仪表盘',
+    tabs: [
+      ['efficiency', EFFICIENCY],
+      [
+        'orders',
+        [
+          ['order_dashboard.orders', 'text'],
+          ['order_dashboard.status', 'text'],
+          ['order_dashboard.source', 'none'],
+        ],
+      ],
+      ['rank', [...RANKS, ['rank_dashboard.reject_rate', 'figures']]],
+    ],
+  },
+];
+
 test.describe('statistics texts that carry markup', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__test/statistics/markup', { data: { markup: MARKUP } });
   });
 
-  test('the administrator taps every chart of "经营数据": each tooltip shows the text, nothing runs', async ({
-    page,
-    request,
-  }) => {
-    await signedIn(page, request, 'admin');
-    await page.goto('/');
-    await expect(topRoute(page, '/main')).toBeVisible();
-    await page.getByTestId('home.business.grid').click();
-    await expect(top(page).getByTestId('app_bar.title')).toHaveText('经营数据');
-    await tourTab(page, 'orders', [
-      ['order_dashboard.orders', 'text'],
-      ['order_dashboard.status', 'text'],
-      ['order_dashboard.insure_count', 'text'],
-      ['order_dashboard.insure_rate', 'text'],
-      ['order_dashboard.source', 'none'],
-      ['order_dashboard.members', 'none'],
-      ['order_dashboard.recharge_amount', 'text'],
-      ['order_dashboard.recharge_split', 'figures'],
-    ]);
-    await top(page)
-      .getByTestId('order_dashboard.recharge_amount.chart')
-      .tap({ position: { x: 60, y: 30 } });
-    await page.screenshot({ path: `${SHOTS}/markup_tooltip_orders.png` });
-    await tourTab(page, 'efficiency', [
-      ['efficiency_dashboard.hours', 'text'],
-      ['efficiency_dashboard.average', 'figures'],
-      ['efficiency_dashboard.spread', 'text'],
-    ]);
-    await page.screenshot({ path: `${SHOTS}/markup_tooltip_efficiency.png` });
-    await tourTab(page, 'rank', [
-      ['rank_dashboard.detected_count', 'figures'],
-      ['rank_dashboard.detected_amount', 'figures'],
-      ['rank_dashboard.recharge', 'figures'],
-      ['rank_dashboard.rejects', 'figures'],
-    ]);
-    await expectInert(page);
-  });
-
-  test('the inspector taps every chart of "个人仪表盘": each tooltip shows the text, nothing runs', async ({
-    page,
-    request,
-  }) => {
-    await signedIn(page, request, 'inspector');
-    await page.goto('/');
-    await expect(topRoute(page, '/main')).toBeVisible();
-    await page.getByTestId('home.efficiency.grid').click();
-    await expect(top(page).getByTestId('app_bar.title')).toHaveText('个人仪表盘');
-    await tourTab(page, 'efficiency', [
-      ['efficiency_dashboard.hours', 'text'],
-      ['efficiency_dashboard.average', 'figures'],
-      ['efficiency_dashboard.spread', 'text'],
-    ]);
-    await tourTab(page, 'orders', [
-      ['order_dashboard.orders', 'text'],
-      ['order_dashboard.status', 'text'],
-      ['order_dashboard.source', 'none'],
-    ]);
-    await tourTab(page, 'rank', [
-      ['rank_dashboard.detected_count', 'figures'],
-      ['rank_dashboard.detected_amount', 'figures'],
-      ['rank_dashboard.recharge', 'figures'],
-      ['rank_dashboard.rejects', 'figures'],
-      ['rank_dashboard.reject_rate', 'figures'],
-    ]);
-    await expectInert(page);
-  });
+  for (const { account, grid, title, tabs } of ROLES) {
+    test(`the ${account} taps every chart of "${title}": each tooltip shows the text, nothing runs`, async ({
+      page,
+      request,
+    }) => {
+      await signedIn(page, request, account);
+      await page.goto('/');
+      await expect(topRoute(page, '/main')).toBeVisible();
+      await page.getByTestId(grid).click();
+      await expect(top(page).getByTestId('app_bar.title')).toHaveText(title);
+      for (const [tab, charts] of tabs) {
+        await tourTab(page, tab, charts);
+        await page.screenshot({ path: `${SHOTS}/markup_${account}_${tab}.png` });
+      }
+      await expectInert(page);
+    });
+  }
 });
 
 test.describe("the page's policy, for markup a view failed to escape", () => {
