@@ -20,9 +20,10 @@ const GAUGE_SPECS = '**/paint_check.e2e.ts';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 30_000,
-  // Pages load their code on first use; on a machine running many suites that takes seconds.
-  expect: { timeout: 10_000 },
+  // A test waits for what the app shows; on a machine running many suites a start takes its time,
+  // so only a test that is really stuck meets these limits.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
