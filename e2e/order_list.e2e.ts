@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signedIn, topRoute, appShows } from './app_session';
+import { appShows, recordOpened, signedIn, topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { openOrders, orderCard, requests } from './order_pages';
 import { touchDrag } from './touch';
@@ -176,15 +176,7 @@ test('"联系他>" asks the server for the customer\'s number and dials it, or s
   page,
   request,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
-  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const opened = await recordOpened(page);
   await openOrders(page, request, 'inspector');
   const field = page.getByTestId('order_list.search.input');
   await field.fill('QR202503150001');
