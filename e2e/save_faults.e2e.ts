@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { appShows, topRoute } from './app_session';
 import { expect, kvRead, test } from './fixtures';
-import { continueInspection, DRAFT_PATH, INSPECTION_ORDER, received } from './inspection_session';
+import { continueFromOrderList, continueInspection, DRAFT_PATH, received } from './inspection_session';
 
 const SUBMIT_PATH = '/shop/v2/detections';
 const TYPED = '左前翼子板有钣金修复痕迹';
@@ -62,13 +62,7 @@ test('a session that expires during a save loses nothing: the same user gets the
   await page.getByTestId('login.submit').click();
   await appShows(page, '/main');
   const savesBefore = (await received(request, DRAFT_PATH)).length;
-  await page.getByTestId('main.tab.inspect').click();
-  await page.getByTestId('order_list.tab.detecting').click();
-  await page
-    .locator(`[data-testid="order_card"][data-order-no="${INSPECTION_ORDER}"]`)
-    .getByTestId('order_card.action.continueInspect')
-    .click();
-  await expect(page.getByTestId('inspect_main.content')).toBeVisible();
+  await continueFromOrderList(page);
 
   // Opened from what the device kept, which goes to the server at once and is then forgotten.
   await expect.poll(async () => (await received(request, DRAFT_PATH)).length).toBe(savesBefore + 1);

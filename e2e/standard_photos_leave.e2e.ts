@@ -9,6 +9,7 @@ import {
   received,
   startApp,
   stepTab,
+  heldAnswers,
 } from './inspection_session';
 
 /** An order whose inspection starts now: an empty draft but for its certificate photo. */
@@ -19,9 +20,6 @@ let files: HarnessFiles;
 test.beforeAll(async () => {
   files = await buildInspectHarness();
 });
-
-const heldAnswers = async (request: APIRequestContext) =>
-  ((await (await request.get('/__test/held')).json()) as string[]).length;
 
 /** Two standard photos shot and saved in the camera, whose uploads storage holds; back on the step. */
 async function twoPhotosUploading(page: Page, request: APIRequestContext, errors: string[]): Promise<void> {
