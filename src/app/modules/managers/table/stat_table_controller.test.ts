@@ -114,8 +114,8 @@ describe.each(FAMILIES)('the $name table', ({ family, method, deepest, opensInsp
     for (let level = 2; level <= deepest; level += 1) {
       const target = c.dataList[0] as Row;
       expect(c.canOpen(target)).toBe(true);
-      c.open(target);
-      await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(level));
+      await c.open(target);
+      expect(spy).toHaveBeenCalledTimes(level);
       expect(levelAndParent(spy, level - 1)).toEqual([level, '3']);
     }
     expect(c.canOpen(row('9'))).toBe(opensInspector);
