@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import { requests } from './order_pages';
 
@@ -10,7 +10,7 @@ const top = (page: Page) => page.locator('[data-top="true"]').getByTestId('agent
 async function openAgentOrders(page: Page, request: import('@playwright/test').APIRequestContext) {
   await signedIn(page, request, 'manager');
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await page.getByTestId('main.tab.settings').click();
   await page
     .getByTestId('settings.entry')

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, appShows } from './app_session';
 import { expect, test } from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
@@ -7,7 +7,7 @@ const SHOTS = 'e2e/screenshots';
 async function openHome(page: Page, request: APIRequestContext, account: string): Promise<void> {
   await signedIn(page, request, account);
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await expect(page.getByTestId('home.rank.row').first()).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { recordToasts, toasts, topRoute } from './app_session';
+import { recordToasts, toasts, topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import { continueInspection, INSPECTION_ORDER, received } from './inspection_session';
 
@@ -52,7 +52,7 @@ test.describe('the conclusion step', () => {
     await page.screenshot({ path: `${SHOTS}/conclusion_form.png` });
 
     await page.getByTestId('conclusion_main.submit').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     // The list's own loading text follows the toast at once.
     expect(await toasts(page)).toContain('提交成功');
     const [submitted] = await received(request, SUBMIT_PATH);

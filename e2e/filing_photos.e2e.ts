@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { topRoute } from './app_session';
+import { topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import {
   buildInspectHarness,
@@ -78,7 +78,7 @@ test('filing photos picked from the album go up, show dated after the one kept, 
 
   // Read back after a reload.
   await page.reload();
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await openFiling(page);
   await expect(photos(page)).toHaveCount(2);
   await expect(photos(page).nth(1)).toHaveAttribute('data-date', today());

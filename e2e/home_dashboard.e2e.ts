@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, appShows } from './app_session';
 import { expect, test } from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
@@ -7,7 +7,7 @@ const SHOTS = 'e2e/screenshots';
 async function openHome(page: Page, request: import('@playwright/test').APIRequestContext, account: string) {
   await signedIn(page, request, account);
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await expect(page.getByTestId('home.rank.row').first()).toBeVisible();
 }
 
@@ -85,7 +85,7 @@ test('a shop user without a shop is invited to open or join one on the home tab 
 }) => {
   await signedIn(page, request, 'newcomer');
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await expect(page.getByTestId('home.apply_shop.button')).toBeVisible();
   await expect(page.getByTestId('home.todo')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/home_newcomer.png` });

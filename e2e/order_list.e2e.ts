@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import { openOrders, orderCard, requests } from './order_pages';
 import { touchDrag } from './touch';
@@ -82,7 +82,7 @@ test.describe('order list', () => {
     await card(page, last).getByTestId('order_card.no').click();
     await expect(topRoute(page, '/inspect-detail')).toBeVisible();
     await topRoute(page, '/inspect-detail').getByTestId('app_bar.back').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     expect(await list(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 

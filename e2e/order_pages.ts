@@ -1,13 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { ReceivedRequest } from '../devserver/routes/_requests';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, appShows } from './app_session';
 import { expect } from './fixtures';
 
 /** Signs a demo account in and opens the order tab with its first cards drawn. */
 export async function openOrders(page: Page, request: APIRequestContext, account: string): Promise<void> {
   await signedIn(page, request, account);
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await page.getByTestId('main.tab.inspect').click();
   await expect(page.getByTestId('order_card').first()).toBeVisible();
 }

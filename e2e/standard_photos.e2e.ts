@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { topRoute } from './app_session';
+import { topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import {
   buildInspectHarness,
@@ -128,7 +128,7 @@ test('step 1: every slot through the landscape camera, one annotated and one ski
 
   // After a reload the reopened inspection shows the same slots from the stored draft.
   await page.reload();
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await openInspection(page, FRESH);
   await stepTab(page, 1).click();
   await expect(page.getByTestId(`basic_photo.slot.${SKIPPED}.unseen`)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import { requests } from './order_pages';
 
@@ -9,7 +9,7 @@ const onTop = (page: Page) => page.locator('[data-top="true"]');
 async function openFromGrid(page: Page, request: APIRequestContext, account: string, entry: string) {
   await signedIn(page, request, account);
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await page.getByTestId('main.tab.settings').click();
   await page
     .getByTestId('settings.entry')

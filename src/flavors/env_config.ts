@@ -1,10 +1,10 @@
-import { createLogger, type Logger } from '../platform/logger';
+import { type Logger, log } from '../platform/logger';
 
 /** What one environment gives the rest of the app: its API base and its logger. */
 export class EnvConfig {
   readonly logger: Logger;
 
   constructor(readonly apiBaseUrl: string) {
-    this.logger = createLogger();
+    this.logger = log;
   }
 }

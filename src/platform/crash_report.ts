@@ -1,3 +1,4 @@
+import { log } from './logger';
 /** Crash reporting: the guarded zone, the start options and the user id. */
 export interface CrashStartOptions {
   appId: string;
@@ -90,7 +91,7 @@ function toReport(error: unknown): CrashReport | undefined {
 export function reportToolkitError(error: unknown): void {
   const report = toReport(error);
   if (report?.stack) reporter.report(report);
-  else console.error(error);
+  else log.e('toolkit error', error);
 }
 
 /** Runs the app inside the guarded zone: uncaught errors and rejections are reported. */

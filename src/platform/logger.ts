@@ -1,4 +1,4 @@
-/** A levelled console logger that writes only in debug builds. */
+/** A levelled console logger: every level in debug builds, warnings and errors only in release builds. */
 export interface Logger {
   v(message: unknown): void;
   d(message: unknown): void;
@@ -9,13 +9,26 @@ export interface Logger {
 
 type Level = 'v' | 'd' | 'i' | 'w' | 'e';
 const LABEL: Record<Level, string> = { v: 'VERBOSE', d: 'DEBUG', i: 'INFO', w: 'WARN', e: 'ERROR' };
+const RELEASE_LEVELS: ReadonlySet<Level> = new Set(['w', 'e']);
 
-/** Debug builds are the development entry's; the release builds stay silent. */
+/** Debug builds are the development entry's. */
 export const isDebugBuild = (): boolean => import.meta.env.MODE === 'development';
 
-export function createLogger(enabled: boolean = isDebugBuild()): Logger {
+type Sink = (level: Level, text: string) => void;
+let sink: Sink | null = null;
+
+/** Tests read the lines here instead of the console; null gives the console back. */
+export function installLogSink(next: Sink | null): void {
+  sink = next;
+}
+
+export function createLogger(debug: boolean = isDebugBuild()): Logger {
   const write = (level: Level, message: unknown, error?: unknown) => {
-    if (!enabled) return;
+    if (sink) {
+      sink(level, error === undefined ? String(message) : `${String(message)} ${String(error)}`);
+      return;
+    }
+    if (!debug && !RELEASE_LEVELS.has(level)) return;
     const line = '─'.repeat(40);
     const body = [`┌${line}`, `│ ${LABEL[level]} ${new Date().toISOString()}`, `│ ${String(message)}`];
     if (error !== undefined) body.push(`│ ${String(error)}`);
@@ -33,3 +46,6 @@ export function createLogger(enabled: boolean = isDebugBuild()): Logger {
     e: (m, err) => write('e', m, err),
   };
 }
+
+/** The app's one log; modules without a controller's logger write here. */
+export const log: Logger = createLogger();

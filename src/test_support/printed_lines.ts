@@ -1,11 +1,13 @@
-import { beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { installLogSink } from '../platform/logger';
 
-/** The console lines each test printed (kept off the test output), emptied before each test. */
+/** The log lines each test wrote (kept off the test output), emptied before each test. */
 export function printedLines(): string[] {
   const lines: string[] = [];
   beforeEach(() => {
     lines.length = 0;
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    installLogSink((_level, text) => void lines.push(text));
   });
+  afterEach(() => installLogSink(null));
   return lines;
 }

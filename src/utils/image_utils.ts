@@ -1,5 +1,6 @@
 import { StringEx } from '../pellumkit/cores/common_extension';
 import { type DecodedImage, imageCanvas } from '../platform/image_canvas';
+import { log } from '../platform/logger';
 
 /** Every picture of the share card is worked at this height. */
 export const SHARE_IMAGE_HEIGHT = 1200;
@@ -51,7 +52,7 @@ export async function addWatermarkToImage(bytes: Blob, insuranceMark?: string | 
     picture.bitmap?.close();
   }
   if (!png) {
-    console.log('失败了。。。。。。。');
+    log.d('失败了。。。。。。。');
     return bytes;
   }
   return png;

@@ -1,4 +1,5 @@
 import { failureText } from './request_failure';
+import { log } from '../../platform/logger';
 
 export interface NeutralOptions {
   /** Put before the failure's text on the console line. */
@@ -19,7 +20,7 @@ export async function neutral<T>(
   try {
     return await call();
   } catch (error) {
-    if (!options.silent) console.log(`${options.label ?? ''}${failureText(error)}`);
+    if (!options.silent) log.d(`${options.label ?? ''}${failureText(error)}`);
     return fallback;
   }
 }

@@ -14,6 +14,7 @@ import { withConnectTimeout } from './connect_timeout';
 import { bodyText, readErrorAnswer } from './error_tip';
 import { printableTipText, RequestFailure } from './request_failure';
 import { requestSession } from './request_session';
+import { log } from '../../platform/logger';
 
 export type Params = Record<string, unknown>;
 export type Method = 'get' | 'post' | 'put';
@@ -164,7 +165,7 @@ let sharedClient: AxiosInstance | undefined;
 /** Steps after a failure of the HTTP client; other failures pass unchanged. */
 function failed<E extends Expect>(path: string, error: unknown, shape: E): Expected<E> {
   if (!axios.isAxiosError(error)) throw error;
-  console.log(failureLine(path, error));
+  log.w(failureLine(path, error));
   const response = error.response;
   if (!response) {
     // Nothing will replace a loading overlay the caller put up: it must not stay for ever.
@@ -173,7 +174,7 @@ function failed<E extends Expect>(path: string, error: unknown, shape: E): Expec
   }
   if (response.status === 304) return checkShape(response.data, shape);
   const tip = readErrorAnswer(response.status, response.statusText, response.data);
-  console.log(`errStr========${printableTipText(tip.text, response.status)}`);
+  log.w(`errStr========${printableTipText(tip.text, response.status)}`);
   if (tip.kind === 'submitRefused') {
     throw new RequestFailure(bodyText(response.data), 'submitRefused', response.status);
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installLogSink } from '../../platform/logger';
 
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
@@ -243,9 +244,10 @@ describe('placing an order for a customer', () => {
 
   it('prints the order number only, never the customer', async () => {
     const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    installLogSink((_level, text) => void lines.push(text));
     await standIn.signIn('manager');
     const no = await InspectApi.agentOrder('1', fullCar(), '李四', '13900000000', '9.5', '', 2);
+    installLogSink(null);
     expect(lines).toEqual([`agentOrder result=order_no ${no}`]);
   });
 });

@@ -13,6 +13,7 @@ import { neutral } from '../network/neutral';
 import { Request } from '../network/request';
 import { fromPath, rolePath, segment } from './role_path';
 import { withLoading } from './with_loading';
+import { log } from '../../platform/logger';
 
 export interface OrderListFilter {
   key?: string | null;
@@ -194,7 +195,7 @@ export const InspectOrderApi = {
       if (typeof orderNo !== 'string')
         throw new JsonReadError('agentOrder', 'order_no', 'String', kindOf(orderNo));
       // The answer may carry the customer's details: the line names the order only.
-      console.log(`agentOrder result=order_no ${orderNo}`);
+      log.d(`agentOrder result=order_no ${orderNo}`);
       return orderNo;
     }, '');
   },

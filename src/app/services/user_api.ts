@@ -2,6 +2,7 @@ import type { JsonMap } from '../core/model/json_readers';
 import { UserInfoManager } from '../core/utils/user_info_manager';
 import { neutral } from '../network/neutral';
 import { Request } from '../network/request';
+import { log } from '../../platform/logger';
 
 /** Sign-in, the signed-in user and the error report. */
 export const UserApi = {
@@ -9,7 +10,7 @@ export const UserApi = {
   login(code: string): Promise<JsonMap | null> {
     return neutral(() => {
       // The code is a credential: the line says only that a sign-in goes out.
-      console.log('login: exchanging the messenger code');
+      log.d('login: exchanging the messenger code');
       return Request.get('/api/login', { params: { code }, expect: 'map' });
     }, null);
   },

@@ -6,17 +6,18 @@ import {
   installNativeChannel,
 } from '../../platform/native_channel';
 import { BasicStringMessageChannel, STRING_MESSAGE_CHANNEL } from './basic_string_message_channel';
+import { printedLines } from '../../test_support/printed_lines';
+
+const lines = printedLines();
 
 const deliver = (text: string) => deliverNativeMessage(STRING_MESSAGE_CHANNEL, text);
 
-let log: ReturnType<typeof vi.spyOn>;
 let channel: BasicStringMessageChannel;
 let seen: string[];
 let stop: () => void;
 
 beforeEach(() => {
   installNativeChannel(createNativeChannel());
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
   channel = new BasicStringMessageChannel();
   seen = [];
   stop = channel.onMessage((m) => seen.push(m));
@@ -43,7 +44,7 @@ describe('BasicStringMessageChannel', () => {
     dispose();
     expect(seen).toEqual(['takePhoto', 'takePhoto']);
     expect(runs).toBe(3);
-    expect(log).toHaveBeenCalledWith('-------------BasicMessageChannel receive message=takePhoto');
+    expect(lines).toContain('-------------BasicMessageChannel receive message=takePhoto');
   });
 
   it.each(['', '   ', '\n\t'])('prints and answers a blank message %j but changes nothing', async (blank) => {
@@ -52,7 +53,7 @@ describe('BasicStringMessageChannel', () => {
     await expect(deliver(blank)).resolves.toBe('');
     expect(channel.message.value).toBe('takePhoto');
     expect(seen).toEqual(['takePhoto']);
-    expect(log).toHaveBeenLastCalledWith(`-------------BasicMessageChannel receive message=${blank}`);
+    expect(lines.at(-1)).toBe(`-------------BasicMessageChannel receive message=${blank}`);
   });
 
   it('keeps a message untrimmed', async () => {

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { rx } from '../../app/core/framework/rx';
 import { setNativeMessageHandler } from '../../platform/native_channel';
 import { StringEx } from '../cores/common_extension';
+import { log } from '../../platform/logger';
 
 /** The native side's text channel: volume keys as the camera shutter. */
 export const STRING_MESSAGE_CHANNEL = 'StringMessageChannel';
@@ -28,7 +29,7 @@ export class BasicStringMessageChannel {
   }
 
   private readonly handle = async (message: string): Promise<string> => {
-    console.log(`-------------BasicMessageChannel receive message=${message}`);
+    log.d(`-------------BasicMessageChannel receive message=${message}`);
     if (StringEx.notEmpty(message)) this.message.value = message;
     return '';
   };

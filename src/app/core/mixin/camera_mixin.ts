@@ -12,6 +12,7 @@ import { hapticFeedback } from '../../../platform/haptics';
 import { kvStore } from '../../../platform/kv_store';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import { rx } from '../framework/rx';
+import { log } from '../../../platform/logger';
 
 /** Runs a change (waiting when it is asynchronous), then rebuilds the host while it is still open. */
 export type SafeSetState = (change?: () => void | Promise<void>) => Promise<void>;
@@ -115,7 +116,7 @@ export class CameraMixin {
     try {
       let since = performance.now();
       await controller.initialize();
-      console.log(`${elapsed(since)} for controller's initialization.`);
+      log.d(`${elapsed(since)} for controller's initialization.`);
       since = performance.now();
       await Promise.all([
         controller.getExposureOffsetStepSize().then((v) => {
@@ -134,14 +135,14 @@ export class CameraMixin {
           this.minZoomLevel = v;
         }),
       ]);
-      console.log(`${elapsed(since)} for config's update.`);
+      log.d(`${elapsed(since)} for config's update.`);
       // The page went to the background or away while the camera opened: let it go.
       if (generation !== this.generation || this.disposed) return;
       this.cameraController = controller;
       published = true;
       await controller.setFlashMode(this.flashMode);
     } catch (error) {
-      console.log(`初始化出错：${String(error)}`);
+      log.w(`初始化出错：${String(error)}`);
     } finally {
       if (!published) void controller.dispose().catch(() => {});
       await safeSetState();
@@ -197,20 +198,20 @@ export class CameraMixin {
     try {
       await controller.setZoomLevel(this.currentZoomLevel);
     } catch (error) {
-      console.log(`error:${String(error)}`);
+      log.d(`error:${String(error)}`);
     }
   }
 
   /** A tap on the preview area at a point of the area (size given) and of the screen. */
   onPreviewTap(local: Point, area: Size, global: Point): void {
     const where = `(${Math.round(global.x)}, ${Math.round(global.y)})`;
-    console.log(`focus:${where}`);
+    log.d(`focus:${where}`);
     const controller = this.cameraController;
     if (!controller?.value.isInitialized) return;
-    console.log(`focus1:${where}`);
+    log.d(`focus1:${where}`);
     hapticFeedback('selectionClick');
     void this._setExposureAndFocusPoint(local, area);
-    console.log(`focus2:${where}`);
+    log.d(`focus2:${where}`);
   }
 
   async _setExposureAndFocusPoint(offset: Point, area: Size): Promise<void> {
@@ -307,10 +308,10 @@ export class CameraMixin {
 
   mixinDidChangeAppLifecycleState(state: AppLifecycleState, reinit: () => Promise<void>): void {
     if (state === 'resumed') {
-      console.log('-----------------camera resumed');
+      log.d('camera resumed');
       void reinit();
     } else if (state === 'inactive') {
-      console.log('-----------------camera inactive');
+      log.d('camera inactive');
       this.release();
     }
   }

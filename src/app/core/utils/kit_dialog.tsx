@@ -1,5 +1,6 @@
 import type { DialogProps } from 'antd-mobile';
 import { type ComponentType, useEffect, useState } from 'react';
+import { log } from '../../../platform/logger';
 
 type DialogComponent = ComponentType<DialogProps>;
 
@@ -19,7 +20,7 @@ export function loadKitDialog(): Promise<DialogComponent | undefined> {
     },
     (error: unknown) => {
       loading = undefined;
-      console.log(`kitDialogLoadError=====${error instanceof Error ? error.name : String(error)}`);
+      log.d(`kitDialogLoadError=====${error instanceof Error ? error.name : String(error)}`);
       return undefined;
     },
   );

@@ -4,6 +4,7 @@ import { failureText } from '../../network/request_failure';
 import { UserApi } from '../../services/user_api';
 import { type JsonMap, JsonReadError, Strict } from '../model/json_readers';
 import { UserInfoManager } from './user_info_manager';
+import { log } from '../../../platform/logger';
 
 /** The most one upload may hold (40 MiB), as the policy tells storage. */
 export const MAX_UPLOAD_BYTES = 41943040;
@@ -89,11 +90,8 @@ export const OssUpload = {
     try {
       const bucketDomain = requiredText(credentials, 'bucket_domain');
       const policyText = OssUpload.policyText(requiredText(credentials, 'Expiration'));
-      console.log(`policyText:${policyText}`);
       const signature = await OssUpload.getSignature(policyText, credentials);
-      console.log('isDir==========true');
       const key = OssUpload.objectKey(requiredText(credentials, 'file'), file.path);
-      console.log(`isDir==========true， pathName=${key}`);
       // Storage reads the fields in this order and takes the file last.
       const form = new FormData();
       form.append('key', key);
@@ -106,15 +104,15 @@ export const OssUpload = {
       // A File wrapper carries the name everywhere (some form encoders drop the third argument).
       form.append('file', new File([file.blob], file.name, { type: file.blob.type }));
       // The form holds the signature and the security token: only the key and the size are printed.
-      console.log(`uploading... key=${key} size=${file.length}`);
+      log.d(`uploading... key=${key} size=${file.length}`);
       const answer = await bareFormPost(bucketDomain, form);
       if (answer.status === 200) return key;
-      console.log(`---------upload error msg=${answer.statusText}`);
+      log.w(`upload refused: ${answer.status} ${answer.statusText}`);
       report(`:image upload error ${answer.statusText}`);
       return '';
     } catch (error) {
       const text = failureText(error);
-      console.log(`---------upload error msg=${text}`);
+      log.w(`upload failed: ${text}`);
       report(`:image upload error ${text}`);
       throw error;
     }

@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../../../devserver/server';
 import { BuildConfig } from '../../../flavors/build_config';
+import { installLogSink } from '../../../platform/logger';
 import { Environment } from '../../../flavors/environment';
 import { createBufferedReporter, crashReporter, installCrashReporter } from '../../../platform/crash_report';
 import { installKvBackend, memoryBackend, openKvStore } from '../../../platform/kv_store';
@@ -48,12 +49,11 @@ beforeEach(() => {
   ]);
   void Nav.offAllNamed('/main');
   lines = [];
-  for (const method of ['log', 'info', 'error'] as const) {
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
-  }
+  installLogSink((_level, text) => void lines.push(text));
 });
 
 afterEach(() => {
+  installLogSink(null);
   Nav.reset();
   installMessenger(browserMessenger);
   loadingOverlay.show({ kind: 'none' });

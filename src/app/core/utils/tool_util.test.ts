@@ -98,7 +98,9 @@ describe('ToolUtil.needComporessFile', () => {
     output = () => new Error('decoder out of memory');
     expect(await ToolUtil.needComporessFile(photo('/camera/x.jpg', 2 * MiB))).toBeNull();
     expect(calls).toHaveLength(5);
-    expect(debug).toHaveBeenCalledExactlyOnceWith('压缩失败：Error: decoder out of memory');
+    expect(debug.mock.calls.filter(([m]) => String(m).startsWith('压缩失败'))).toEqual([
+      ['压缩失败：Error: decoder out of memory'],
+    ]);
   });
 
   it('uses a later attempt that succeeds', async () => {

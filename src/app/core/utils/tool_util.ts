@@ -7,6 +7,7 @@ import {
   isTransposed,
 } from '../../../platform/image_codec';
 import { failureText } from '../../network/request_failure';
+import { log } from '../../../platform/logger';
 
 const MiB = 1048576;
 
@@ -63,7 +64,7 @@ export const ToolUtil = {
   async needComporessFile(file: AppFile): Promise<AppFile | null> {
     try {
       const quality = qualityFor(file.length);
-      console.log(`------------needComporessFile = ${quality}`);
+      log.d(`compression quality ${quality}`);
       if (quality === 100) return file;
       return await ToolUtil.compressAndGetFile(file, quality);
     } catch (error) {
@@ -76,13 +77,12 @@ export const ToolUtil = {
   async compressAndGetFile(file: AppFile, quality: number): Promise<AppFile> {
     const directory = await cacheOr(() => appDirectories().documentsDirectory());
     const name = file.name;
-    console.log(`-------name=${name}`);
     const target = `${directory}/compressd_${name}`;
     const format: ImageFormat = name.endsWith('.png') ? 'png' : 'jpeg';
     const compressed = await compressWithRetry(file.blob, { format, quality, ...PHOTO_BOX });
     await appDirectories().writeFile(target, compressed);
     if (file.length < compressed.size) return file;
-    console.log(` 压缩后 ${target},大小=${compressed.size}`);
+    log.d(`compressed to ${compressed.size} bytes`);
     return new AppFile(target, compressed);
   },
 
@@ -96,7 +96,7 @@ export const ToolUtil = {
     if (blob.size > bytes.length) return bytes;
     const compressed = new Uint8Array(await blob.arrayBuffer());
     const kb = compressed.length / 1024;
-    console.log(`comporessLength===========${kb}`);
+    log.d(`share picture ${kb} KB`);
     const next = quality - 10;
     if (kb > SHARE_TARGET_KB && next >= SHARE_QUALITY_FLOOR) return ToolUtil.comporessList(compressed, next);
     return compressed;
@@ -117,14 +117,11 @@ export const ToolUtil = {
   async getImageAccurateSize(file: AppFile): Promise<ImageSize> {
     const info = await imageCodec().probe(file.blob);
     if (!info) return { width: 0, height: 0 };
-    console.log(`原始宽度: ${info.width}`);
-    console.log(`原始高度: ${info.height}`);
-    console.log(`EXIF 方向: ${info.orientation}`);
+    log.d(`stored ${info.width} x ${info.height}, orientation ${info.orientation}`);
     const size = isTransposed(info.orientation)
       ? { width: info.height, height: info.width }
       : { width: info.width, height: info.height };
-    console.log(`视觉显示宽度: ${size.width}`);
-    console.log(`视觉显示高度: ${size.height}`);
+    log.d(`shown ${size.width} x ${size.height}`);
     return size;
   },
 };

@@ -121,8 +121,8 @@ describe('UploadMediaUtils.uploadImage', () => {
     const key = await UploadMediaUtils.to.uploadImage(photo(1.5 * MiB));
     expect(compressed).toEqual([{ format: 'jpeg', quality: 95, minWidth: 1920, minHeight: 1080 }]);
     expect((await uploads())[0]).toMatchObject({ key, size: 400_000, fileName: 'compressd_x.jpg' });
-    expect(lines).toContain('----------------------开始上传------------/cache/compressd_x.jpg');
-    expect(lines).toContain(`----------------------结束上传------------${key}`);
+    expect(lines.some((l) => /^upload start: \d+ bytes$/.test(l))).toBe(true);
+    expect(lines.join('\n')).not.toContain('compressd_x.jpg');
   });
 
   it('uploads the given photo when compression fails, with only the debug line and no report', async () => {
@@ -131,7 +131,9 @@ describe('UploadMediaUtils.uploadImage', () => {
     const key = await UploadMediaUtils.to.uploadImage(photo(1.5 * MiB));
     expect(key).not.toBe('');
     expect((await uploads())[0]).toMatchObject({ key, size: 1.5 * MiB, fileName: 'x.jpg' });
-    expect(debug).toHaveBeenCalledExactlyOnceWith('压缩失败：Error: decoder out of memory');
+    expect(debug.mock.calls.filter(([m]) => String(m).startsWith('压缩失败'))).toEqual([
+      ['压缩失败：Error: decoder out of memory'],
+    ]);
     expect(await reports()).toEqual([]);
   });
 
@@ -236,7 +238,7 @@ describe('failures', () => {
     expect(await UploadMediaUtils.to.uploadImage(photo())).toBe('');
     const [report] = await reportsSoon(1);
     expect(report?.content).toBe('userid=102:image upload error No Content');
-    expect(lines).toContain('---------upload error msg=No Content');
+    expect(lines).toContain('upload refused: 204 No Content');
   });
 
   it('turns a storage failure into "" for uploadImage and a rejection for direct callers', async () => {

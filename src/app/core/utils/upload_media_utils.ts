@@ -7,6 +7,7 @@ import type { JsonMap } from '../model/json_readers';
 import { OssUpload } from './oss_upload';
 import { ToolUtil } from './tool_util';
 import { UserInfoManager } from './user_info_manager';
+import { log } from '../../../platform/logger';
 
 export const STS_UPLOAD_PATH = '/api/sts/upload';
 
@@ -35,13 +36,12 @@ export class UploadMediaUtils {
     try {
       const credentials = await asking;
       const chosen = (await choosing) ?? file;
-      console.log(`----------------------开始上传------------${chosen.path}`);
+      log.d(`upload start: ${chosen.length} bytes`);
       const result = await this._upload(chosen, credentials);
-      console.log(`----------------------结束上传------------${result}`);
       return result;
     } catch (error) {
       const text = failureText(error);
-      console.log(text);
+      log.w(`upload failed: ${text}`);
       const id = UserInfoManager.getInstance().userInfo?.id ?? 0;
       void UserApi.errorReport(`userid=${id}: ${STS_UPLOAD_PATH} error ${text}`);
       return '';

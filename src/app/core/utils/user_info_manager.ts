@@ -15,6 +15,7 @@ import { UserInfo } from '../model/user_info';
 import { textForm } from '../values/extension';
 import { WxAbility } from './wx_ability';
 import { provideSessionToken } from '../../network/request_session';
+import { log } from '../../../platform/logger';
 
 /** The session's keys in the key-value store. */
 export const SessionKeys = {
@@ -49,7 +50,7 @@ let instance: UserInfoManager | undefined;
 
 /** Failures print the error's text only: never a token, a code or a stored value. */
 function printFailure(label: string, error: unknown): void {
-  console.log(`${label}=====${failureText(error)}`);
+  log.d(`${label}=====${failureText(error)}`);
 }
 
 /**

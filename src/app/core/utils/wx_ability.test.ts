@@ -7,6 +7,9 @@ import { Settings } from '../../config/settings';
 import { StringExtension } from '../values/string_extension';
 import { setWxThumbnailLoader, WxAbility } from './wx_ability';
 import { loadingOverlay } from './zq_loading';
+import { printedLines } from '../../../test_support/printed_lines';
+
+const lines = printedLines();
 
 let fake: FakeMessenger;
 
@@ -39,7 +42,7 @@ describe('WxAbility registration and install check', () => {
     expect(fake.registrations).toEqual([
       { appId: 'wx0123456789abcdef', universalLink: 'https://app.example.com/inspect/' },
     ]);
-    expect(console.info).toHaveBeenCalledWith(expect.stringContaining('installed: true'));
+    expect(lines.some((l) => l.includes('installed: true'))).toBe(true);
   });
 
   it.each([true, false])('reports installed = %s; only the missing messenger toasts', async (installed) => {

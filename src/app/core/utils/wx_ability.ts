@@ -9,6 +9,7 @@ import {
   messenger,
 } from '../../../platform/messenger';
 import { ZqLoading } from './zq_loading';
+import { log } from '../../../platform/logger';
 
 export const WX_AUTH_SCOPE = 'snsapi_userinfo';
 export const WX_AUTH_STATE = 'wechatSdk';
@@ -68,7 +69,7 @@ export const WxAbility = {
       universalLink: Settings.wxUniversalLink(),
     });
     const installed = await WxAbility.isInstallWeixin();
-    console.info(`weixin registered: ${registered}, installed: ${installed}`);
+    log.i(`weixin registered: ${registered}, installed: ${installed}`);
     return registered;
   },
 

@@ -9,6 +9,7 @@ import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { Routes } from '../../routes/app_routes';
 import { loadInspectApi } from '../../services/lazy_services';
 import { openCommonWebview } from '../webview/common_webview';
+import { log } from '../../../platform/logger';
 
 type ConsentDialogs = typeof import('./consent_dialogs');
 
@@ -65,7 +66,7 @@ export class SplashController extends Controller {
       await step();
     } catch (error) {
       if (this.isClosed) return;
-      console.log(`splashLoadError=====${error instanceof Error ? error.name : String(error)}`);
+      log.d(`splashLoadError=====${error instanceof Error ? error.name : String(error)}`);
       this.startState.value = 'failed';
     }
   }

@@ -2,6 +2,7 @@ import { pickFiles } from '../../../../platform/picker';
 import { Nav } from '../../framework/navigator';
 import { PermissionUtil } from '../../utils/permission_util';
 import { ZqLoading } from '../../utils/zq_loading';
+import { log } from '../../../../platform/logger';
 
 /** Pictures for an upload: from the in-app multi-shot camera, or picked from the phone's gallery. */
 export const MultipleImageCamera = {
@@ -17,7 +18,7 @@ export const MultipleImageCamera = {
       });
       return Array.isArray(result) ? result.filter((p): p is string => typeof p === 'string') : [];
     } catch (error) {
-      console.log(`capture failed: ${String(error)}`);
+      log.d(`capture failed: ${String(error)}`);
       return [];
     }
   },

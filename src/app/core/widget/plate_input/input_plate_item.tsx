@@ -7,6 +7,7 @@ import { tr } from '../../framework/translations';
 import type { KeyboardController } from './keyboard_controller';
 import { PlateInputField } from './plate_input_field';
 import { PlateStyles } from './plate_styles';
+import { log } from '../../../../platform/logger';
 
 export interface InputPlateItemProps {
   label?: string;
@@ -60,7 +61,7 @@ export function InputPlateItem({
         onClick={() => scope.current?.focus({ preventScroll: true })}
         onBlur={(e) => {
           if (e.currentTarget.contains(e.relatedTarget as Node | null)) return;
-          console.log('-------------plate onFocusChange=false');
+          log.d('-------------plate onFocusChange=false');
           controller.hideKeyboard();
         }}
         style={{ flex: 1, minWidth: 0, outline: 'none' }}

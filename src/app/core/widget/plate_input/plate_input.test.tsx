@@ -6,6 +6,9 @@ import { NavigatorHost } from '../../framework/navigator_host';
 import { InputPlateItem } from './input_plate_item';
 import { KeyboardController } from './keyboard_controller';
 import { PlateInputField } from './plate_input_field';
+import { printedLines } from '../../../../test_support/printed_lines';
+
+const lines = printedLines();
 
 const Page = () => null;
 
@@ -240,7 +243,7 @@ describe('InputPlateItem', () => {
     const scope = screen.getByTestId('input_plate_item.scope');
     fireEvent.blur(scope, { relatedTarget: screen.getByTestId('other_field') });
     expect(keyboard()).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('-------------plate onFocusChange=false');
+    expect(lines).toContain('-------------plate onFocusChange=false');
   });
 
   it('losing the focus with the keyboard closed leaves the page where it is', () => {

@@ -19,6 +19,7 @@ import {
   pickedCapacity,
   TwoColumnRowDelegate,
 } from './car_info_delegates';
+import { log } from '../../../../platform/logger';
 
 export const BRAND_SELECT = Routes.INSPECT_MAIN + Routes.BRAND_SELECT;
 export const MANUAL_MODEL = '手动输入';
@@ -191,7 +192,6 @@ export class CarInfoController extends BaseController {
 
   onCapacityChange(indexes: readonly number[]): void {
     const picked = pickedCapacity(this.capacityRows, indexes[0] ?? 0, indexes[1] ?? 0);
-    console.log(picked);
     const option = UserInfoManager.configDict?.capacity?.find((o) => o.label === picked);
     if (!option) {
       this.logger.d(`no capacity option labelled ${picked}`);

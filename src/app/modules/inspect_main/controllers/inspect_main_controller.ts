@@ -6,13 +6,15 @@ import { CarBaseImagesResult } from '../../../core/model/car_base_images_result'
 import type { ProductTypePositions } from '../../../core/model/detection_position_group';
 import { InspectDetail } from '../../../core/model/inspect/inspect_detail';
 import { InspectDraft } from '../../../core/model/inspect_draft';
+import type { JsonMap } from '../../../core/model/json_readers';
 import type { LossPart } from '../../../../models/loss_part';
+import type { UploadTracker } from '../../../core/utils/upload_tracker';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { ZqLoading } from '../../../core/utils/zq_loading';
 import { DynamicEx } from '../../../core/values/extension';
 import { InspectApi } from '../../../services/inspect_api';
 import { ConclusionCommitController } from '../conclusion/conclusion_commit_controller';
-import { type DraftService, DraftSubmitMixin } from '../mixin/draft_submit_mixin';
+import { type DraftService, DraftSubmitMixin, type LeaveSaveOutcome } from '../mixin/draft_submit_mixin';
 import { BackImageDataState } from '../model/back_image_data_state';
 import { BackVideoDataState } from '../model/back_video_data_state';
 import { BasicPhotoDataState } from '../model/basic_photo_data_state';
@@ -31,6 +33,7 @@ import {
 } from '../model/check_section_data_states';
 import { CoverInfoDataState } from '../model/cover_info_data_state';
 import { CreateCountDataState } from '../model/create_count_data_state';
+import { UnsavedDrafts } from '../model/unsaved_drafts';
 import type { GaugeRelease } from '../model/gauge_release';
 import { checkCoverDone, partPositionChecked } from './completion_rules';
 import { orderPositions } from './order_positions';
@@ -82,7 +85,10 @@ export class InspectMainController extends BaseRefreshController {
 
   private readonly stopRequests = new AbortController();
 
-  constructor(private readonly service: InspectMainService = InspectApi) {
+  constructor(
+    private readonly service: InspectMainService = InspectApi,
+    private readonly unsavedDrafts: UnsavedDrafts = new UnsavedDrafts(),
+  ) {
     super();
     this.saver = new DraftSubmitMixin(this, service);
     this.createCountDataState = find(CreateCountDataState);
@@ -123,8 +129,14 @@ export class InspectMainController extends BaseRefreshController {
 
   override onClose(): void {
     this.stopRequests.abort();
+    this.uploads.close();
     if (this.loadState.value === 'loading') ZqLoading.dismiss();
     super.onClose();
+  }
+
+  /** The inspection's uploads in flight. */
+  get uploads(): UploadTracker {
+    return this.createCountDataState.uploads;
   }
 
   get isSaving(): boolean {
@@ -141,13 +153,15 @@ export class InspectMainController extends BaseRefreshController {
     this.createCountDataState.orderNo = this.orderNo;
     this.loadState.value = 'loading';
     ZqLoading.showLoading('加载中...');
-    const draft = await this.service.getDraft(this.orderNo);
+    const fromServer = await this.service.getDraft(this.orderNo);
     if (this.isClosed) return;
-    if (!draft) {
+    if (!fromServer) {
       ZqLoading.dismiss();
       this.loadState.value = 'failed';
       return;
     }
+    const unsaved = this.unsavedDraft();
+    const draft = unsaved ?? fromServer;
     const certificate = this.inspectDetail.value.certificateImage;
     if (certificate) {
       draft.images.push(new CarBaseImagesResult(certificate.type, certificate.filename, false));
@@ -158,7 +172,8 @@ export class InspectMainController extends BaseRefreshController {
     batch(() => {
       this.inspectDraft.value = draft;
       this.saver.markLoaded();
-      if (certificate) void this.draft({ showLoading: false });
+      // A draft kept on the device goes to the server at once (and is then forgotten).
+      if (certificate || unsaved) void this.draft({ showLoading: false });
     });
     this.computeCount();
 
@@ -180,6 +195,30 @@ export class InspectMainController extends BaseRefreshController {
       this.loadState.value = 'loaded';
       this.update();
     });
+  }
+
+  /**
+   * What this user typed into this order before the session expired, when it never reached the
+   * server; it takes the place of the server's older copy.
+   */
+  private unsavedDraft(): InspectDraft | null {
+    const user = this.userId;
+    const kept = user === null ? null : this.unsavedDrafts.find(user, this.orderNo);
+    return kept ? InspectDraft.fromJson(kept) : null;
+  }
+
+  private get userId(): number | null {
+    return UserInfoManager.getInstance().userInfo?.id ?? null;
+  }
+
+  keepUnsaved(body: JsonMap): void {
+    const user = this.userId;
+    if (user !== null && this.orderNo !== '') this.unsavedDrafts.keep(user, this.orderNo, body);
+  }
+
+  forgetUnsaved(): void {
+    const user = this.userId;
+    if (user !== null) this.unsavedDrafts.forget(user, this.orderNo);
   }
 
   private buildTabs(): TabItem[] {
@@ -245,6 +284,12 @@ export class InspectMainController extends BaseRefreshController {
   draft({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> {
     if (this.previewMode) return Promise.resolve(false);
     return this.saver.draft(showLoading);
+  }
+
+  /** The leave dialog's save: after the inspection's uploads, never in preview mode. */
+  saveBeforeLeaving(): Promise<LeaveSaveOutcome> {
+    if (this.previewMode) return Promise.resolve('skipped');
+    return this.saver.saveBeforeLeaving();
   }
 
   submit(): Promise<void> {

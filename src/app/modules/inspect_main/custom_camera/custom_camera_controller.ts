@@ -19,6 +19,7 @@ import { imageCodec } from '../../../../platform/image_codec';
 import { pickFiles } from '../../../../platform/picker';
 import { type ViewTransform, viewSnapshot } from '../../../../platform/view_snapshot';
 import { ImageGestureType, SourceType } from './source_type';
+import { log } from '../../../../platform/logger';
 
 export type RecognitionResult = Record<string, unknown>;
 export type RecognitionCallback = (result: RecognitionResult) => void;
@@ -84,7 +85,6 @@ export class CustomCameraController extends Controller {
   }
 
   override onClose(): void {
-    console.log('onClose==========');
     this.stopLifecycle?.();
     this.releaseCamera();
   }
@@ -167,7 +167,7 @@ export class CustomCameraController extends Controller {
     const success = answer !== false && answer.success === true && hasVin(answer.vin);
     this.isAdjusting.value = !success;
     if (answer !== false && success) {
-      console.log('--------vin success');
+      log.d('vin recognised');
       this.onResult({
         success: true,
         source: this.sourceType.value.code,
@@ -205,7 +205,7 @@ export class CustomCameraController extends Controller {
     if (answer === null) return this.noAnswer();
     const vin = answer.Vin;
     if (typeof vin !== 'string') return this.noAnswer();
-    console.log(`--------vin nameplate length=${vin.length}`);
+    log.d(`vin nameplate length=${vin.length}`);
     if (!hasVin(vin)) return false;
     return { success: true, vin, ...answer };
   }
@@ -333,7 +333,7 @@ export class CustomCameraController extends Controller {
 
   /** The turn buttons turn the picture by a quarter; a pinch report changes nothing here. */
   imageGestureOperation(type: ImageGestureType, details: unknown = null): void {
-    console.log(`imageGesture=${type} ${details === null ? '' : JSON.stringify(details)}`);
+    log.d(`imageGesture=${type} ${details === null ? '' : JSON.stringify(details)}`);
     const t = this.transform.value;
     if (type === ImageGestureType.ImageGestureTypeRotationLeft_90)
       this.transform.value = { ...t, rotation: t.rotation - 90 };
