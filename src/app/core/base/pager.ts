@@ -116,6 +116,7 @@ export class Pager<T, A = readonly T[]> {
     const indicators = host.refreshController;
     if (stopped) {
       host.status.value = LoadingStatus.loaded;
+      indicators.finishRefresh('success');
       this.endFooterIfLoading('success');
       return;
     }
