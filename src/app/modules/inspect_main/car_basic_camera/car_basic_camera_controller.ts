@@ -81,6 +81,11 @@ export class CarBasicCameraController extends CameraPageController {
   async takePicture(): Promise<void> {
     const controller = this.camera.cameraController;
     if (!controller?.value.isInitialized || controller.value.isTakingPicture) return;
+    // Already frozen (annotating, or under an uploaded photo): the frame and strokes stay.
+    if (controller.value.isPreviewPaused) {
+      this.sources.haptic();
+      return;
+    }
     if (!(await this.sources.requestPhotoPermission())) return;
     try {
       await controller.pausePreview();

@@ -18,6 +18,8 @@ export const BROWN = 0xffb17413;
 export interface StatColumn<T> {
   head: string;
   cell: (row: T) => string;
+  /** A rate stays on one line ("41.18%" never breaks before its sign). */
+  oneLine?: boolean;
 }
 
 export interface StatTablePageProps<T> {
@@ -86,7 +88,15 @@ function StatTablePageImpl<T>({
 }: StatTablePageProps<T>) {
   const rows = c.dataList.map((row, i) => [
     <NameCell key="name" c={c} row={row} name={nameOf(row) ?? ''} testId={`${testId}.name.${i}`} />,
-    ...columns.map((col) => col.cell(row)),
+    ...columns.map((col) =>
+      col.oneLine ? (
+        <span key={col.head} style={{ whiteSpace: 'nowrap' }}>
+          {col.cell(row)}
+        </span>
+      ) : (
+        col.cell(row)
+      ),
+    ),
   ]);
   const paged = c.family.paged;
   const table = (
