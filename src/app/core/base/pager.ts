@@ -143,6 +143,21 @@ export class Pager<T, A = readonly T[]> {
     else this.endFooterIfLoading('success');
   }
 
+  /**
+   * Drops the rows and every load on its way (the order list's new tab): nothing of the old query
+   * shows while the next reload runs.
+   */
+  clear(): void {
+    ++this.newest;
+    this.reloading = false;
+    this.loadingMore = false;
+    this.continues = true;
+    this.host.page = 1;
+    this.rows.clear();
+    this.host.status.value = LoadingStatus.none;
+    this.endFooterIfLoading('success');
+  }
+
   /** The page after the ones shown; nothing while another load is on its way. */
   async loadMore(): Promise<void> {
     // The reload in flight ends the footer; a load-more in flight ends it itself.

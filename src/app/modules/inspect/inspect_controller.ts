@@ -89,9 +89,7 @@ export class InspectController extends BaseRefreshController {
   set currentStatus(status: string) {
     if (status === this.statusBox.value) return;
     this.statusBox.value = status;
-    this.pages.next();
-    this.orderList.clear();
-    if (this.status.value === LoadingStatus.noData) this.status.value = LoadingStatus.none;
+    this.pager.clear();
   }
 
   get searchKey(): string {
