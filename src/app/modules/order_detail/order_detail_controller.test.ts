@@ -46,7 +46,7 @@ function inspection(result: unknown) {
   const real = Nav.toNamed.bind(Nav);
   return vi.spyOn(Nav, 'toNamed').mockImplementation(async (name, options) => {
     if (name !== Routes.INSPECT_MAIN) return real(name, options);
-    await (options?.arguments as { certificate?: Promise<unknown> }).certificate;
+    await (options?.arguments as { certificate?: Promise<unknown> } | undefined)?.certificate;
     return result;
   });
 }
