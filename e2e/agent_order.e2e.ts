@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { ReceivedRequest } from '../devserver/routes/_requests';
-import { installMessengerBridge, sharedCards, signedIn, topRoute } from './app_session';
+import { installMessengerBridge, sharedCards, signedIn, appShows } from './app_session';
 import { expect, test } from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
@@ -15,7 +15,7 @@ async function openAgentOrder(page: Page, request: APIRequestContext): Promise<v
   await request.post('/__test/review-mode', { data: { on: false } });
   await signedIn(page, request, 'manager');
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await page.getByTestId('main.tab.settings').click();
   await page.getByTestId('settings.entry').filter({ hasText: '代客下单' }).first().click();
   await expect(page.getByTestId('agent_order')).toBeVisible();
@@ -99,7 +99,7 @@ test.describe('agent order', () => {
 
     // The second press shares the same order and leaves.
     await page.getByTestId('agent_order.commit').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     const cardsShared = await sharedCards(page);
     expect(cardsShared).toHaveLength(2);
     expect(cardsShared[0]?.title).toBe('事故检测下单成功，待付款¥179.00');

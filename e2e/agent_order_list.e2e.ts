@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import { requests } from './order_pages';
 
@@ -10,7 +10,7 @@ const top = (page: Page) => page.locator('[data-top="true"]').getByTestId('agent
 async function openAgentOrders(page: Page, request: import('@playwright/test').APIRequestContext) {
   await signedIn(page, request, 'manager');
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await page.getByTestId('main.tab.settings').click();
   await page
     .getByTestId('settings.entry')
@@ -72,7 +72,8 @@ test('the product sheet and the search narrow the list and the totals follow the
   await page.screenshot({ path: `${SHOTS}/agent_orders_products.png` });
   await sheet.getByTestId('agent_orders.products.option.3').click();
   await expect(sheet).toBeHidden();
-  await expect(top(page).getByTestId('agent_orders.filter')).toHaveText('豪车检测');
+  // The button keeps its own label; the sheet marks the chosen product.
+  await expect(top(page).getByTestId('agent_orders.filter')).toHaveText('筛选');
   await expect
     .poll(async () => {
       const last = (await requests(request)).filter((r) => r.path === '/shop/orders/agentStatistics').at(-1);
@@ -84,6 +85,7 @@ test('the product sheet and the search narrow the list and the totals follow the
   await expect(cards(page)).toHaveCount(count);
 
   await top(page).getByTestId('agent_orders.filter').click();
+  await expect(page.getByTestId('agent_orders.products.option.3')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('agent_orders.products.option.0').click();
   const first = await cards(page).first().getAttribute('data-order-no');
   await top(page)

@@ -1,9 +1,17 @@
 import type { BridgeShareCard } from '../src/platform/messenger';
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 /** The page entry of a route while it is the one on top. */
 export function topRoute(page: Page, route: string) {
   return page.locator(`[data-route="${route}"][data-top="true"]`);
+}
+
+/**
+ * Waits until the route is the page on top, for as long as the test may run: after a start or a
+ * sign-in that takes what the machine gives it, so a busy machine is slower, never failed.
+ */
+export async function appShows(page: Page, route: string): Promise<void> {
+  await expect(topRoute(page, route)).toBeVisible({ timeout: 0 });
 }
 
 /** Writes key-value store entries before the app's first start (not again on reloads). */

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { ReceivedRequest } from '../devserver/routes/_requests';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
@@ -8,7 +8,7 @@ const SHOTS = 'e2e/screenshots';
 async function openAuditList(page: Page, request: APIRequestContext, account: string): Promise<void> {
   await signedIn(page, request, account);
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await page.getByTestId('main.tab.settings').click();
   await page.getByTestId('settings.entry').filter({ hasText: '报告审核' }).first().click();
   await expect(page.getByTestId('audit_list.page')).toBeVisible();

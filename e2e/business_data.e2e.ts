@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, appShows } from './app_session';
 import { expect, test } from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
@@ -7,7 +7,7 @@ const SHOTS = 'e2e/screenshots';
 async function openHome(page: Page, request: APIRequestContext, account: string): Promise<void> {
   await signedIn(page, request, account);
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await expect(page.getByTestId('home.rank.row').first()).toBeVisible();
 }
 
@@ -43,6 +43,9 @@ test.describe('charts and rankings', () => {
       await expectDrawn(page, `order_dashboard.${chart}.chart`);
     }
     await expect(top(page).getByTestId('order_dashboard.filter.area')).toHaveText('全部');
+    // Beside the area chip the chips do not all fit: the calendar stays on the screen.
+    const calendar = await top(page).getByTestId('order_dashboard.filter.time.calendar').boundingBox();
+    expect((calendar?.x ?? 0) + (calendar?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(375);
     const ordersTime = top(page).getByTestId('order_dashboard.filter.time');
     await expect(ordersTime).toHaveAttribute('data-selected', '1');
     await page.screenshot({ path: `${SHOTS}/dashboard_orders.png` });

@@ -1,23 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium_path';
+import { fakeCameraLaunchOptions } from './camera_launch';
 import { expect, test } from './fixtures';
 import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
 import { galleryAtRest, touchAlong } from './touch';
 
 const SHOTS = 'e2e/screenshots';
 // Two fake cameras, so the lens button has somewhere to go.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream=device-count=2',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use({ launchOptions: fakeCameraLaunchOptions('--use-fake-device-for-media-stream=device-count=2') });
 
 let files: Awaited<ReturnType<typeof buildHarness>>;
 

@@ -1,22 +1,17 @@
 import type { Download, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
+import { countHaptics, differenceFromShown, haptics, keepShown } from './frozen_frame';
+import { buildFaultCameraHarness, type HarnessFiles, openFaultCameraHarness } from './fault_camera_page';
 
 const SHOTS = 'e2e/screenshots';
 const TITLE = '划痕 轻微';
 
-let files: Awaited<ReturnType<typeof buildHarness>>;
+let files: HarnessFiles;
 test.beforeAll(async () => {
-  files = await buildHarness('fault_camera_harness.html');
+  files = await buildFaultCameraHarness();
 });
 
-async function openCamera(page: Page, title = TITLE): Promise<void> {
-  await serveHarness(page, files);
-  await page.goto(`${HARNESS_BASE}fault_camera_harness.html?title=${encodeURIComponent(title)}`);
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  await page.getByTestId('harness.fault').click();
-  await expect(page.getByTestId('fault_camera.shutter')).toBeVisible();
-}
+const openCamera = (page: Page, title = TITLE) => openFaultCameraHarness(page, files, title);
 
 /** A drag by the mouse from one point to another, in small steps. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
@@ -129,4 +124,33 @@ test('a fault photo with a caption: dragged, annotated, saved; its rendering hol
   const withCaption = await brightness(page, url, at.x * 3, at.y * 3, 12);
   const without = await brightness(page, frameUrl, at.x * 2, at.y * 2, 8);
   expect(withCaption).toBeLessThan(without * 0.7);
+});
+
+test('a volume-key press while annotating keeps the frozen frame and its strokes in the saved photo', async ({
+  page,
+}) => {
+  await countHaptics(page);
+  // No caption: it lies over the drawing's canvases on screen, so only the saved photo has it.
+  await openCamera(page, '');
+  await page.getByTestId('fault_camera.shutter').click();
+  const area = page.getByTestId('fault_edit.area');
+  await expect(area).toBeVisible();
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no drawing area');
+  await page.getByTestId('fault_edit.color.2').click();
+  await drag(page, { x: box.x + 40, y: box.y + 300 }, { x: box.x + box.width - 40, y: box.y + 360 });
+  await keepShown(page.getByTestId('fault_edit.strokes'));
+  expect(await haptics(page)).toBe(1);
+
+  // The press is answered (its haptic plays) with the frame and the stroke left as they were.
+  await page.evaluate(() => window.QuenrikChannel?.deliver('StringMessageChannel', 'takePhoto'));
+  await expect.poll(() => haptics(page)).toBe(2);
+  await expect(page.getByTestId('fault_camera.shutter')).toHaveCount(0);
+  await page.getByTestId('fault_edit.save').click();
+  const result = page.getByTestId('harness.result');
+  await expect(result).toBeVisible();
+  const data = JSON.parse((await result.getAttribute('data-result')) ?? '{}') as { strokes: number };
+  expect(data.strokes).toBe(1);
+  // A later frame differs at least where the fake camera's clock and wheel moved.
+  expect(await differenceFromShown(page, (await result.getAttribute('src')) ?? '')).toBeLessThan(4);
 });

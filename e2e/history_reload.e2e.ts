@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { seedSignedIn, topRoute } from './app_session';
+import { seedSignedIn, topRoute, appShows } from './app_session';
 
 test('after reloads the history holds no page the app left, and the back key stays on the shown route', async ({
   page,
@@ -7,7 +7,7 @@ test('after reloads the history holds no page the app left, and the back key sta
 }) => {
   await seedSignedIn(page, request, 'manager');
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await page.getByTestId('main.tab.settings').click();
   await page.getByTestId('settings.agreement').click();
   await expect(topRoute(page, '/user-protocol')).toBeVisible();
@@ -16,13 +16,13 @@ test('after reloads the history holds no page the app left, and the back key sta
 
   for (let i = 0; i < 2; i++) {
     await page.reload();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
   }
   expect(new URL(page.url()).hash).toBe('#/main');
   expect(await page.evaluate(() => history.length)).toBe(entries);
 
   await page.goBack();
   await expect(page.getByText('再次返回即可退出APP')).toBeVisible();
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   expect(new URL(page.url()).hash).toBe('#/main');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, appShows } from './app_session';
 import { expect, test } from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
@@ -7,7 +7,7 @@ const SHOTS = 'e2e/screenshots';
 async function openHome(page: Page, request: import('@playwright/test').APIRequestContext, account: string) {
   await signedIn(page, request, account);
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await expect(page.getByTestId('home.rank.row').first()).toBeVisible();
 }
 
@@ -39,6 +39,9 @@ test.describe('the home tab', () => {
       await expect(page.getByTestId('home.efficiency')).toContainText(r.efficiency);
       await expect(page.getByTestId('home.efficiency.cell')).toHaveCount(r.cells);
       await expect(page.getByTestId('home.business.cell')).toHaveCount(6);
+      // The card's header is its two tabs, with no title of its own.
+      await expect(page.getByTestId('home.business.tab')).toHaveText('订单数据会员数据');
+      await expect(page.getByTestId('main.page.home').getByText('今日数据')).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}/home_${r.account}.png` });
     });
   }
@@ -85,8 +88,28 @@ test('a shop user without a shop is invited to open or join one on the home tab 
 }) => {
   await signedIn(page, request, 'newcomer');
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
-  await expect(page.getByTestId('home.apply_shop.button')).toBeVisible();
+  await appShows(page, '/main');
+  const button = page.getByTestId('home.apply_shop.button');
+  await expect(button).toBeVisible();
   await expect(page.getByTestId('home.todo')).toHaveCount(0);
+  // A full-width yellow button, 46 high with fully curved ends, 100 below the picture.
+  const look = await button.evaluate((el) => {
+    const s = getComputedStyle(el);
+    const picture = el.closest('[data-testid="home.apply_shop"]')?.querySelector('img');
+    return {
+      height: el.getBoundingClientRect().height,
+      radius: s.borderTopLeftRadius,
+      background: s.backgroundColor,
+      color: s.color,
+      gap: el.getBoundingClientRect().top - (picture?.getBoundingClientRect().bottom ?? 0),
+    };
+  });
+  expect(look).toEqual({
+    height: 46,
+    radius: '25px',
+    background: 'rgb(252, 226, 82)',
+    color: 'rgb(0, 0, 0)',
+    gap: 100,
+  });
   await page.screenshot({ path: `${SHOTS}/home_newcomer.png` });
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import {
   buildInspectHarness,
@@ -103,7 +103,7 @@ test.describe('the inspection', () => {
     await topRoute(page, '/inspect-main').getByTestId('app_bar.back').click();
     await expect(page.getByText('是否保存草稿？')).toBeVisible();
     await page.getByTestId('dialog.confirm').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     await expect.poll(async () => (await received(request, DRAFT_PATH)).length).toBe(2);
   });
 
@@ -122,7 +122,7 @@ test.describe('the inspection', () => {
     ]);
     await topRoute(page, '/inspect-main').getByTestId('app_bar.back').click();
     await page.getByTestId('dialog.confirm').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
 
     const reread = page.waitForResponse((r) => r.url().endsWith(`/shop/v2/detections/${fresh}/draft`));
     await openInspection(page, fresh);
@@ -171,7 +171,7 @@ test.describe('the inspection', () => {
     await page.goBack();
     await expect(page.getByText('是否保存草稿？')).toBeVisible();
     await page.getByTestId('dialog.cancel').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     expect(await received(request, DRAFT_PATH)).toEqual([]);
   });
 
@@ -188,7 +188,7 @@ test.describe('the inspection', () => {
     await tab(page, 3).click();
     await expect(tab(page, 3)).toHaveAttribute('data-selected', 'true');
     await screen.getByTestId('app_bar.back').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     expect(await received(request, DRAFT_PATH)).toEqual([]);
   });
 });

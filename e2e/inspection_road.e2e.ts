@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { hideDebugButton, recordToasts, toasts, topRoute } from './app_session';
+import { hideDebugButton, recordToasts, toasts, topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import { GaugeEmulator, notifyFrame, thicknessFrame } from './gauge_emulator';
 import { received, stepTab } from './inspection_session';
@@ -68,12 +68,12 @@ async function signIn(page: Page): Promise<void> {
   await hideDebugButton(page);
   await page.goto('/');
   await page.getByTestId('dialog.confirm').click();
-  await expect(topRoute(page, '/login')).toBeVisible();
+  await appShows(page, '/login');
   await page.getByTestId('login.account.input').fill('inspector');
   await page.getByTestId('login.password.input').fill('demo1234');
   await page.getByTestId('login.agreement.check').click();
   await page.getByTestId('login.submit').click();
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
 }
 
 /** Step 1: every slot through the landscape camera, one marked not seen. */
@@ -267,7 +267,7 @@ test('the inspector signs in, inspects an order in five steps, submits it and re
 
     await page.getByTestId('conclusion_main.submit').click();
     // The inspection closes onto the order list, which reloads: the order has left "检测中".
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     expect(await toasts(page)).toContain('提交成功');
     await expect(page.getByTestId('order_list.tab.detecting')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('order_list.tab.detecting.count')).toHaveText('(1)');

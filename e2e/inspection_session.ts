@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { ReceivedRequest } from '../devserver/routes/_requests';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, topRoute, appShows } from './app_session';
 import { expect } from './fixtures';
 import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harness';
 
@@ -51,7 +51,7 @@ export async function startApp(page: Page, request: APIRequestContext, files: Ha
     }
   });
   await page.goto(`${HARNESS_BASE}inspect_harness.html`);
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
 }
 
 export async function openInspection(page: Page, orderNo: string, preview = false): Promise<void> {

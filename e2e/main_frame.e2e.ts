@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { installMessengerBridge, signedIn, topRoute } from './app_session';
+import { installMessengerBridge, signedIn, topRoute, appShows } from './app_session';
 import { expect, kvRead, test } from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
@@ -56,7 +56,7 @@ test.describe('main frame', () => {
       await reviewMode(request, false);
       await signedIn(page, request, r.account);
       await page.goto('/');
-      await expect(topRoute(page, '/main')).toBeVisible();
+      await appShows(page, '/main');
       await expect(label(page, 'home')).toHaveText('首页');
       await expect(label(page, 'inspect')).toHaveText(r.middle);
       await expect(label(page, 'settings')).toHaveText('我的');
@@ -101,7 +101,7 @@ test.describe('main frame', () => {
     await openMine(page);
     const detection = await kvRead(page, 'detection_key_v2');
     await page.getByTestId('settings.logout').click();
-    await expect(topRoute(page, '/login')).toBeVisible();
+    await appShows(page, '/login');
     expect(await kvRead(page, 'first_use')).toBe(false);
     expect(await kvRead(page, 'detection_key_v2')).toEqual(detection);
     expect(detection).not.toBeNull();
@@ -112,10 +112,10 @@ test.describe('main frame', () => {
   test('a second back press within 2 s leaves the app', async ({ page, request }) => {
     await signedIn(page, request, 'inspector');
     await page.goto('/');
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     await page.goBack();
     await expect(page.getByText('再次返回即可退出APP')).toBeVisible();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     await page.goBack();
     await expect(page.locator('body[data-app-exited="true"]')).toBeVisible();
   });
@@ -144,14 +144,14 @@ test.describe('main frame', () => {
     await page.getByTestId('settings.entry').filter({ hasText: '排行榜' }).click();
     await expect(topRoute(page, '/RanksView')).toBeVisible();
     await topRoute(page, '/RanksView').getByTestId('app_bar.back').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     await expect(page.getByTestId('settings.header')).toBeVisible();
   });
 
   test('the cache is measured and emptied, its folders kept', async ({ page, request }) => {
     await signedIn(page, request, 'inspector');
     await page.goto('/');
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const cache = await root.getDirectoryHandle('cache', { create: true });
@@ -205,7 +205,7 @@ test.describe('main frame', () => {
     await page.getByTestId('unsubscribe.button').click();
     await page.getByTestId('dialog.confirm').click();
     await expect(page.getByText('注销中...')).toBeVisible();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     expect(await kvRead(page, 'unsubscribe')).toBe(true);
     await page.getByTestId('settings.unsubscribe').click();
     await expect(page.getByTestId('unsubscribe.button')).toHaveText('申请注销确认中');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, appShows } from './app_session';
 import { expect } from './fixtures';
 
 export const SHOTS = 'e2e/screenshots';
@@ -13,7 +13,7 @@ export async function openWorkEntry(
 ): Promise<void> {
   await signedIn(page, request, account);
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await page.getByTestId('main.tab.settings').click();
   await page.getByTestId('settings.entry').filter({ hasText: label }).first().click();
 }

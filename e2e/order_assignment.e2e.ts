@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { topRoute } from './app_session';
+import { topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import { openOrders, orderCard, requests, searchOrder } from './order_pages';
 
@@ -35,7 +35,7 @@ test.describe('inspector assignment', () => {
     await page.screenshot({ path: `${SHOTS}/inspectors_list_manager.png` });
     await page.getByTestId('inspectors_list.confirm').click();
 
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     const dispatch = (await requests(request)).find((r) => r.path.endsWith('/dispatch'));
     expect([dispatch?.method, dispatch?.path, dispatch?.body]).toEqual([
       'PUT',

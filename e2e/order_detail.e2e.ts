@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { topRoute } from './app_session';
+import { topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import { openOrders, orderCard, requests, searchOrder } from './order_pages';
 import { touchDrag } from './touch';
@@ -41,7 +41,7 @@ test.describe('order detail', () => {
 
     // Unchanged data: back leaves at once.
     await detail(page).getByTestId('app_bar.back').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     await card(page, 'QR202503150005').getByTestId('order_card.no').click();
     await expect(input(page, 'car.mileage')).toHaveValue('3');
 

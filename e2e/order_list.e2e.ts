@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import { openOrders, orderCard, requests } from './order_pages';
 import { touchDrag } from './touch';
@@ -35,6 +35,31 @@ test.describe('order list', () => {
     }
     const sent = (await requests(request)).filter((r) => r.path === '/shop/orders').map((r) => r.query);
     expect(sent.at(-1)).toContain('order_status=4');
+  });
+
+  test('on a slow network a new tab never shows the old tab’s cards while its counts and page come', async ({
+    page,
+    request,
+  }) => {
+    await openOrders(page, request, 'inspector');
+    await expect(page.getByTestId('order_card.action.startInspect').first()).toBeVisible();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(
+      (url) => url.pathname === '/shop/orders/count',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.getByTestId('order_list.tab.cancelled').click();
+    await expect(page.getByTestId('order_list.tab.cancelled')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('order_card')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('order_card')).toHaveCount(6);
+    await expect(page.getByTestId('order_card.status.status')).toHaveText(Array(6).fill('已取消'));
   });
 
   test('pulling up pages to the end; the scroll position survives the order detail', async ({
@@ -82,7 +107,7 @@ test.describe('order list', () => {
     await card(page, last).getByTestId('order_card.no').click();
     await expect(topRoute(page, '/inspect-detail')).toBeVisible();
     await topRoute(page, '/inspect-detail').getByTestId('app_bar.back').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     expect(await list(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 

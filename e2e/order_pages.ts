@@ -1,13 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { ReceivedRequest } from '../devserver/routes/_requests';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, appShows } from './app_session';
 import { expect } from './fixtures';
 
 /** Signs a demo account in and opens the order tab with its first cards drawn. */
 export async function openOrders(page: Page, request: APIRequestContext, account: string): Promise<void> {
   await signedIn(page, request, account);
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await page.getByTestId('main.tab.inspect').click();
   await expect(page.getByTestId('order_card').first()).toBeVisible();
 }
@@ -15,6 +15,19 @@ export async function openOrders(page: Page, request: APIRequestContext, account
 /** The app's requests the stand-in server received. */
 export async function requests(request: APIRequestContext): Promise<ReceivedRequest[]> {
   return (await (await request.get('/__test/requests')).json()) as ReceivedRequest[];
+}
+
+/** The query of the newest request to a path, once one has arrived. */
+export async function lastQuery(request: APIRequestContext, path: string): Promise<URLSearchParams> {
+  let query: URLSearchParams | undefined;
+  await expect
+    .poll(async () => {
+      const last = (await requests(request)).filter((r) => r.path === path).at(-1);
+      query = last ? new URLSearchParams(last.query) : undefined;
+      return query !== undefined;
+    })
+    .toBe(true);
+  return query as URLSearchParams;
 }
 
 export const orderCard = (page: Page, orderNo: string) =>

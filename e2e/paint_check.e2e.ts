@@ -94,3 +94,59 @@ test('the inspector measures a panel with the gauge; a drop is reconnected; clos
     await gauge.close();
   }
 });
+
+test('a gauge stored in an earlier session comes back with one tap through the chooser; later without it', async ({
+  page,
+  context,
+  browser,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  // Connected in an earlier browser session, whose name for the gauge this one does not know.
+  await page.addInitScript(() => {
+    const key = 'quenrik:storage_key_ble_id';
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify('gauge-of-last-week'));
+  });
+  const gauge = await GaugeEmulator.install(browser, context, page);
+  try {
+    await continueInspection(page, request);
+    await page.getByTestId('inspect_main.tab.2').click();
+    await page.getByTestId('cover_main.progress').click();
+    await expect(page.getByTestId('cover_check.connect')).toHaveText('连接上次设备');
+    // Only a browser that cannot list the devices it allowed before needs the tap.
+    const listsAllowed = await page.evaluate(() => typeof navigator.bluetooth?.getDevices === 'function');
+    await expect(page.getByTestId('cover_check.reconnect_hint')).toHaveCount(listsAllowed ? 0 : 1);
+    if (!listsAllowed) await page.screenshot({ path: `${SHOTS}/paint_reconnect_hint.png` });
+
+    await page.getByTestId('cover_check.connect').click();
+    await page.getByTestId('dialog.confirm').click();
+    await expect(page.getByText('PT-100连接成功')).toBeVisible();
+    expect(gauge.chooserWasAnswered).toBe(true);
+    // The stored gauge was asked for, so no device list opens.
+    await expect(page.getByTestId('cover_device_dialog')).toHaveCount(0);
+    await expect(page.getByTestId('cover_check.device_name')).toContainText('PT-100');
+    const id = await kvRead(page, 'storage_key_ble_id');
+    expect(id).not.toBe('gauge-of-last-week');
+    await expect.poll(() => gauge.subscribed).toBe(true);
+
+    // Leaving the editor lets the gauge go; the next visit reconnects it without a chooser.
+    await editor(page).getByTestId('app_bar.back').click();
+    await expect(topRoute(page, '/inspect-main')).toBeVisible();
+    await page.getByTestId('cover_main.progress').click();
+    await expect(page.getByTestId('cover_check.connect')).toHaveText('连接上次设备');
+    await expect(page.getByTestId('cover_check.reconnect_hint')).toHaveCount(0);
+    await page.getByTestId('cover_check.connect').click();
+    await page.getByTestId('dialog.confirm').click();
+    await expect(page.getByTestId('cover_check.device_name')).toContainText('PT-100');
+    expect(await kvRead(page, 'storage_key_ble_id')).toBe(id);
+    // Readings arrive again once the app has turned the notifications back on.
+    await expect
+      .poll(async () => {
+        await notifyFrame(page, FRAME_39_06);
+        return cell(page, 5).textContent();
+      })
+      .toBe('639.06');
+  } finally {
+    await gauge.close();
+  }
+});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { continueInspection, DRAFT_PATH, received } from './inspection_session';
+import { recordClip } from './stored_videos';
 
 const SHOTS = 'e2e/screenshots';
 const PICTURES = 'devserver/fixtures/img/detection/common';
@@ -9,7 +10,13 @@ const PICTURES = 'devserver/fixtures/img/detection/common';
 interface SavedParts {
   detections: Array<{
     position_type: number;
-    positions: Array<{ id: number; conclusion: string | null; back_images: string[]; flaws: unknown[] }>;
+    positions: Array<{
+      id: number;
+      conclusion: string | null;
+      back_images: string[];
+      flaw_videos: string[];
+      flaws: unknown[];
+    }>;
   }>;
 }
 
@@ -171,4 +178,54 @@ test('a photo grade with its annotated fault photo, two filing photos from the a
   expect(saved.flaws).toMatchObject([
     { id: 2, standards: [{ id: 17, images: [expect.stringMatching(/^detect\/images\/.+\.png$/)] }] },
   ]);
+});
+
+test('a fault video from the album: compressed, stored, shown with its thumbnail, played and replayed, deleted; the draft follows', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await continueInspection(page, request);
+  await page.getByTestId('inspect_main.tab.3').click();
+  await page.getByTestId('part_main.row.0.1').click();
+  await expect(detail(page).getByTestId('app_bar.title')).toHaveText('左前门检测');
+  await expect(page.getByTestId(/^part_detail\.video\.item\.\d+$/)).toHaveCount(0);
+
+  const clip = Buffer.from(await recordClip(page), 'base64');
+  await page.getByTestId('part_detail.video.add').click();
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByTestId('video_choice.item.1').click();
+  await (await choosing).setFiles({ name: 'scratch.webm', mimeType: 'video/webm', buffer: clip });
+  const tile = page.getByTestId('part_detail.video.item.0');
+  await expect(tile).toHaveAttribute('data-thumb', 'shown', { timeout: 30_000 });
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  const uploads = (await (await request.get('/__test/oss/uploads')).json()) as { key: string | null }[];
+  const key = uploads.at(-1)?.key ?? '';
+  expect(key).toMatch(/^detect\/video\/\d{4}\/\d{2}\/\d+\.mp4$/);
+  await page.screenshot({ path: `${SHOTS}/problem_item_fault_video.png` });
+
+  // Leaving the page saves the position with its video; it is there when the page opens again.
+  await detail(page).getByTestId('app_bar.back').click();
+  await expect.poll(async () => (await savedPosition(request, 101))?.flaw_videos).toEqual([key]);
+  await page.getByTestId('part_main.row.0.1').click();
+  await expect(tile).toHaveAttribute('data-thumb', 'shown');
+
+  // Played in "视频预览" to its end, then again from the start.
+  await tile.getByTestId('part_detail.video.item.0.play').click();
+  const preview = topRoute(page, '/inspect-main/back-video-preview');
+  const player = preview.getByTestId('back_video_preview.player');
+  const video = preview.getByTestId('video_player.video');
+  await expect(video).toHaveAttribute('src', new RegExp(`/img/${key}$`));
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
+  await expect(player).toHaveAttribute('data-playing', 'false');
+  await preview.getByTestId('back_video_preview.play').click();
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
+  await preview.getByTestId('app_bar.back').click();
+
+  await tile.getByTestId('part_detail.video.item.0.delete').click();
+  await expect(tile).toHaveCount(0);
+  await detail(page).getByTestId('app_bar.back').click();
+  await expect.poll(async () => (await savedPosition(request, 101))?.flaw_videos).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, kvRead, test } from './fixtures';
-import { seedStore, topRoute } from './app_session';
+import { seedStore, appShows } from './app_session';
 
 test('an expired stored token: the re-login dialog shows once and 重新登录 signs out to /login', async ({
   page,
@@ -20,7 +20,7 @@ test('an expired stored token: the re-login dialog shows once and 重新登录 s
   });
 
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   const message = page.getByText('登录已过期,请重新登录');
   await expect(message).toBeVisible();
   await expect(message).toHaveCount(1);
@@ -30,7 +30,7 @@ test('an expired stored token: the re-login dialog shows once and 重新登录 s
   await page.screenshot({ path: 'test-results/relogin_dialog.png' });
 
   await page.getByTestId('dialog.confirm').click();
-  await expect(topRoute(page, '/login')).toBeVisible();
+  await appShows(page, '/login');
   await expect(message).toHaveCount(0);
   for (const key of ['user_profile', 'user_islogin', 'user_token', 'user_info', 'user_dict']) {
     expect(await kvRead(page, key), key).toBeNull();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { installMessengerBridge, sharedCards, signedIn, topRoute } from './app_session';
+import { installMessengerBridge, sharedCards, signedIn, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import {
   cardPicture,
@@ -18,7 +18,7 @@ async function openDetected(page: Page, request: APIRequestContext, account: str
   await signedIn(page, request, account);
   await installMessengerBridge(page, {});
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await page.getByTestId('main.tab.inspect').click();
   await page.getByTestId('order_list.tab.detected').click();
   await expect(page.getByTestId('order_list.tab.detected')).toHaveAttribute('aria-selected', 'true');
@@ -78,7 +78,7 @@ test.describe('reports from the order list', () => {
     await page.getByTestId('pdf_view.reject.reason.1').click();
     await page.screenshot({ path: `${SHOTS}/audit_reject_from_list.png` });
     await page.locator('.adm-dialog').getByTestId('dialog.confirm').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     await expect(waiting.getByTestId('order_card.status.audit')).toHaveText('审核不通过');
     await expect(waiting.getByTestId('order_card.status.reason')).toHaveText('原因：车辆信息有误');
 
@@ -87,7 +87,7 @@ test.describe('reports from the order list', () => {
     await reportPage(page).getByTestId('report_webview.pdf').click();
     await pdfPage(page).getByTestId('pdf_view.approve_button').click();
     await page.locator('.adm-dialog').getByTestId('dialog.confirm').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     await expect(auditing.getByTestId('order_card.status.audit')).toHaveText('审核通过');
     await page.screenshot({ path: `${SHOTS}/audit_results_in_list.png` });
 

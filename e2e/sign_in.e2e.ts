@@ -1,5 +1,5 @@
 import { expect, kvRead, test } from './fixtures';
-import { authRequests, installMessengerBridge, seedStore, topRoute } from './app_session';
+import { authRequests, installMessengerBridge, seedStore, topRoute, appShows } from './app_session';
 
 test.describe('first start and consent', () => {
   test('the splash asks for consent; 同意 records it and opens the sign-in page with account and password', async ({
@@ -14,7 +14,7 @@ test.describe('first start and consent', () => {
     await expect(page.getByText('温馨提示')).toBeVisible();
 
     await page.getByTestId('dialog.confirm').click();
-    await expect(topRoute(page, '/login')).toBeVisible();
+    await appShows(page, '/login');
     await expect(page.getByTestId('login.account.input')).toBeVisible();
     await expect(page.getByTestId('login.password.input')).toHaveAttribute('type', 'password');
     expect(await kvRead(page, 'first_use')).toBe(false);
@@ -51,7 +51,7 @@ test.describe('first start and consent', () => {
     await page.getByTestId('dialog.cancel').click();
     await expect(page.getByTestId('dialog.confirm')).toHaveText('同意政策');
     await page.getByTestId('dialog.confirm').click();
-    await expect(topRoute(page, '/login')).toBeVisible();
+    await appShows(page, '/login');
     expect(await kvRead(page, 'first_use')).toBe(false);
   });
 });
@@ -63,7 +63,7 @@ test.describe('sign-in with account and password', () => {
   }) => {
     await page.goto('/');
     await page.getByTestId('dialog.confirm').click();
-    await expect(topRoute(page, '/login')).toBeVisible();
+    await appShows(page, '/login');
 
     await page.getByTestId('login.account.input').fill('inspector');
     await page.getByTestId('login.password.input').fill('demo1234');
@@ -72,7 +72,7 @@ test.describe('sign-in with account and password', () => {
 
     await page.getByTestId('login.agreement.check').click();
     await page.getByTestId('login.submit').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     expect(await kvRead(page, 'user_islogin')).toBe(true);
     expect(await kvRead(page, 'user_info')).toMatchObject({ id: 101 });
     expect(await kvRead(page, 'user_dict')).toMatchObject({ Etag: 'dict-1' });
@@ -80,7 +80,7 @@ test.describe('sign-in with account and password', () => {
 
     // The consent dialog would hold the splash: reaching /main means none was asked.
     await page.reload();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     await expect(page.getByText('温馨提示')).toHaveCount(0);
     // The restart revalidated the stored configuration with its tag; the 304 kept it.
     const asked = (await (await request.get('/__test/detection-config')).json()) as { requests: string[] };
@@ -93,14 +93,14 @@ test.describe('sign-in with account and password', () => {
   }) => {
     await seedStore(page, { first_use: false });
     await page.goto('/');
-    await expect(topRoute(page, '/login')).toBeVisible();
+    await appShows(page, '/login');
     await page.getByTestId('login.agreement.check').click();
     await page.getByTestId('login.account.input').fill('inspector');
     await page.getByTestId('login.password.input').fill('wrong');
     await page.getByTestId('login.submit').click();
     await expect(page.getByTestId('info_toast')).toHaveText('账号或密码错误');
     await expect(page.getByTestId('toast')).toHaveCount(0);
-    await expect(topRoute(page, '/login')).toBeVisible();
+    await appShows(page, '/login');
     expect(await kvRead(page, 'user_islogin')).toBeNull();
   });
 
@@ -111,7 +111,7 @@ test.describe('sign-in with account and password', () => {
     await expect(page.getByTestId('app_bar.title')).toHaveText('用户服务协议');
     await expect(page.getByText('第十一条 附则')).toBeAttached();
     await page.getByTestId('app_bar.back').click();
-    await expect(topRoute(page, '/login')).toBeVisible();
+    await appShows(page, '/login');
   });
 });
 
@@ -120,10 +120,10 @@ test.describe('sign-in through the messenger', () => {
     await seedStore(page, { first_use: false });
     await installMessengerBridge(page, { auth: { errCode: 0, code: 'wx-inspector' } });
     await page.goto('/');
-    await expect(topRoute(page, '/login')).toBeVisible();
+    await appShows(page, '/login');
     await page.getByTestId('login.agreement.check').click();
     await page.getByTestId('login.wechat').click();
-    await expect(topRoute(page, '/main')).toBeVisible();
+    await appShows(page, '/main');
     expect(await authRequests(page)).toEqual([{ scope: 'snsapi_userinfo', state: 'wechatSdk' }]);
     expect(await kvRead(page, 'user_info')).toMatchObject({ id: 101 });
   });
@@ -135,13 +135,13 @@ test.describe('sign-in through the messenger', () => {
     await page.getByTestId('login.agreement.check').click();
     await page.getByTestId('login.wechat').click();
     await expect(page.getByTestId('toast')).toHaveText('用户拒绝授权');
-    await expect(topRoute(page, '/login')).toBeVisible();
+    await appShows(page, '/login');
   });
 
   test('without the messenger there is no messenger button', async ({ page }) => {
     await seedStore(page, { first_use: false });
     await page.goto('/');
-    await expect(topRoute(page, '/login')).toBeVisible();
+    await appShows(page, '/login');
     await expect(page.getByTestId('login.agreement')).toBeVisible();
     await expect(page.getByTestId('login.wechat')).toHaveCount(0);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { seedStore, topRoute } from './app_session';
+import { seedStore, appShows } from './app_session';
 
 const SIGN_IN = '**/api/passwordLogin';
 
@@ -22,7 +22,7 @@ test('a sign-in server that never answers leaves the page usable again', async (
     else await route.continue();
   });
   await page.goto('/');
-  await expect(topRoute(page, '/login')).toBeVisible();
+  await appShows(page, '/login');
   await page.getByTestId('login.agreement.check').click();
   await fillSignIn(page, 'inspector');
   await page.getByTestId('login.submit').click();
@@ -30,11 +30,11 @@ test('a sign-in server that never answers leaves the page usable again', async (
 
   await page.clock.fastForward(30_000);
   await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
-  await expect(topRoute(page, '/login')).toBeVisible();
+  await appShows(page, '/login');
   await page.screenshot({ path: 'test-results/sign_in_after_stall.png' });
 
   await page.getByTestId('login.submit').click();
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   expect(asked).toBe(2);
 });
 
@@ -48,17 +48,17 @@ test('the second person signing in after a logout carries no token of the first'
   await page.getByTestId('login.agreement.check').click();
   await fillSignIn(page, 'inspector');
   await page.getByTestId('login.submit').click();
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   const first = await page.evaluate(() => localStorage.getItem('quenrik:user_token'));
   expect(first).toBeTruthy();
 
   await page.getByTestId('main.tab.settings').click();
   await page.getByTestId('settings.logout').click();
-  await expect(topRoute(page, '/login')).toBeVisible();
+  await appShows(page, '/login');
   await page.getByTestId('login.agreement.check').click();
   await fillSignIn(page, 'manager');
   await page.getByTestId('login.submit').click();
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
 
   expect(tokens).toEqual(['Bearer null', 'Bearer null']);
 });
@@ -83,6 +83,6 @@ test('three taps during a slow sign-in send one request and show the loading', a
   await page.getByTestId('login.submit').click({ force: true });
   await page.getByTestId('login.submit').click({ force: true });
   release();
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   expect(asked).toBe(1);
 });

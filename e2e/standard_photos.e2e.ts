@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { topRoute } from './app_session';
+import { topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
+import { countHaptics, differenceFromShown, haptics, keepShown } from './frozen_frame';
 import {
   buildInspectHarness,
   DRAFT_PATH,
@@ -128,7 +130,7 @@ test('step 1: every slot through the landscape camera, one annotated and one ski
 
   // After a reload the reopened inspection shows the same slots from the stored draft.
   await page.reload();
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await openInspection(page, FRESH);
   await stepTab(page, 1).click();
   await expect(page.getByTestId(`basic_photo.slot.${SKIPPED}.unseen`)).toBeVisible();
@@ -167,4 +169,36 @@ test('step 1: a slot filled from the album; the preview opens at the tapped phot
   // Filled: slots 0 and 2 (slot 1 is only marked), so the third tile is the second picture.
   await page.getByTestId('basic_photo.slot.2.tile.picture').click();
   await expect(page.getByTestId('preview_photo.counter')).toHaveText('2/2');
+});
+
+test('step 1: a volume-key press while annotating keeps the frozen frame and its strokes in the saved photo', async ({
+  page,
+  request,
+}) => {
+  await countHaptics(page);
+  await startApp(page, request, files);
+  await openInspection(page, FRESH);
+  await stepTab(page, 1).click();
+  await slot(page, 0).getByTestId('basic_photo.slot.0.tile.empty').click();
+  await page.getByTestId('basic_photo_choice.item.0').click();
+  const camera = page.getByTestId('car_basic_camera');
+  await camera.getByTestId('car_basic_camera.shutter.right').click();
+  const area = camera.getByTestId('photo_edit.area');
+  await expect(area).toBeVisible();
+  await camera.getByTestId('photo_edit.color.2').click();
+  await drawStroke(page, [80, 200], [560, 260]);
+  await keepShown(area);
+  expect(await haptics(page)).toBe(1);
+
+  // The press is answered (its haptic plays) with the frame and the stroke left as they were.
+  await page.evaluate(() => window.QuenrikChannel?.deliver('StringMessageChannel', 'takePhoto'));
+  await expect.poll(() => haptics(page)).toBe(2);
+  await expect(camera.getByTestId('car_basic_camera.shutter.right')).toHaveCount(0);
+  // The saved photo goes to the phone's photos (a download here) and into the slot.
+  const saved = page.waitForEvent('download');
+  await camera.getByTestId('photo_edit.save.left').click();
+  await expect(camera.getByTestId('car_basic_camera.tabs.name')).toHaveText(SLOTS[1] as string);
+  const png = readFileSync(await (await saved).path());
+  // A later frame differs at least where the fake camera's clock and wheel moved.
+  expect(await differenceFromShown(page, png)).toBeLessThan(4);
 });

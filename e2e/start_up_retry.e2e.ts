@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { seedStore, topRoute } from './app_session';
+import { seedStore, appShows } from './app_session';
 
 test('a services chunk that fails to load: the splash offers a retry, which fetches it again and reaches sign-in', async ({
   page,
@@ -22,7 +22,7 @@ test('a services chunk that fails to load: the splash offers a retry, which fetc
 
   networkBack = true;
   await page.getByTestId('splash.retry').click();
-  await expect(topRoute(page, '/login')).toBeVisible();
+  await appShows(page, '/login');
   await expect(page.getByTestId('login.agreement')).toBeVisible();
   expect(fetchedAfter).toBeGreaterThan(0);
 });

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { signedIn, topRoute } from './app_session';
+import { signedIn, topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
-import { requests } from './order_pages';
+import { lastQuery, requests } from './order_pages';
 
 const SHOTS = 'e2e/screenshots';
 const onTop = (page: Page) => page.locator('[data-top="true"]');
@@ -9,26 +9,13 @@ const onTop = (page: Page) => page.locator('[data-top="true"]');
 async function openFromGrid(page: Page, request: APIRequestContext, account: string, entry: string) {
   await signedIn(page, request, account);
   await page.goto('/');
-  await expect(topRoute(page, '/main')).toBeVisible();
+  await appShows(page, '/main');
   await page.getByTestId('main.tab.settings').click();
   await page
     .getByTestId('settings.entry')
     .filter({ hasText: new RegExp(`^${entry}$`) })
     .first()
     .click();
-}
-
-/** The query of the newest request to a path, once one has arrived. */
-async function lastQuery(request: APIRequestContext, path: string): Promise<URLSearchParams> {
-  let query: URLSearchParams | undefined;
-  await expect
-    .poll(async () => {
-      const last = (await requests(request)).filter((r) => r.path === path).at(-1);
-      query = last ? new URLSearchParams(last.query) : undefined;
-      return query !== undefined;
-    })
-    .toBe(true);
-  return query as URLSearchParams;
 }
 
 const NUM_AMOUNT = '/admin/statistics/orders/numAmount';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { seedSignedIn, seedStore, topRoute } from './app_session';
+import { seedSignedIn, seedStore, appShows } from './app_session';
 
 /**
  * Points 20 px above, below, left and right of a control's centre (inside a 44 x 44 box) that a
@@ -29,7 +29,7 @@ async function missedPoints(page: Page, testId: string): Promise<string[]> {
 test('the sign-in page: the agreement tick and its links take taps beside them', async ({ page }) => {
   await seedStore(page, { first_use: false });
   await page.goto('/');
-  await expect(topRoute(page, '/login')).toBeVisible();
+  await appShows(page, '/login');
   const tick = await page.getByTestId('login.agreement.check').boundingBox();
   // Drawn as before: a 16 x 16 box.
   expect([tick?.width, tick?.height]).toEqual([16, 16]);

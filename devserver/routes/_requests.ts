@@ -36,12 +36,32 @@ function loggedBody(type: string | undefined, body: unknown): unknown {
 const sendable = (status: unknown): status is number =>
   typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599;
 
+/** Answers to hold back: the request is handled, its answer waits until released. */
+interface Hold {
+  method: string | undefined;
+  path: string;
+  /** How many more answers to hold; unlimited when absent. */
+  times: number | undefined;
+}
+
 let received: ReceivedRequest[] = [];
 let faults: Fault[] = [];
+let holds: Hold[] = [];
+let held: { path: string; release: () => void }[] = [];
+
+/** Lets the held answers of a path (every path when absent) go. */
+function release(path?: string): number {
+  const going = held.filter((h) => path === undefined || h.path === path);
+  held = held.filter((h) => !going.includes(h));
+  for (const h of going) h.release();
+  return going.length;
+}
 
 onReset(() => {
   received = [];
   faults = [];
+  holds = [];
+  release();
 });
 
 /**
@@ -68,6 +88,19 @@ export default function register(app: FastifyInstance): void {
     await reply.code(fault.status).send(fault.body ?? '');
   });
 
+  // A held answer: the work is done (a stored object, a saved draft), the client hears nothing yet.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const [path = ''] = req.url.split('?', 1);
+    const hold = holds.find((h) => h.path === path && (h.method === undefined || h.method === req.method));
+    if (!hold) return payload;
+    if (hold.times !== undefined) {
+      hold.times -= 1;
+      if (hold.times <= 0) holds = holds.filter((h) => h !== hold);
+    }
+    await new Promise<void>((resolve) => held.push({ path, release: resolve }));
+    return payload;
+  });
+
   app.get('/__test/requests', async () => received);
   app.delete('/__test/requests', async () => {
     received = [];
@@ -91,4 +124,25 @@ export default function register(app: FastifyInstance): void {
       return { ok: true };
     },
   );
+
+  /** Holds the next `times` answers of a path (all of them when absent) until released. */
+  app.post<{ Body: { method?: string; path: string; times?: number } }>(
+    '/__test/hold',
+    async (req, reply) => {
+      const { method, path, times } = req.body;
+      if (typeof path !== 'string' || (times !== undefined && !(Number.isInteger(times) && times > 0))) {
+        return reply.code(400).send({ message: 'a path and positive whole times are expected' });
+      }
+      holds.push({ method: method?.toUpperCase(), path, times });
+      return { ok: true };
+    },
+  );
+  /** The answers held back, by path, so a test can wait until one is. */
+  app.get('/__test/held', async () => held.map((h) => h.path));
+  /** Stops holding a path (every path when none is given) and lets its held answers go. */
+  app.post<{ Body: { path?: string } | null }>('/__test/release', async (req) => {
+    const path = typeof req.body?.path === 'string' ? req.body.path : undefined;
+    holds = holds.filter((h) => path !== undefined && h.path !== path);
+    return { released: release(path) };
+  });
 }

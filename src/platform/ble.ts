@@ -75,6 +75,8 @@ export interface BleDevice {
 
 export interface BleScanResult {
   readonly device: BleDevice;
+  /** The user chose it in the browser's device chooser during this scan. */
+  readonly picked?: boolean;
 }
 
 export interface BleScanOptions {
@@ -86,6 +88,8 @@ export interface BleScanOptions {
    * which opens on a user's tap; false lists the devices allowed before only.
    */
   allowChooser: boolean;
+  /** The device looked for: the chooser opens only when the devices allowed before lack it. */
+  wanted?: string;
 }
 
 export interface BleCentral {
@@ -99,6 +103,8 @@ export interface BleCentral {
   onScanResults(listener: (results: readonly BleScanResult[]) => void): Unsubscribe;
   /** Runs the given cancel when the current or next scan completes. */
   cancelWhenScanCompletes(cancel: Unsubscribe): void;
+  /** True when only the browser's device chooser, opened by a tap, can find that device again. */
+  needsChooserFor(remoteId: string): boolean;
 }
 
 const BASE_UUID_TAIL = '-0000-1000-8000-00805f9b34fb';
@@ -198,7 +204,7 @@ class WebDevice implements BleDevice {
   private attempt = 0;
   private pending: number | undefined;
 
-  constructor(private readonly device: BluetoothDevice) {
+  constructor(readonly device: BluetoothDevice) {
     device.addEventListener('gattserverdisconnected', () => {
       if (this.state.value !== 'disconnected') this.state.emit('disconnected');
     });
@@ -328,13 +334,34 @@ class WebCentral implements BleCentral {
   }
 
   /** Adds devices to the current list; a device picked in the chooser is never lost. */
-  private publish(found: readonly BluetoothDevice[]): void {
+  private publish(found: readonly BluetoothDevice[], picked = false): void {
     const list = [...this.results.value];
     for (const d of found) {
       const wrapped = this.wrap(d);
-      if (!list.some((r) => r.device === wrapped)) list.push({ device: wrapped });
+      const at = list.findIndex((r) => r.device === wrapped);
+      if (at < 0) list.push(picked ? { device: wrapped, picked } : { device: wrapped });
+      else if (picked) list[at] = { device: wrapped, picked };
     }
     this.results.emit(list);
+  }
+
+  /**
+   * The devices this site was allowed before. Where the browser cannot list them (`getDevices`
+   * ships behind a flag), those this page was given stay usable until it is left.
+   */
+  private allowedDevices(bt: Bluetooth): Promise<readonly BluetoothDevice[]> {
+    if (typeof bt.getDevices !== 'function') {
+      return Promise.resolve([...this.devices.values()].map((d) => d.device));
+    }
+    return bt.getDevices().then(
+      (devices) => devices,
+      () => [],
+    );
+  }
+
+  needsChooserFor(remoteId: string): boolean {
+    const bt = this.bluetooth;
+    return bt !== undefined && typeof bt.getDevices !== 'function' && !this.devices.has(remoteId);
   }
 
   async startScan(options: BleScanOptions): Promise<void> {
@@ -343,19 +370,23 @@ class WebCentral implements BleCentral {
     const run = ++this.scanRun;
     this.scanning = true;
     this.results.emit([]);
+    const allowed = this.allowedDevices(bt);
+    const known = allowed.then((devices) => this.publish(devices));
     // Without a tap the browser refuses the chooser; a second one would replace the open one, so a
     // scan started while it is open waits for its pick instead.
     if (!this.chooser && options.allowChooser && navigator.userActivation?.isActive !== false) {
-      this.chooser = this.openChooser(bt, options.services);
+      const wanted = options.wanted;
+      const work =
+        wanted === undefined
+          ? this.openChooser(bt, options.services)
+          : allowed.then((devices) =>
+              devices.some((d) => d.id === wanted) ? undefined : this.openChooser(bt, options.services),
+            );
+      this.chooser = work.finally(() => {
+        this.chooser = undefined;
+      });
     }
     const chooser = this.chooser ?? Promise.resolve();
-    const known =
-      typeof bt.getDevices === 'function'
-        ? bt.getDevices().then(
-            (devices) => this.publish(devices),
-            () => undefined,
-          )
-        : Promise.resolve();
     const timer = setTimeout(() => this.endScan(run), options.timeoutMs);
     void Promise.all([chooser, known]).then(() => {
       clearTimeout(timer);
@@ -369,11 +400,9 @@ class WebCentral implements BleCentral {
       const picked = await bt.requestDevice({
         filters: services.map((s) => ({ services: [s.toLowerCase()] })),
       });
-      this.publish([picked]);
+      this.publish([picked], true);
     } catch {
       // The chooser was closed without a pick.
-    } finally {
-      this.chooser = undefined;
     }
   }
 

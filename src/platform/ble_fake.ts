@@ -212,4 +212,17 @@ export class FakeBleCentral implements BleCentral {
   cancelWhenScanCompletes(cancel: Unsubscribe): void {
     this.scanEndCancels.push(cancel);
   }
+
+  /** Set to act as a browser that cannot list the devices it allowed before. */
+  chooserOnly = false;
+
+  needsChooserFor(_remoteId: string): boolean {
+    return this.chooserOnly;
+  }
+
+  /** The user picks a device in the chooser of the running scan. */
+  pick(device: FakeBleDevice): void {
+    const others = this.results.value.filter((r) => r.device !== device);
+    this.results.emit([...others, { device, picked: true }]);
+  }
 }

@@ -286,7 +286,14 @@ class BrowserCameraController extends CameraValueHolder implements CameraControl
   }
 
   async pausePreview(): Promise<void> {
+    // Already frozen: the frame shown stays (a new grab would replace what is being annotated).
+    if (this.value.isPreviewPaused) return;
     const frame = await this.grabFrame();
+    // Resumed, paused again or released while the frame was grabbed: only one frame is kept.
+    if (this.disposed || this.value.isPreviewPaused) {
+      frame.close();
+      return;
+    }
     this.preview?.pause();
     this.set({ isPreviewPaused: true, pausedFrame: frame });
   }

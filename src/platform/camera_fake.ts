@@ -22,6 +22,29 @@ export interface FakeCameraSetup {
   pointsSupported: boolean;
   /** Operations that fail ("initialize", "takePicture", "getMaxZoomLevel", ...). */
   failing: string[];
+  /** A pause keeps a frame (a `FakeFrame`), as a real camera does; without it the pause keeps none. */
+  frames: boolean;
+}
+
+/** A frozen frame of the fake camera; says whether it was released. */
+export interface FakeFrame {
+  readonly width: number;
+  readonly height: number;
+  readonly id: number;
+  closed: boolean;
+  close(): void;
+}
+
+export function fakeFrame(width: number, height: number, id = 0): FakeFrame {
+  return {
+    width,
+    height,
+    id,
+    closed: false,
+    close() {
+      this.closed = true;
+    },
+  };
 }
 
 const DEFAULT_SETUP: FakeCameraSetup = {
@@ -30,6 +53,7 @@ const DEFAULT_SETUP: FakeCameraSetup = {
   refusedFlashModes: [],
   pointsSupported: true,
   failing: [],
+  frames: false,
 };
 
 /** A pending operation the test lets finish when it wants (`release`). */
@@ -51,6 +75,8 @@ export class FakeCameraController extends CameraValueHolder implements CameraCon
   /** When set, `takePicture` waits for it. */
   pictureGate: Gate | null = null;
   pictures = 0;
+  /** Every frame a pause kept, oldest first. */
+  readonly frames: FakeFrame[] = [];
 
   constructor(
     readonly description: CameraDescription,
@@ -131,11 +157,20 @@ export class FakeCameraController extends CameraValueHolder implements CameraCon
   }
   async pausePreview() {
     this.step('pausePreview');
-    this.set({ isPreviewPaused: true });
+    if (this.value.isPreviewPaused) return;
+    let frame: ImageBitmap | null = null;
+    if (this.setup.frames) {
+      const size = this.value.previewSize ?? { width: 1280, height: 720 };
+      const kept = fakeFrame(size.width, size.height, this.frames.length + 1);
+      this.frames.push(kept);
+      frame = kept as unknown as ImageBitmap;
+    }
+    this.set({ isPreviewPaused: true, pausedFrame: frame });
   }
   async resumePreview() {
     this.step('resumePreview');
-    this.set({ isPreviewPaused: false });
+    this.value.pausedFrame?.close();
+    this.set({ isPreviewPaused: false, pausedFrame: null });
   }
 
   async takePicture(): Promise<AppFile> {
@@ -162,6 +197,7 @@ export class FakeCameraController extends CameraValueHolder implements CameraCon
   async dispose(): Promise<void> {
     this.step('dispose');
     this.disposed = true;
+    this.value.pausedFrame?.close();
     this.set(CLOSED_CAMERA_VALUE);
   }
 }

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { withConnectTimeout } from './connect_timeout';
 
 /** A storage answer with a success status (2xx); the body is kept as text. */
 export interface BareAnswer {
@@ -19,12 +20,13 @@ export class BareUploadFailure extends Error {
 }
 
 /**
- * Posts a multipart form to an absolute address with a client of its own: default options (no
- * base address, no time-out, no session headers, no interceptors), so the app's token never
- * goes to the storage host. The client is dropped after the answer.
+ * Posts a multipart form to an absolute address with a client of its own: no base address, no
+ * session headers, no interceptors, so the app's token never goes to the storage host. It has the
+ * request wrapper's connect and idle limits, so a storage host that stalls ends the upload as a
+ * failure like any other. The client is dropped after the answer.
  */
 export async function bareFormPost(url: string, form: FormData): Promise<BareAnswer> {
-  const client = axios.create();
+  const client = axios.create({ adapter: withConnectTimeout(axios.getAdapter(axios.defaults.adapter)) });
   try {
     const response = await client.post<string>(url, form, { responseType: 'text' });
     return { status: response.status, statusText: response.statusText, data: String(response.data ?? '') };

@@ -40,3 +40,16 @@ export function failureText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
+
+/**
+ * What the user has seen of a failed call: `told` when the wrapper showed the answer's message,
+ * `expired` when it opened the re-login dialog, `untold` when nothing was shown (no answer, a
+ * refused submission's body, an answer that did not decode).
+ */
+export type FailureNotice = 'told' | 'expired' | 'untold';
+
+export function failureNotice(error: unknown): FailureNotice {
+  if (!(error instanceof RequestFailure)) return 'untold';
+  if (error.kind === 'message') return 'told';
+  return error.kind === 'expiredToken' ? 'expired' : 'untold';
+}

@@ -31,7 +31,7 @@ describe('the draft and the submission', () => {
     const draft = await InspectApi.getDraft(DRAFT_ORDER);
     expect(draft).toBeInstanceOf(InspectDraft);
     expect(draft?.order_no).toBe(DRAFT_ORDER);
-    await expect(InspectApi.saveDraft(draft!.toJson())).resolves.toBe(true);
+    await expect(InspectApi.saveDraft(draft!.toJson())).resolves.toBe('saved');
     await expect(InspectApi.inspectSubmit(draft!.toJson())).resolves.toEqual({ order_no: DRAFT_ORDER });
     const sent = (await standIn.requests()).map((r) => `${r.method} ${r.path}`);
     expect(sent).toEqual([

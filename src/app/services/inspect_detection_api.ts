@@ -9,7 +9,7 @@ import { CorvaneDetail } from '../core/model/report/corvane_detail';
 import { ReportDetail } from '../core/model/report/report_detail';
 import { neutral } from '../network/neutral';
 import { Request } from '../network/request';
-import { failureText } from '../network/request_failure';
+import { failureNotice, type FailureNotice, failureText } from '../network/request_failure';
 import { authPath, rolePath, segment } from './role_path';
 import { log } from '../../platform/logger';
 
@@ -32,6 +32,9 @@ function bytesOf(data: unknown): Uint8Array {
   throw new JsonReadError('image', '(root)', 'bytes', kindOf(data));
 }
 
+/** How a draft save ended: on the server, or what the user has seen of its failure. */
+export type DraftSaveOutcome = 'saved' | FailureNotice;
+
 /** Drafts, submission, reports, recognition of photographed documents and the car's figures. */
 export const InspectDetectionApi = {
   /** The order's draft; null when the answer is no object or on failure (quietly). */
@@ -46,12 +49,18 @@ export const InspectDetectionApi = {
     );
   },
 
-  /** Saves the draft (`InspectDraft.toJson`, made by the caller). */
-  saveDraft(draft: JsonMap): Promise<boolean> {
-    return neutral(async () => {
+  /**
+   * Saves the draft (`InspectDraft.toJson`, made by the caller): `saved` when the server answered
+   * with a body; else what the user has seen of the failure (an answer without body: nothing).
+   */
+  async saveDraft(draft: JsonMap): Promise<DraftSaveOutcome> {
+    try {
       const answer = await Request.post(`${rolePath()}/v2/detections/draft`, draft);
-      return answer !== null;
-    }, false);
+      return answer !== null ? 'saved' : 'untold';
+    } catch (error) {
+      log.d(failureText(error));
+      return failureNotice(error);
+    }
   },
 
   /**

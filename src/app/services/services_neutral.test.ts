@@ -77,7 +77,7 @@ const rows: Array<[string, string, () => Promise<unknown>, unknown, boolean]> = 
   ['inspectors', '/shop/inspectors', () => InspectApi.inspectors(1, '1'), null, true],
   ['insure', `/admin/orders/${NO}/insureStatus`, () => InspectApi.insure(NO, 1), false, true],
   ['getDraft', `/admin/v2/detections/${NO}/draft`, () => InspectApi.getDraft(NO), null, false],
-  ['saveDraft', '/shop/v2/detections/draft', () => InspectApi.saveDraft({ order_no: NO }), false, true],
+  ['saveDraft', '/shop/v2/detections/draft', () => InspectApi.saveDraft({ order_no: NO }), 'told', true],
   ['getLossPart', `/shop/v2/detections/${NO}/lossPart`, () => InspectApi.getLossPart(NO), null, true],
   [
     'getDetectionCertificate',

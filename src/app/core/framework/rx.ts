@@ -1,4 +1,5 @@
 import {
+  action,
   computed,
   type IObservableArray,
   type IObservableValue,
@@ -43,16 +44,51 @@ export function rx<T>(initial: T, options?: { notifyEqual?: boolean }): Rx<T> {
 
 export type RxList<T> = IObservableArray<T>;
 
+const LIST_WRITES = [
+  'push',
+  'pop',
+  'shift',
+  'unshift',
+  'splice',
+  'spliceWithArray',
+  'replace',
+  'clear',
+  'remove',
+  'sort',
+  'reverse',
+  'fill',
+  'copyWithin',
+] as const;
+const MAP_WRITES = ['set', 'delete', 'clear', 'replace', 'merge'] as const;
+
+/** A view of an observable whose named writes are actions, so they may run after an `await` as box writes do. */
+function writesAsActions<O extends object>(target: O, names: readonly string[]): O {
+  const writes = new Set<PropertyKey>(names);
+  const wrapped = new Map<PropertyKey, unknown>();
+  return new Proxy(target, {
+    get(inner, key) {
+      const member: unknown = Reflect.get(inner, key, inner);
+      if (!writes.has(key) || typeof member !== 'function') return member;
+      let write = wrapped.get(key);
+      if (!write) {
+        write = action(String(key), (...args: unknown[]) => member.apply(inner, args));
+        wrapped.set(key, write);
+      }
+      return write;
+    },
+  });
+}
+
 /** An observable list; elements are kept as given (not made deeply observable). */
 export function rxList<T>(initial: readonly T[] = []): RxList<T> {
-  return observable.array<T>([...initial], { deep: false });
+  return writesAsActions(observable.array<T>([...initial], { deep: false }), LIST_WRITES);
 }
 
 export type RxMap<K, V> = ObservableMap<K, V>;
 
 /** An observable map in insertion order; values are kept as given. */
 export function rxMap<K, V>(entries: Iterable<readonly [K, V]> = []): RxMap<K, V> {
-  return observable.map<K, V>([...entries], { deep: false });
+  return writesAsActions(observable.map<K, V>([...entries], { deep: false }), MAP_WRITES);
 }
 
 /** Runs several observable writes as one change. */

@@ -54,7 +54,7 @@ afterEach(() => {
 describe('picked videos', () => {
   it('go up one after another under one credential request and one loading text', async () => {
     const onUploaded = vi.fn();
-    const keys = await uploadPickedVideos(videos(9), 'QR1', { onUploaded, keepGoing: false });
+    const { keys } = await uploadPickedVideos(videos(9), 'QR1', { onUploaded, keepGoing: false });
 
     const requests = await credentialRequests();
     expect(requests).toHaveLength(1);
@@ -74,7 +74,7 @@ describe('picked videos', () => {
   ])('%s (the third of five fails)', async (_name, keepGoing, stored, toast) => {
     media.compressions.push('ok', 'ok', new Error('decoder gave up'));
     const onUploaded = vi.fn();
-    const keys = await uploadPickedVideos(videos(5), '', { onUploaded, keepGoing });
+    const { keys } = await uploadPickedVideos(videos(5), '', { onUploaded, keepGoing });
 
     expect(keys).toHaveLength(stored);
     expect(onUploaded).toHaveBeenCalledTimes(stored);
@@ -89,7 +89,7 @@ describe('picked videos', () => {
 
   it('counts a compression that gives no file as a failure and tells it', async () => {
     media.compressions.push('ok', 'none', 'ok');
-    const keys = await uploadPickedVideos(videos(3), 'QR1', { keepGoing: true });
+    const { keys } = await uploadPickedVideos(videos(3), 'QR1', { keepGoing: true });
     expect(keys).toHaveLength(2);
     expect(shown().at(-1)).toBe('toast:1 个视频上传失败，请重试');
     expect(lines.at(-1)).toBe('videos uploaded: 2, failed: 1');
@@ -101,7 +101,7 @@ describe('picked videos', () => {
     media.onCompress = (n) => {
       if (n === 5) vi.setSystemTime(Date.now() + 15 * 60_000 - RENEW_MARGIN_MS / 2);
     };
-    const keys = await uploadPickedVideos(videos(9), 'QR1', { keepGoing: false });
+    const { keys } = await uploadPickedVideos(videos(9), 'QR1', { keepGoing: false });
     expect(keys).toHaveLength(9);
     expect(await credentialRequests()).toHaveLength(2);
     expect((await uploads()).every((u) => u.status === 200)).toBe(true);
@@ -112,7 +112,7 @@ describe('picked videos', () => {
       // Storage forgets every key issued so far (withdrawn or expired on its clock).
       if (n === 3) oss.credentials.clear();
     };
-    const keys = await uploadPickedVideos(videos(4), 'QR1', { keepGoing: false });
+    const { keys } = await uploadPickedVideos(videos(4), 'QR1', { keepGoing: false });
     expect(keys).toHaveLength(4);
     expect(await credentialRequests()).toHaveLength(2);
     expect((await uploads()).map((u) => u.status)).toEqual([200, 200, 403, 200, 200]);
@@ -121,7 +121,7 @@ describe('picked videos', () => {
   it('stops at a refused credential request with the picking failure or, going on, its own message', async () => {
     standIn.server.reset();
     // Signed out: the credential request fails.
-    const keys = await uploadPickedVideos(videos(2), 'QR1', { keepGoing: false });
+    const { keys } = await uploadPickedVideos(videos(2), 'QR1', { keepGoing: false });
     expect(keys).toEqual([]);
     expect(media.compressed).toEqual([]);
     expect(shown()).toContain('toast:上传失败,请重试');
@@ -130,14 +130,19 @@ describe('picked videos', () => {
 
 describe('a recorded video', () => {
   it('is compressed and uploaded under the loading text', async () => {
-    const key = await uploadRecordedVideo(videos(1)[0] as AppFile, 'QR1');
-    expect(key).toMatch(/^detect\/video\/\d{4}\/\d{2}\/\d+\.mp4$/);
+    const { keys, failure } = await uploadRecordedVideo(videos(1)[0] as AppFile, 'QR1');
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).toMatch(/^detect\/video\/\d{4}\/\d{2}\/\d+\.mp4$/);
+    expect(failure).toBeNull();
     expect(shown()).toEqual([`loading:${COMPRESSING_TEXT}`, 'none']);
   });
 
   it('says "上传失败" with the reason when compression fails', async () => {
     media.compressions.push(new Error('no encoder'));
-    expect(await uploadRecordedVideo(videos(1)[0] as AppFile, 'QR1')).toBeNull();
+    expect(await uploadRecordedVideo(videos(1)[0] as AppFile, 'QR1')).toEqual({
+      keys: [],
+      failure: '上传失败no encoder',
+    });
     expect(shown().at(-1)).toBe('toast:上传失败no encoder');
     expect(await uploads()).toEqual([]);
   });

@@ -62,6 +62,18 @@ export interface PickedUploadOptions {
   keepGoing: boolean;
 }
 
+/** The keys a choice stored, in order, and the failure the user was told of (null: none). */
+export interface VideoUploadEnd {
+  keys: string[];
+  failure: string | null;
+}
+
+/** Shows a failure and answers it, so a waiting save can tell it again. */
+function told(text: string): string {
+  ZqLoading.toast(text);
+  return text;
+}
+
 /**
  * Compresses and uploads picked videos one after another under one loading text and one set of
  * credentials; answers the keys stored, in picking order. Videos that fail or that storage did
@@ -71,16 +83,16 @@ export async function uploadPickedVideos(
   files: readonly AppFile[],
   orderNo: string,
   { onUploaded, keepGoing }: PickedUploadOptions,
-): Promise<string[]> {
+): Promise<VideoUploadEnd> {
   ZqLoading.showLoading(COMPRESSING_TEXT);
   const credentials = new UploadCredentials('video', orderNo);
   try {
     await credentials.get();
   } catch {
     // The request wrapper has shown its message.
-    if (keepGoing) dismissLoading();
-    else ZqLoading.toast(PICK_FAILED_TEXT);
-    return [];
+    if (!keepGoing) return { keys: [], failure: told(PICK_FAILED_TEXT) };
+    dismissLoading();
+    return { keys: [], failure: PICK_FAILED_TEXT };
   }
   const keys: string[] = [];
   let failed = 0;
@@ -95,34 +107,27 @@ export async function uploadPickedVideos(
       onUploaded?.(key);
     } catch (error) {
       log.w(`video upload failed: ${failureMessage(error)}`);
-      if (!keepGoing) {
-        ZqLoading.toast(PICK_FAILED_TEXT);
-        return keys;
-      }
+      if (!keepGoing) return { keys, failure: told(PICK_FAILED_TEXT) };
       failed++;
     }
   }
   log.d(`videos uploaded: ${keys.length}, failed: ${failed}`);
-  if (failed > 0) ZqLoading.toast(failedVideosText(failed));
-  else ZqLoading.dismiss();
-  return keys;
+  if (failed > 0) return { keys, failure: told(failedVideosText(failed)) };
+  ZqLoading.dismiss();
+  return { keys, failure: null };
 }
 
-/** Compresses and uploads one recorded video; its key, or null (the user has been told). */
-export async function uploadRecordedVideo(file: AppFile, orderNo: string): Promise<string | null> {
+/** Compresses and uploads one recorded video; its key, or the failure the user was told of. */
+export async function uploadRecordedVideo(file: AppFile, orderNo: string): Promise<VideoUploadEnd> {
   ZqLoading.showLoading(COMPRESSING_TEXT);
   try {
     const credentials = new UploadCredentials('video', orderNo);
     await credentials.get();
     const key = await uploadWithCredentials(await compressOneAtATime(file), credentials);
-    if (key === '') {
-      ZqLoading.toast(failedVideosText(1));
-      return null;
-    }
+    if (key === '') return { keys: [], failure: told(failedVideosText(1)) };
     ZqLoading.dismiss();
-    return key;
+    return { keys: [key], failure: null };
   } catch (error) {
-    ZqLoading.toast(`上传失败${failureMessage(error)}`);
-    return null;
+    return { keys: [], failure: told(`上传失败${failureMessage(error)}`) };
   }
 }

@@ -1,20 +1,75 @@
+import type { AppFile } from '../../../platform/files';
 import { pickFiles } from '../../../platform/picker';
 import { openVideoCapture } from '../widget/video_capture/video_capture_view';
 import { showActionSheet } from '../widget/action_sheet';
 import { VideoItem } from '../widget/video_item';
+import { DialogUtils } from './dialog_utils';
 import { PermissionUtil } from './permission_util';
+import type { UploadTracker } from './upload_tracker';
 import { videoThumbPath } from './video_thumb_cache';
-import { uploadPickedVideos, uploadRecordedVideo } from './video_upload';
+import { uploadPickedVideos, uploadRecordedVideo, type VideoUploadEnd } from './video_upload';
 
 export const MAX_PICKED_VIDEOS = 9;
 const CAMERA = '相机';
 const ALBUM = '相册选择';
 
 export interface VideoChoiceOptions {
-  /** Called with each key as soon as its video is stored. */
-  onUploaded?: (key: string) => void;
+  /** Called with each key as soon as its video is stored, unless the inspection has closed. */
+  onUploaded: (key: string) => void;
   /** Picked videos that fail are left out and the others go on (else the first failure ends it). */
   keepGoing: boolean;
+  /** The inspection's uploads: saves wait for these, and a closed inspection takes no key. */
+  uploads: UploadTracker;
+}
+
+export const RETRY_TEXT = '视频上传失败，是否重新上传？';
+
+/** Asks whether a recording that did not go up is to be sent again. */
+function askRetry(): Promise<boolean> {
+  return new Promise((resolve) =>
+    DialogUtils.showDialog(RETRY_TEXT, () => resolve(true), {
+      confirmTitle: '重新上传',
+      cancelTitle: '放弃',
+      onCancel: () => resolve(false),
+      dismissible: false,
+    }),
+  );
+}
+
+/** Runs one upload of the choice among the inspection's; the keys it stored and how it ended. */
+async function tracked(
+  options: VideoChoiceOptions,
+  upload: (onUploaded: (key: string) => void) => Promise<VideoUploadEnd>,
+): Promise<VideoUploadEnd> {
+  const { uploads, onUploaded } = options;
+  let end: VideoUploadEnd = { keys: [], failure: null };
+  const land = (key: string) => {
+    if (!uploads.isClosed) onUploaded(key);
+  };
+  await uploads.run(
+    () => upload(land),
+    (answer) => {
+      end = answer;
+      return answer.failure;
+    },
+  );
+  return end;
+}
+
+/**
+ * A recording can't be made again once the car has gone: after a failed upload the same file may
+ * be sent again until it goes up or the inspector gives it up.
+ */
+async function sendRecording(file: AppFile, orderNo: string, options: VideoChoiceOptions): Promise<string[]> {
+  for (;;) {
+    const end = await tracked(options, async (land) => {
+      const answer = await uploadRecordedVideo(file, orderNo);
+      for (const key of answer.keys) land(key);
+      return answer;
+    });
+    if (end.keys.length > 0 || end.failure === null || options.uploads.isClosed) return end.keys;
+    if (!(await askRetry()) || options.uploads.isClosed) return [];
+  }
 }
 
 /**
@@ -29,16 +84,16 @@ export async function chooseVideoKeys(orderNo: string, options: VideoChoiceOptio
     await new Promise((resolve) => setTimeout(resolve, 0));
     const file = await openVideoCapture();
     if (!file?.blob.type.startsWith('video/')) return [];
-    const key = await uploadRecordedVideo(file, orderNo);
-    if (key === null) return [];
-    options.onUploaded?.(key);
-    return [key];
+    return sendRecording(file, orderNo, options);
   }
   if (choice === ALBUM) {
     if (!(await PermissionUtil.requestPhotoPermission())) return [];
     const picked = await pickFiles({ kind: 'video', maxCount: MAX_PICKED_VIDEOS });
     if (picked.files.length === 0) return [];
-    return uploadPickedVideos(picked.files, orderNo, options);
+    const end = await tracked(options, (land) =>
+      uploadPickedVideos(picked.files, orderNo, { onUploaded: land, keepGoing: options.keepGoing }),
+    );
+    return end.keys;
   }
   return [];
 }
@@ -46,8 +101,8 @@ export async function chooseVideoKeys(orderNo: string, options: VideoChoiceOptio
 /** The inspection's video helpers. */
 export const VideoUtils = {
   /** Returns at once; `onUploaded` gets each stored video's key, in order. */
-  chooseVideo(orderNo: string, onUploaded: (key: string) => void): void {
-    void chooseVideoKeys(orderNo, { onUploaded, keepGoing: false });
+  chooseVideo(orderNo: string, uploads: UploadTracker, onUploaded: (key: string) => void): void {
+    void chooseVideoKeys(orderNo, { onUploaded, keepGoing: false, uploads });
   },
 
   /** The thumbnail file of a video's full address, or "" when none can be made. */

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { CameraController, CameraValue, Size } from '../../../../platform/camera';
 import type { CameraMixin } from '../../mixin/camera_mixin';
+import { FIT_WIDTH_ASPECT, fitWidthBoxAspect } from './fit_width_geometry';
 
 /** The camera state, followed as it changes. */
 export function useCameraValue(controller: CameraController): CameraValue {
@@ -171,19 +172,19 @@ export const FitWidthCamera = observer(function FitWidthCamera({ mixin }: { mixi
 function FitWidthVideo({ controller }: { controller: CameraController }) {
   const value = useCameraValue(controller);
   if (!value.isInitialized) return <div />;
-  const size = value.previewSize ?? { width: 4, height: 3 };
   return (
     <div
+      data-testid="camera.fit_width"
       style={{
         width: '100%',
-        aspectRatio: '3 / 4',
+        aspectRatio: `${FIT_WIDTH_ASPECT}`,
         overflow: 'hidden',
         position: 'relative',
         display: 'flex',
         alignItems: 'center',
       }}
     >
-      <div style={{ width: '100%', aspectRatio: `${size.height / size.width}`, flex: 'none' }}>
+      <div style={{ width: '100%', aspectRatio: `${fitWidthBoxAspect(value.previewSize)}`, flex: 'none' }}>
         <CameraVideo controller={controller} />
       </div>
     </div>

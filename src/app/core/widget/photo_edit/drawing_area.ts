@@ -40,7 +40,7 @@ function pixelSize(frame: CanvasImageSource): { width: number; height: number } 
  * The drawing as it stands now, independent of the camera: its frame copied (the camera releases
  * its frozen frame when the preview resumes) and its strokes copied.
  */
-export function freezeDrawing(area: DrawingArea): DrawingArea {
+export function freezeDrawing<T extends DrawingArea>(area: T): T {
   const { width, height } = pixelSize(area.frame);
   return {
     ...area,

@@ -90,16 +90,18 @@ describe('the filing videos', () => {
 
   it('appends the stored keys dated today and makes their thumbnails', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 5, 9) });
-    const choose = vi
-      .spyOn(videoUtils, 'chooseVideoKeys')
-      .mockResolvedValue(['detect/video/x.mp4', 'detect/video/y.mp4']);
+    const stored = ['detect/video/x.mp4', 'detect/video/y.mp4'];
+    const choose = vi.spyOn(videoUtils, 'chooseVideoKeys').mockImplementation(async (_no, { onUploaded }) => {
+      for (const key of stored) onUploaded(key);
+      return stored;
+    });
     const c = await openStep(['v/a.mp4']);
     await answerNext();
-    const adding = c.chooseVideo();
-    for (let i = 0; i < 3; i++) await answerNext();
-    await adding;
+    await c.chooseVideo();
+    // Each stored video starts a rebuild; only the newest fills the list.
+    while (pending.length > 0 || c.thumbnails.length < c.videos.length) await answerNext();
     vi.useRealTimers();
-    expect(choose).toHaveBeenCalledWith('QR7', { keepGoing: true });
+    expect(choose).toHaveBeenCalledWith('QR7', expect.objectContaining({ keepGoing: true }));
     expect(c.videos.map((v) => [v.url, v.date])).toEqual([
       ['v/a.mp4', '2026-1-2'],
       ['detect/video/x.mp4', '2026-3-5'],

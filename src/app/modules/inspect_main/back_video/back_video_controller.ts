@@ -57,17 +57,20 @@ export class BackVideoController extends BaseController {
     this.update();
   }
 
-  /** Records or picks videos and adds those stored, dated today. */
+  /** Records or picks videos and adds each one stored, dated today, as soon as it is stored. */
   async chooseVideo(): Promise<void> {
-    const keys = await this.choose();
-    if (keys.length === 0 || this.isClosed) return;
-    const today = BackImageData.dateOf(new Date());
-    batch(() => this.videos.push(...keys.map((key) => new BackImageData(key, today))));
-    await this.getVideoThumbnailList();
+    await this.choose((key) => {
+      batch(() => this.videos.push(new BackImageData(key, BackImageData.dateOf(new Date()))));
+      if (!this.isClosed) void this.getVideoThumbnailList();
+    });
   }
 
-  choose(): Promise<string[]> {
-    return chooseVideoKeys(this.createCountDataState.orderNo, { keepGoing: true });
+  choose(onUploaded: (key: string) => void): Promise<string[]> {
+    return chooseVideoKeys(this.createCountDataState.orderNo, {
+      keepGoing: true,
+      onUploaded,
+      uploads: this.createCountDataState.uploads,
+    });
   }
 
   /** Removes the video at the position and its thumbnail; a rebuild under way starts again. */

@@ -60,14 +60,21 @@ afterEach(() => {
 });
 
 describe('the filing videos grid', () => {
-  it('shows the add tile, a tile per video with a thumbnail, and an empty cell for one without', async () => {
-    await show(false);
+  it('shows the add tile and a tile per video; one without a thumbnail still plays and deletes', async () => {
+    const c = await show(false);
     expect(screen.getByTestId('back_video.add')).toBeTruthy();
     expect(screen.getByTestId('back_video.item.0.delete')).toBeTruthy();
-    expect(screen.getByTestId('back_video.empty.1')).toBeTruthy();
+    expect(screen.getByTestId('back_video.item.1').dataset.thumb).toBe('none');
+    fireEvent.click(screen.getByTestId('back_video.item.1.play'));
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/inspect-main/back-video-preview'));
+    expect(Nav.arguments).toEqual({ url: expect.stringMatching(/\/v\/broken\.mp4$/) });
+    act(() => Nav.back());
+    fireEvent.click(screen.getByTestId('back_video.item.1.delete'));
+    expect(c.videos.map((v) => v.url)).toEqual(['v/a.mp4']);
+    expect(screen.queryByTestId('back_video.item.1')).toBeNull();
     fireEvent.click(screen.getByTestId('back_video.item.0.delete'));
     expect(screen.queryByTestId('back_video.item.0')).toBeNull();
-    expect(screen.getByTestId('back_video.empty.0')).toBeTruthy();
+    expect(c.videos).toHaveLength(0);
   });
 
   it('in preview shows the videos only, and a tap still opens the player', async () => {

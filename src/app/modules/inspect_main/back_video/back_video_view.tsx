@@ -36,7 +36,7 @@ const Cell = ({ children }: { children?: React.ReactNode }) => (
   </div>
 );
 
-/** The filing videos: an add tile, then one tile per video with its thumbnail. */
+/** The filing videos: an add tile, then one tile per video once its thumbnail has been tried. */
 export const BackVideoView = observer(function BackVideoView() {
   const c = useFind(BackVideoController);
   const readOnly = c.previewMode;
@@ -59,7 +59,8 @@ export const BackVideoView = observer(function BackVideoView() {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same key may be filed twice
             <Cell key={`${video.url}-${i}`}>
-              {thumb !== undefined && thumb !== '' ? (
+              {/* Without a thumbnail ("") the tile is grey, and still plays and deletes. */}
+              {thumb !== undefined ? (
                 VideoUtils.videoItem(thumb, {
                   readOnly,
                   testId: `back_video.item.${i}`,

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, installAppLifecycle } from '../../../../platform/app_lifecycle';
 import { installCameraFacility } from '../../../../platform/camera';
-import { FakeCameraFacility, type Gate, gate } from '../../../../platform/camera_fake';
+import {
+  type FakeCameraController,
+  FakeCameraFacility,
+  type Gate,
+  gate,
+} from '../../../../platform/camera_fake';
 import { AppFile } from '../../../../platform/files';
 import { installKvBackend, memoryBackend, openKvStore } from '../../../../platform/kv_store';
 import { createNativeChannel, installNativeChannel } from '../../../../platform/native_channel';
@@ -30,7 +35,7 @@ interface Bed {
 }
 
 async function bed(startIndex: number, slotCount = 3): Promise<Bed> {
-  const facility = new FakeCameraFacility();
+  const facility = new FakeCameraFacility(undefined, { frames: true });
   installCameraFacility(facility);
   installAppLifecycle(new FakeAppLifecycle());
   installNativeChannel(createNativeChannel(() => () => null));
@@ -171,6 +176,23 @@ describe('the standard camera walking the slots', () => {
     await b.c.nextItem(null);
     expect([b.c.currIndex.value, b.c.isPreviewPaused]).toEqual([1, false]);
     expect(b.sources.render).not.toHaveBeenCalled();
+  });
+
+  it('a shot while the frame is frozen (the volume keys) keeps it and its strokes: only the haptic plays', async () => {
+    const b = await bed(0);
+    await b.c.takePicture();
+    const camera = b.facility.last as FakeCameraController;
+    const frame = camera.value.pausedFrame;
+    const pauses = b.facility.log.filter((l) => l.endsWith('pausePreview')).length;
+    await b.c.takePicture();
+    expect(b.facility.log.filter((l) => l.endsWith('pausePreview'))).toHaveLength(pauses);
+    expect(camera.value.pausedFrame).toBe(frame);
+    expect(camera.frames.map((f) => f.closed)).toEqual([false]);
+    expect(b.sources.haptic).toHaveBeenCalledTimes(2);
+    expect(b.sources.requestPhotoPermission).toHaveBeenCalledTimes(1);
+    // Moving on releases the frozen frame.
+    await b.c.nextItem(null);
+    expect(camera.frames.map((f) => f.closed)).toEqual([true]);
   });
 
   it('no shot without the photo permission', async () => {

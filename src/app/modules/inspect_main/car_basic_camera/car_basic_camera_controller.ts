@@ -4,7 +4,9 @@ import { find } from '../../../core/framework/registry';
 import { rx, type RxList } from '../../../core/framework/rx';
 import type { ImageTypes } from '../../../core/model/image_types';
 import type { DrawingArea } from '../../../core/widget/photo_edit/drawing_area';
+import type { UploadTracker } from '../../../core/utils/upload_tracker';
 import { BasicPhotoDataState } from '../model/basic_photo_data_state';
+import { CreateCountDataState } from '../model/create_count_data_state';
 import { appCarBasicCameraSources, type CarBasicCameraSources } from './car_basic_camera_sources';
 
 /** Image pixels per logical pixel of a saved standard photo. */
@@ -26,6 +28,7 @@ export class CarBasicCameraController extends CameraPageController {
   readonly imageTypes: RxList<ImageTypes>;
   readonly currIndex = rx(0);
   readonly photoDataState: BasicPhotoDataState = find(BasicPhotoDataState);
+  private readonly uploads: UploadTracker = find(CreateCountDataState).uploads;
   /** The screen kept to landscape; otherwise the page lays itself out turned. */
   readonly orientationLocked = rx(false);
 
@@ -78,6 +81,11 @@ export class CarBasicCameraController extends CameraPageController {
   async takePicture(): Promise<void> {
     const controller = this.camera.cameraController;
     if (!controller?.value.isInitialized || controller.value.isTakingPicture) return;
+    // Already frozen (annotating, or under an uploaded photo): the frame and strokes stay.
+    if (controller.value.isPreviewPaused) {
+      this.sources.haptic();
+      return;
+    }
     if (!(await this.sources.requestPhotoPermission())) return;
     try {
       await controller.pausePreview();
@@ -135,15 +143,22 @@ export class CarBasicCameraController extends CameraPageController {
       return;
     }
     void this.sources.saveToGallery(file.blob).catch(() => {});
-    const key = await this.sources.uploadImage(file);
-    if (key === '') {
-      this.sources.toast(`${slot.name ?? ''}图片上传失败，请重新选择`);
-      return;
-    }
-    slot.setUrl(key);
-    slot.unsee.value = false;
-    this.photoDataState.computeBasicPhotoInfoCount();
-    await this.safeSetState();
+    // The upload belongs to the inspection, which may be left (and closed) before it answers.
+    await this.uploads.run(
+      () => this.sources.uploadImage(file),
+      (key) => {
+        if (key === '') {
+          const told = `${slot.name ?? ''}图片上传失败，请重新选择`;
+          this.sources.toast(told);
+          return told;
+        }
+        slot.setUrl(key);
+        slot.unsee.value = false;
+        this.photoDataState.computeBasicPhotoInfoCount();
+        void this.safeSetState();
+        return null;
+      },
+    );
   }
 
   async previousSlot(): Promise<void> {

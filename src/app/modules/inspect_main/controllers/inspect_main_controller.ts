@@ -6,13 +6,16 @@ import { CarBaseImagesResult } from '../../../core/model/car_base_images_result'
 import type { ProductTypePositions } from '../../../core/model/detection_position_group';
 import { InspectDetail } from '../../../core/model/inspect/inspect_detail';
 import { InspectDraft } from '../../../core/model/inspect_draft';
+import type { JsonMap } from '../../../core/model/json_readers';
 import type { LossPart } from '../../../../models/loss_part';
+import { eventBus, InspectionSubmittedEvent } from '../../../core/utils/event_bus';
+import type { UploadTracker } from '../../../core/utils/upload_tracker';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { ZqLoading } from '../../../core/utils/zq_loading';
 import { DynamicEx } from '../../../core/values/extension';
 import { InspectApi } from '../../../services/inspect_api';
 import { ConclusionCommitController } from '../conclusion/conclusion_commit_controller';
-import { type DraftService, DraftSubmitMixin } from '../mixin/draft_submit_mixin';
+import { type DraftService, DraftSubmitMixin, type LeaveSaveOutcome } from '../mixin/draft_submit_mixin';
 import { BackImageDataState } from '../model/back_image_data_state';
 import { BackVideoDataState } from '../model/back_video_data_state';
 import { BasicPhotoDataState } from '../model/basic_photo_data_state';
@@ -31,6 +34,7 @@ import {
 } from '../model/check_section_data_states';
 import { CoverInfoDataState } from '../model/cover_info_data_state';
 import { CreateCountDataState } from '../model/create_count_data_state';
+import { UnsavedDrafts } from '../model/unsaved_drafts';
 import type { GaugeRelease } from '../model/gauge_release';
 import { checkCoverDone, partPositionChecked } from './completion_rules';
 import { orderPositions } from './order_positions';
@@ -96,7 +100,10 @@ export class InspectMainController extends BaseRefreshController {
   /** The load's reads, asked for as soon as the route's arguments are known. */
   private reads: LoadReads | null = null;
 
-  constructor(private readonly service: InspectMainService = InspectApi) {
+  constructor(
+    private readonly service: InspectMainService = InspectApi,
+    private readonly unsavedDrafts: UnsavedDrafts = new UnsavedDrafts(),
+  ) {
     super();
     this.saver = new DraftSubmitMixin(this, service);
     this.createCountDataState = find(CreateCountDataState);
@@ -139,8 +146,14 @@ export class InspectMainController extends BaseRefreshController {
 
   override onClose(): void {
     this.stopRequests.abort();
+    this.uploads.close();
     if (this.loadState.value === 'loading') ZqLoading.dismiss();
     super.onClose();
+  }
+
+  /** The inspection's uploads in flight. */
+  get uploads(): UploadTracker {
+    return this.createCountDataState.uploads;
   }
 
   get isSaving(): boolean {
@@ -163,13 +176,15 @@ export class InspectMainController extends BaseRefreshController {
     ZqLoading.showLoading('加载中...');
     const reads = this.reads ?? this.startReads();
     this.reads = null;
-    const [draft, certificate] = await Promise.all([reads.draft, this.certificateImage()]);
+    const [fromServer, certificate] = await Promise.all([reads.draft, this.certificateImage()]);
     if (this.isClosed) return;
-    if (!draft) {
+    if (!fromServer) {
       ZqLoading.dismiss();
       this.loadState.value = 'failed';
       return;
     }
+    const unsaved = this.unsavedDraft();
+    const draft = unsaved ?? fromServer;
     if (certificate) {
       draft.images.push(new CarBaseImagesResult(certificate.type, certificate.filename, false));
     }
@@ -179,7 +194,8 @@ export class InspectMainController extends BaseRefreshController {
     batch(() => {
       this.inspectDraft.value = draft;
       this.saver.markLoaded();
-      if (certificate) void this.draft({ showLoading: false });
+      // A draft kept on the device goes to the server at once (and is then forgotten).
+      if (certificate || unsaved) void this.draft({ showLoading: false });
     });
     this.computeCount();
 
@@ -215,6 +231,30 @@ export class InspectMainController extends BaseRefreshController {
     this.certificate = null;
     if (pending) await pending;
     return this.inspectDetail.value.certificateImage;
+  }
+
+  /**
+   * What this user typed into this order before the session expired, when it never reached the
+   * server; it takes the place of the server's older copy.
+   */
+  private unsavedDraft(): InspectDraft | null {
+    const user = this.userId;
+    const kept = user === null ? null : this.unsavedDrafts.find(user, this.orderNo);
+    return kept ? InspectDraft.fromJson(kept) : null;
+  }
+
+  private get userId(): number | null {
+    return UserInfoManager.getInstance().userInfo?.id ?? null;
+  }
+
+  keepUnsaved(body: JsonMap): void {
+    const user = this.userId;
+    if (user !== null && this.orderNo !== '') this.unsavedDrafts.keep(user, this.orderNo, body);
+  }
+
+  forgetUnsaved(): void {
+    const user = this.userId;
+    if (user !== null) this.unsavedDrafts.forget(user, this.orderNo);
   }
 
   private buildTabs(): TabItem[] {
@@ -282,6 +322,12 @@ export class InspectMainController extends BaseRefreshController {
     return this.saver.draft(showLoading);
   }
 
+  /** The leave dialog's save: after the inspection's uploads, never in preview mode. */
+  saveBeforeLeaving(): Promise<LeaveSaveOutcome> {
+    if (this.previewMode) return Promise.resolve('skipped');
+    return this.saver.saveBeforeLeaving();
+  }
+
   submit(): Promise<void> {
     if (this.previewMode) return Promise.resolve();
     return this.saver.submit();
@@ -292,6 +338,7 @@ export class InspectMainController extends BaseRefreshController {
   }
 
   closeSubmitted(): void {
+    eventBus.fire(new InspectionSubmittedEvent(this.orderNo));
     Nav.back(true);
   }
 

@@ -6,6 +6,7 @@ import { DetectionPositionGroup } from '../../../core/model/detection_position_g
 import { InspectDraft } from '../../../core/model/inspect_draft';
 import type { JsonMap } from '../../../core/model/json_readers';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
+import type { DraftSaveOutcome } from '../../../services/inspect_detection_api';
 import { LossPart } from '../../../../models/loss_part';
 import { SECTION_STATES, STEP_CONTROLLERS } from '../bindings/inspect_main_binding';
 import {
@@ -70,7 +71,7 @@ export class FakeInspectService implements InspectMainService {
   draftJson: JsonMap | null = {};
   paintMax: number | null = 150;
   losses: JsonMap[] | null = [];
-  saveAnswer = true;
+  saveAnswer: DraftSaveOutcome = 'saved';
   /** When set, the draft is answered only after it settles. */
   draftGate: Promise<void> | null = null;
   readonly saves: string[] = [];
@@ -91,7 +92,7 @@ export class FakeInspectService implements InspectMainService {
     return this.losses?.map((l) => LossPart.fromJson(l)) ?? null;
   }
 
-  async saveDraft(body: JsonMap): Promise<boolean> {
+  async saveDraft(body: JsonMap): Promise<DraftSaveOutcome> {
     this.saves.push(JSON.stringify(body));
     return this.saveAnswer;
   }

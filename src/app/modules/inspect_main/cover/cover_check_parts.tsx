@@ -15,54 +15,69 @@ export const ConnectionBar = observer(function ConnectionBar({ c }: Props) {
   const connected = link.isConnected.value;
   const stored = link.storedId !== '';
   return (
-    <div
-      data-testid="cover_check.connection"
-      data-connected={connected}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#fff', padding: '10px 12px' }}
-    >
+    <>
       <div
-        data-testid="cover_check.devices"
-        onClick={() => c.showSelectDeviceDialog()}
-        style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', minWidth: 0 }}
+        data-testid="cover_check.connection"
+        data-connected={connected}
+        style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#fff', padding: '10px 12px' }}
       >
-        <img src={asset(connected ? 'bluetooth_con' : 'bluetooth_un')} alt="" width={32} height={24} />
-        {connected ? (
-          <span data-testid="cover_check.device_name" style={{ fontSize: 14, color: argb(AppColors.body) }}>
-            {link.device?.platformName ?? ''} ▾
-          </span>
-        ) : (
-          <span style={{ fontSize: 14, color: argb(AppColors.body), textDecoration: 'underline' }}>
-            设备列表
+        <div
+          data-testid="cover_check.devices"
+          onClick={() => c.showSelectDeviceDialog()}
+          style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', minWidth: 0 }}
+        >
+          <img src={asset(connected ? 'bluetooth_con' : 'bluetooth_un')} alt="" width={32} height={24} />
+          {connected ? (
+            <span data-testid="cover_check.device_name" style={{ fontSize: 14, color: argb(AppColors.body) }}>
+              {link.device?.platformName ?? ''} ▾
+            </span>
+          ) : (
+            <span style={{ fontSize: 14, color: argb(AppColors.body), textDecoration: 'underline' }}>
+              设备列表
+            </span>
+          )}
+        </div>
+        {!connected && (
+          <span
+            data-testid="cover_check.connect"
+            onClick={() => void c.connectBlueDevice()}
+            style={{
+              fontSize: 14,
+              color: argb(0xffc9a800),
+              textDecoration: `underline ${argb(AppColors.yellow)}`,
+              textDecorationThickness: 2,
+              cursor: 'pointer',
+            }}
+          >
+            {stored ? '连接上次设备' : '连接漆膜仪'}
           </span>
         )}
+        <div
+          data-testid="cover_check.report"
+          onClick={() => {
+            c.showReport.value = !c.showReport.value;
+            c.update();
+          }}
+          style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}
+        >
+          <span style={{ fontSize: 13, color: argb(AppColors.body) }}>展示漆面报告</span>
+          <Switch checked={c.showReport.value} style={{ '--height': '22px', '--width': '40px' }} />
+        </div>
       </div>
-      {!connected && (
-        <span
-          data-testid="cover_check.connect"
-          onClick={() => void c.connectBlueDevice()}
+      {!connected && link.reconnectNeedsTap && (
+        <div
+          data-testid="cover_check.reconnect_hint"
           style={{
-            fontSize: 14,
-            color: argb(0xffc9a800),
-            textDecoration: `underline ${argb(AppColors.yellow)}`,
-            textDecorationThickness: 2,
-            cursor: 'pointer',
+            background: '#fff',
+            padding: '0 12px 8px',
+            fontSize: 12,
+            color: argb(AppColors.secondary),
           }}
         >
-          {stored ? '连接上次设备' : '连接漆膜仪'}
-        </span>
+          {tr('此浏览器需点击“连接上次设备”才能重新连接漆膜仪')}
+        </div>
       )}
-      <div
-        data-testid="cover_check.report"
-        onClick={() => {
-          c.showReport.value = !c.showReport.value;
-          c.update();
-        }}
-        style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}
-      >
-        <span style={{ fontSize: 13, color: argb(AppColors.body) }}>展示漆面报告</span>
-        <Switch checked={c.showReport.value} style={{ '--height': '22px', '--width': '40px' }} />
-      </div>
-    </div>
+    </>
   );
 });
 

@@ -125,7 +125,7 @@ export class CoverInfoController extends BaseController {
       '请保持您的手机蓝牙和漆膜仪都开启，使用过程中不要关闭。',
       () => {
         void (async () => {
-          await link.scan();
+          await link.scan(true, true);
           const stored = link.storage.read<unknown>(BLE_ID_KEY);
           if (typeof stored !== 'string' || stored === '') this.showSelectDeviceDialog();
         })();

@@ -126,5 +126,5 @@ export function showSelectDeviceDialog(link: BlueConnectDataState): void {
       </div>
     </div>
   ));
-  void link.scan(false);
+  void link.scan(false, true);
 }

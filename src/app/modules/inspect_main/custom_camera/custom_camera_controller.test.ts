@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, installAppLifecycle } from '../../../../platform/app_lifecycle';
 import { installCameraFacility } from '../../../../platform/camera';
 import { FakeCameraFacility, gate } from '../../../../platform/camera_fake';
-import { keepAppFile } from '../../../../platform/files';
+import { type AppFile, keepAppFile } from '../../../../platform/files';
 import { installImageCodec } from '../../../../platform/image_codec';
+import { installPermissions, type PermissionStatus } from '../../../../platform/permissions';
+import { FakeFilePicker, installFilePicker } from '../../../../platform/picker';
 import { installViewSnapshot } from '../../../../platform/view_snapshot';
 import { Settings } from '../../../config/settings';
 import { Nav } from '../../../core/framework/navigator';
@@ -159,6 +161,29 @@ describe('a recognition run', () => {
     expect(upload).toHaveBeenCalledTimes(1);
     expect(results).toHaveLength(1);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('"从手机相册选择" asks for the photo permission first, picks one picture and recognises it', async () => {
+    const picker = new FakeFilePicker();
+    installFilePicker(picker);
+    let photos: PermissionStatus = 'permanentlyDenied';
+    installPermissions({
+      status: async () => photos,
+      request: async () => photos,
+      openAppSettings: async () => false,
+    });
+    vi.spyOn(InspectApi, 'nameplate').mockResolvedValue({ Vin: VIN17 });
+    const c = await openCamera();
+    // Refused: the picker never opens and nothing is sent.
+    await c.pickFromGallery();
+    expect(picker.requests).toEqual([]);
+    expect(upload).not.toHaveBeenCalled();
+    photos = 'granted';
+    picker.answers.push([new File(['plate'], 'plate.jpg', { type: 'image/jpeg' })]);
+    await c.pickFromGallery();
+    expect(picker.requests).toEqual([{ kind: 'image', maxCount: 1 }]);
+    expect(await (upload.mock.calls[0]?.[0] as AppFile | undefined)?.blob.text()).toBe('plate');
+    expect(results.map((r) => r.vin)).toEqual([VIN17]);
   });
 
   it('works without a callback: a success only closes the page', async () => {

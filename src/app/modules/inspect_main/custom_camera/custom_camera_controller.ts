@@ -5,6 +5,7 @@ import type { PageEntry } from '../../../core/framework/route';
 import { batch, rx } from '../../../core/framework/rx';
 import type { JsonMap } from '../../../core/model/json_readers';
 import { UploadMediaUtils } from '../../../core/utils/upload_media_utils';
+import { MultipleImageCamera } from '../../../core/widget/camera/multiple_image_camera';
 import { ZqLoading } from '../../../core/utils/zq_loading';
 import { InspectApi } from '../../../services/inspect_api';
 import {
@@ -14,9 +15,8 @@ import {
   createCameraController,
 } from '../../../../platform/camera';
 import { observeAppLifecycle } from '../../../../platform/app_lifecycle';
-import { type AppFile, keepAppFile } from '../../../../platform/files';
+import { type AppFile, keepAppFile, keptFile } from '../../../../platform/files';
 import { imageCodec } from '../../../../platform/image_codec';
-import { pickFiles } from '../../../../platform/picker';
 import { type ViewTransform, viewSnapshot } from '../../../../platform/view_snapshot';
 import { ImageGestureType, SourceType } from './source_type';
 import { log } from '../../../../platform/logger';
@@ -135,7 +135,9 @@ export class CustomCameraController extends Controller {
 
   /** "从手机相册选择": at most one picture, recognised at once. */
   async pickFromGallery(): Promise<void> {
-    const [picked] = (await pickFiles({ kind: 'image', maxCount: 1 })).files;
+    // The shared album pick: it asks for the photo permission first, as every pick does.
+    const [path] = await MultipleImageCamera.pickAssetsImage(1);
+    const picked = path === undefined ? null : keptFile(path);
     if (!picked || this.isClosed) return;
     this.image.value = picked;
     await this.recognitionPic(false);

@@ -1,31 +1,24 @@
+import { deferred } from '../../../../test_support/deferred';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rx } from '../../../core/framework/rx';
 import { CoverDetailDetectionsResult } from '../../../core/model/cover_detections_result';
+import { BackImageData } from '../../../core/model/back_image_data';
 import { InspectDraft } from '../../../core/model/inspect_draft';
 import type { JsonMap } from '../../../core/model/json_readers';
-import { loadingOverlay } from '../../../core/utils/zq_loading';
+import { UploadTracker } from '../../../core/utils/upload_tracker';
+import { loadingOverlay, type OverlayState } from '../../../core/utils/zq_loading';
 import { RequestFailure } from '../../../network/request_failure';
+import type { DraftSaveOutcome } from '../../../services/inspect_detection_api';
 import { type DraftHost, DraftSubmitMixin } from './draft_submit_mixin';
-
-/** A promise the test settles. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A service whose every call waits until the test answers it; bodies are kept as JSON text. */
 class FakeService {
-  readonly saves: { body: string; answer: ReturnType<typeof deferred<boolean>> }[] = [];
+  readonly saves: { body: string; answer: ReturnType<typeof deferred<DraftSaveOutcome>> }[] = [];
   readonly submits: { body: string; answer: ReturnType<typeof deferred<unknown>> }[] = [];
   readonly order: string[] = [];
 
-  saveDraft(body: JsonMap): Promise<boolean> {
-    const answer = deferred<boolean>();
+  saveDraft(body: JsonMap): Promise<DraftSaveOutcome> {
+    const answer = deferred<DraftSaveOutcome>();
     this.saves.push({ body: JSON.stringify(body), answer });
     this.order.push('save');
     return answer.promise;
@@ -42,10 +35,19 @@ class FakeService {
 function setUp(orderNo: string | null = 'QR1') {
   const draft = InspectDraft.fromJson({});
   draft.order_no = orderNo;
-  const host: DraftHost & { switched: number[]; closed: number } = {
+  const host: DraftHost & { switched: number[]; closed: number; kept: string[]; forgotten: number } = {
     inspectDraft: rx(draft),
+    uploads: new UploadTracker(),
     switched: [],
     closed: 0,
+    kept: [],
+    forgotten: 0,
+    keepUnsaved(body) {
+      this.kept.push(JSON.stringify(body));
+    },
+    forgetUnsaved() {
+      this.forgotten++;
+    },
     submitFailedSwitchTab(type) {
       this.switched.push(type);
     },
@@ -76,7 +78,7 @@ describe('saving the draft', () => {
     orphan.paints = [1, 2];
     draft.paint_detections.detections.push(orphan);
     const saved = mixin.draft(false);
-    service.saves[0]?.answer.resolve(true);
+    service.saves[0]?.answer.resolve('saved');
     await expect(saved).resolves.toBe(true);
     expect(service.saves[0]?.body).toBe(
       '{"order_no":"QR1","images":[],"paint_detections":{"is_show_report":0,"detections":[]},' +
@@ -99,25 +101,44 @@ describe('saving the draft', () => {
     expect(overlay().kind).toBe('none');
   });
 
-  it.each([
-    ['with loading, success', true, true, { kind: 'toast', text: '草稿保存成功！' }],
-    ['silent, success', false, true, { kind: 'none' }],
-    ['silent, failure', false, false, { kind: 'none' }],
-    ['with loading, no answer', true, false, { kind: 'toast', text: '草稿保存失败，请重试' }],
+  it.each<[string, boolean, DraftSaveOutcome, OverlayState]>([
+    ['with loading, success', true, 'saved', { kind: 'toast', text: '草稿保存成功！' }],
+    ['silent, success', false, 'saved', { kind: 'none' }],
+    ['silent, failure', false, 'untold', { kind: 'none' }],
+    ['with loading, no answer', true, 'untold', { kind: 'toast', text: '草稿保存失败，请重试' }],
+    // The re-login dialog is up: no toast covers it.
+    ['with loading, session expired', true, 'expired', { kind: 'none' }],
   ])('%s: the overlay ends as expected', async (_what, showLoading, answer, expected) => {
     const { service, mixin } = setUp();
     const saved = mixin.draft(showLoading);
     expect(overlay()).toEqual(showLoading ? { kind: 'loading', text: '保存草稿中...' } : { kind: 'none' });
+    // As the request wrapper does after a failure: nothing may keep blocking the page.
+    if (answer !== 'saved') loadingOverlay.show({ kind: 'none' });
     service.saves[0]?.answer.resolve(answer);
     await saved;
     expect(overlay()).toEqual(expected);
+  });
+
+  it('keeps the body refused for an expired session, and forgets it once a save succeeds', async () => {
+    const { host, service, mixin, draft } = setUp();
+    draft.conclusions.conclusion = 'typed before the expiry';
+    const refused = mixin.draft(true);
+    service.saves[0]?.answer.resolve('expired');
+    await expect(refused).resolves.toBe(false);
+    expect(host.kept).toEqual([service.saves[0]?.body]);
+    expect(host.kept[0]).toContain('typed before the expiry');
+    expect(host.forgotten).toBe(0);
+    const saved = mixin.draft(false);
+    service.saves[1]?.answer.resolve('saved');
+    await saved;
+    expect([host.kept.length, host.forgotten]).toEqual([1, 1]);
   });
 
   it('keeps an error answer’s own message rather than covering it', async () => {
     const { service, mixin } = setUp();
     const saved = mixin.draft(true);
     loadingOverlay.show({ kind: 'info', text: '服务器内部错误' });
-    service.saves[0]?.answer.resolve(false);
+    service.saves[0]?.answer.resolve('told');
     await saved;
     expect(overlay()).toEqual({ kind: 'info', text: '服务器内部错误' });
   });
@@ -132,14 +153,14 @@ describe('saving the draft', () => {
     expect(mixin.isSaving).toBe(true);
     let firstDone = false;
     void first.then(() => (firstDone = true));
-    service.saves[0]?.answer.resolve(true);
+    service.saves[0]?.answer.resolve('saved');
     await settle();
     expect(firstDone).toBe(false);
     expect(service.saves).toHaveLength(2);
     expect(service.saves[1]?.body).toContain('"conclusion":"typed during the first save"');
     // The trailing save shows what the last caller asked for.
     expect(overlay()).toEqual({ kind: 'loading', text: '保存草稿中...' });
-    service.saves[1]?.answer.resolve(true);
+    service.saves[1]?.answer.resolve('saved');
     await expect(Promise.all([first, second, third])).resolves.toEqual([true, true, true]);
     expect(service.saves).toHaveLength(2);
     expect(overlay()).toEqual({ kind: 'toast', text: '草稿保存成功！' });
@@ -150,13 +171,13 @@ describe('saving the draft', () => {
     const { service, mixin } = setUp();
     const first = mixin.draft(false);
     const second = mixin.draft(false);
-    service.saves[0]?.answer.resolve(true);
+    service.saves[0]?.answer.resolve('saved');
     await settle();
-    service.saves[1]?.answer.resolve(false);
+    service.saves[1]?.answer.resolve('untold');
     await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
     const again = mixin.draft(false);
     expect(service.saves).toHaveLength(3);
-    service.saves[2]?.answer.resolve(true);
+    service.saves[2]?.answer.resolve('saved');
     await expect(again).resolves.toBe(true);
   });
 });
@@ -181,7 +202,7 @@ describe('submitting', () => {
     draft.conclusions.conclusion = 'final';
     await expect(mixin.draft(true)).resolves.toBe(false);
     expect(service.order).toEqual(['save']);
-    service.saves[0]?.answer.resolve(true);
+    service.saves[0]?.answer.resolve('saved');
     await saving;
     await settle();
     expect(service.order).toEqual(['save', 'submit']);
@@ -227,21 +248,118 @@ describe('submitting', () => {
     expect(host.closed).toBe(0);
     // The door is open again: the inspector may fix the step and save.
     const saved = mixin.draft(false);
-    service.saves[0]?.answer.resolve(true);
+    service.saves[0]?.answer.resolve('saved');
     await expect(saved).resolves.toBe(true);
   });
 
-  it.each([
-    ['no answer', new RequestFailure('error', 'noAnswer'), { kind: 'toast', text: '提交失败' }],
-    ['an error answer already told', new RequestFailure('服务器内部错误', 'message', 500), null],
-  ])('%s leaves the screen as it is', async (_what, failure, expected) => {
+  it.each<[string, unknown, OverlayState, OverlayState, number]>([
+    // The wrapper has taken the loading overlay down; nothing else has told the user.
+    [
+      'no answer',
+      new RequestFailure('error', 'noAnswer'),
+      { kind: 'none' },
+      { kind: 'toast', text: '提交失败' },
+      0,
+    ],
+    [
+      'an answer that did not decode',
+      new SyntaxError('x'),
+      { kind: 'none' },
+      { kind: 'toast', text: '提交失败' },
+      0,
+    ],
+    [
+      'an error answer already told',
+      new RequestFailure('服务器内部错误', 'message', 500),
+      { kind: 'info', text: '服务器内部错误' },
+      { kind: 'info', text: '服务器内部错误' },
+      0,
+    ],
+    [
+      'an expired session',
+      new RequestFailure('', 'expiredToken', 401),
+      { kind: 'none' },
+      { kind: 'none' },
+      1,
+    ],
+  ])('%s leaves the screen as it is', async (_what, failure, wrapperShows, expected, kept) => {
     const { host, service, mixin } = setUp();
     const done = mixin.submit();
     await settle();
-    if (!expected) loadingOverlay.show({ kind: 'info', text: '服务器内部错误' });
+    loadingOverlay.show(wrapperShows);
     service.submits[0]?.answer.reject(failure);
     await done;
-    expect(overlay()).toEqual(expected ?? { kind: 'info', text: '服务器内部错误' });
-    expect([host.switched, host.closed]).toEqual([[], 0]);
+    expect(overlay()).toEqual(expected);
+    expect([host.switched, host.closed, host.kept.length]).toEqual([[], 0, kept]);
   });
+});
+
+describe('pictures in flight', () => {
+  /** One upload of the inspection that lands a filing photo in the draft, or fails when answered "". */
+  function uploading(host: DraftHost, draft: InspectDraft) {
+    const answer = deferred<string>();
+    void host.uploads.run(
+      () => answer.promise,
+      (key) => {
+        if (key === '') {
+          // The upload's own toast replaces whatever the overlay showed.
+          loadingOverlay.show({ kind: 'toast', text: '有照片上传失败，请检查并重试' });
+          return '有照片上传失败，请检查并重试';
+        }
+        draft.conclusions.back_images?.push(BackImageData.fromJson({ url: key, date: '2026-1-1' }));
+        return null;
+      },
+    );
+    return answer;
+  }
+
+  it.each<[string, 'submit' | 'leave', string]>([
+    ['a submit', 'submit', '提交中...'],
+    ['the leave dialog’s save', 'leave', '保存草稿中...'],
+  ])('%s waits under its loading text and sends every photo that reached storage', async (_w, how, text) => {
+    const { host, service, mixin, draft } = setUp();
+    const first = uploading(host, draft);
+    const second = uploading(host, draft);
+    const done = how === 'submit' ? mixin.submit() : mixin.saveBeforeLeaving();
+    first.resolve('detect/a.png');
+    await settle();
+    expect([service.order, overlay()]).toEqual([[], { kind: 'loading', text }]);
+    second.resolve('detect/b.png');
+    await settle();
+    const sent = how === 'submit' ? service.submits[0] : service.saves[0];
+    expect(sent?.body).toContain('"back_images":[{"url":"detect/a.png"');
+    expect(sent?.body).toContain('"url":"detect/b.png"');
+    if (how === 'submit') service.submits[0]?.answer.resolve({});
+    else service.saves[0]?.answer.resolve('saved');
+    await expect(done).resolves.toBe(how === 'submit' ? undefined : 'saved');
+  });
+
+  it.each<['submit' | 'leave']>([['submit'], ['leave']])(
+    'an upload that fails is told again and holds the page (%s)',
+    async (how) => {
+      const { host, service, mixin, draft } = setUp();
+      const failing = uploading(host, draft);
+      const kept = uploading(host, draft);
+      const done = how === 'submit' ? mixin.submit() : mixin.saveBeforeLeaving();
+      failing.resolve('');
+      await settle();
+      // The loading text is back up over the failure's toast until the last upload ends.
+      expect(overlay()).toEqual({ kind: 'loading', text: how === 'submit' ? '提交中...' : '保存草稿中...' });
+      kept.resolve('detect/b.png');
+      await settle();
+      // Leaving saves what reached storage all the same; a submit sends nothing.
+      if (how === 'leave') {
+        expect(service.saves[0]?.body).toContain('detect/b.png');
+        service.saves[0]?.answer.resolve('saved');
+      }
+      await expect(done).resolves.toBe(how === 'submit' ? undefined : 'uploadFailed');
+      expect(service.submits).toHaveLength(0);
+      expect(overlay()).toEqual({ kind: 'toast', text: '有照片上传失败，请检查并重试' });
+      expect(host.closed).toBe(0);
+      // The door is open again.
+      void mixin.submit();
+      await settle();
+      expect(service.submits).toHaveLength(1);
+    },
+  );
 });

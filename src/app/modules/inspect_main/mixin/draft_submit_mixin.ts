@@ -3,14 +3,16 @@ import type { Rx } from '../../../core/framework/rx';
 import type { InspectDraft } from '../../../core/model/inspect_draft';
 import { isJsonMap, type JsonMap } from '../../../core/model/json_readers';
 import { DynamicEx } from '../../../core/values/extension';
-import { loadingOverlay, ZqLoading } from '../../../core/utils/zq_loading';
-import { failureText, RequestFailure } from '../../../network/request_failure';
+import type { UploadTracker } from '../../../core/utils/upload_tracker';
+import { ZqLoading } from '../../../core/utils/zq_loading';
+import { failureNotice, failureText, RequestFailure } from '../../../network/request_failure';
+import type { DraftSaveOutcome } from '../../../services/inspect_detection_api';
 import { log } from '../../../../platform/logger';
 
 /** The two server calls the draft reaches the server with. */
 export interface DraftService {
-  /** True when the server answered with a body. */
-  saveDraft(body: JsonMap): Promise<boolean>;
+  /** `saved` when the server answered with a body, else what the user has seen of the failure. */
+  saveDraft(body: JsonMap): Promise<DraftSaveOutcome>;
   /** Completes when the server accepted; fails with the failure's text otherwise. */
   inspectSubmit(body: JsonMap): Promise<unknown>;
 }
@@ -18,10 +20,16 @@ export interface DraftService {
 /** What the mixin needs of the inspection it serves. */
 export interface DraftHost {
   readonly inspectDraft: Rx<InspectDraft>;
+  /** The inspection's uploads in flight: a submit and a save on leaving wait for them. */
+  readonly uploads: UploadTracker;
   /** After a refused submit: the step the server names (above 0), without saving. */
   submitFailedSwitchTab(type: number): void;
   /** Closes the inspection with the result true. */
   closeSubmitted(): void;
+  /** The session expired before the body reached the server: it is kept on the device. */
+  keepUnsaved(body: JsonMap): void;
+  /** The newest draft is on the server: nothing kept on the device is needed any more. */
+  forgetUnsaved(): void;
 }
 
 /**
@@ -33,12 +41,10 @@ export interface DraftHost {
 export type DraftPhase = 'unloaded' | 'ready' | 'submitting' | 'submitted';
 
 const SAVING = '保存草稿中...';
+const SUBMITTING = '提交中...';
 
-/** The loading overlay still shows a given text (no toast or other overlay replaced it). */
-function stillLoading(text: string): boolean {
-  const state = loadingOverlay.state.value;
-  return state.kind === 'loading' && state.text === text;
-}
+/** How the leave dialog's save ended: as a save, or held back by an upload that failed. */
+export type LeaveSaveOutcome = DraftSaveOutcome | 'skipped' | 'uploadFailed';
 
 /** The refusal's body when the failure carries one as JSON text. */
 function refusalOf(error: unknown): JsonMap | null {
@@ -59,7 +65,7 @@ function refusalOf(error: unknown): JsonMap | null {
  */
 export class DraftSubmitMixin {
   private phase: DraftPhase = 'unloaded';
-  private running: Promise<boolean> | null = null;
+  private running: Promise<DraftSaveOutcome> | null = null;
   private dirty = false;
   private dirtyShowsLoading = false;
 
@@ -86,10 +92,15 @@ export class DraftSubmitMixin {
    * Saves the draft; true when the newest draft is on the server. Nothing is sent before the draft
    * has loaded or once a submit has started.
    */
-  draft(showLoading = true): Promise<boolean> {
-    if (this.phase !== 'ready') return Promise.resolve(false);
+  async draft(showLoading = true): Promise<boolean> {
+    return (await this.save(showLoading)) === 'saved';
+  }
+
+  /** As `draft`, with how the save ended (`skipped`: nothing was sent). */
+  save(showLoading = true): Promise<DraftSaveOutcome | 'skipped'> {
+    if (this.phase !== 'ready') return Promise.resolve('skipped');
     log.d('返回保存草稿');
-    if (!StringEx.notEmpty(this.host.inspectDraft.value.order_no)) return Promise.resolve(false);
+    if (!StringEx.notEmpty(this.host.inspectDraft.value.order_no)) return Promise.resolve('skipped');
     if (this.running) {
       this.dirty = true;
       if (showLoading) {
@@ -103,14 +114,29 @@ export class DraftSubmitMixin {
     return run;
   }
 
+  /**
+   * The leave dialog's save: waits for the inspection's uploads under the loading text, then saves
+   * with every picture that reached storage. An upload that failed is told again afterwards and
+   * holds the page (`uploadFailed`), so the inspector can take that picture again.
+   */
+  async saveBeforeLeaving(): Promise<LeaveSaveOutcome> {
+    if (this.phase !== 'ready') return 'skipped';
+    ZqLoading.showLoading(SAVING);
+    const failures = await this.host.uploads.settle(() => ZqLoading.showLoading(SAVING));
+    const outcome = await this.save(true);
+    if (failures.length === 0 || outcome === 'expired') return outcome;
+    ZqLoading.toast(failures[0] ?? '');
+    return 'uploadFailed';
+  }
+
   /** The request body: the draft as written (which first prunes its incomplete entries). */
   generateParamData(): JsonMap {
     return this.host.inspectDraft.value.toJson();
   }
 
-  private async saveUntilClean(firstShowsLoading: boolean): Promise<boolean> {
+  private async saveUntilClean(firstShowsLoading: boolean): Promise<DraftSaveOutcome> {
     let showLoading = firstShowsLoading;
-    let saved = false;
+    let outcome: DraftSaveOutcome = 'untold';
     try {
       do {
         this.dirty = false;
@@ -118,12 +144,14 @@ export class DraftSubmitMixin {
         if (showLoading) ZqLoading.showLoading(SAVING);
         // Built before the request leaves, so the body is the draft as it is now.
         const body = this.generateParamData();
-        saved = await this.service.saveDraft(body);
+        outcome = await this.service.saveDraft(body);
+        if (outcome === 'saved') this.host.forgetUnsaved();
+        else if (outcome === 'expired') this.host.keepUnsaved(body);
         const loadingAfter = this.dirtyShowsLoading;
         if (showLoading && !(this.dirty && this.phase === 'ready')) {
-          if (saved) ZqLoading.toast('草稿保存成功！');
+          if (outcome === 'saved') ZqLoading.toast('草稿保存成功！');
           // No answer, or one without a body: nothing else has told the user.
-          else if (stillLoading(SAVING)) ZqLoading.toast('草稿保存失败，请重试');
+          else if (outcome === 'untold') ZqLoading.toast('草稿保存失败，请重试');
         }
         showLoading = showLoading || loadingAfter;
       } while (this.dirty && this.phase === 'ready');
@@ -132,38 +160,52 @@ export class DraftSubmitMixin {
       this.dirty = false;
       this.dirtyShowsLoading = false;
     }
-    return saved;
+    return outcome;
   }
 
-  /** Submits the draft; a second call while one runs, or after success, does nothing. */
+  /**
+   * Submits the draft once the inspection's uploads have ended; a second call while one runs, or
+   * after success, does nothing. An upload that failed is told and nothing is sent.
+   */
   async submit(): Promise<void> {
     if (this.phase !== 'ready') return;
     this.phase = 'submitting';
-    ZqLoading.showLoading('提交中...');
+    ZqLoading.showLoading(SUBMITTING);
     log.d('提交检测中...');
+    const failures = await this.host.uploads.settle(() => ZqLoading.showLoading(SUBMITTING));
+    if (failures.length > 0) {
+      this.phase = 'ready';
+      ZqLoading.toast(failures[0] ?? '');
+      return;
+    }
     if (this.running) {
       await this.running;
-      ZqLoading.showLoading('提交中...');
+      ZqLoading.showLoading(SUBMITTING);
     }
+    const body = this.generateParamData();
     try {
-      await this.service.inspectSubmit(this.generateParamData());
+      await this.service.inspectSubmit(body);
     } catch (error) {
       this.phase = 'ready';
       log.d(`提交失败：${failureText(error)}`);
-      this.onRefused(error);
+      this.onRefused(error, body);
       return;
     }
     this.phase = 'submitted';
+    this.host.forgetUnsaved();
     ZqLoading.toast('提交成功');
     log.d('提交成功');
     this.host.closeSubmitted();
   }
 
-  private onRefused(error: unknown): void {
+  private onRefused(error: unknown, body: JsonMap): void {
     const refusal = refusalOf(error);
     if (!refusal) {
-      // Error answers have shown their message already; only a request without answer has not.
-      if (stillLoading('提交中...')) ZqLoading.toast('提交失败');
+      const notice = failureNotice(error);
+      // The re-login dialog is up: what would have been submitted waits on the device.
+      if (notice === 'expired') this.host.keepUnsaved(body);
+      // Error answers have shown their message already; a request without answer has not.
+      else if (notice === 'untold') ZqLoading.toast('提交失败');
       return;
     }
     const message = DynamicEx.toSafeString(refusal.message);

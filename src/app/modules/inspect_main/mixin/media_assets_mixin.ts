@@ -41,9 +41,16 @@ export class MediaAssetsMixin {
     onResult([UPLOAD_STARTED]);
     this.sources.toast(UPLOADING_TOAST);
     const orderNo = this.createCountDataState.orderNo;
-    const keys = await Promise.all(files.map((f) => this.sources.uploadImage(f, orderNo)));
-    const kept = keys.filter((k) => k.trim() !== '');
-    if (kept.length < files.length) this.sources.toast(UPLOAD_FAILED_TOAST);
-    onResult(kept);
+    // The choice's uploads belong to the inspection: a save waits for them, a closed one ignores them.
+    await this.createCountDataState.uploads.run(
+      () => Promise.all(files.map((f) => this.sources.uploadImage(f, orderNo))),
+      (keys) => {
+        const kept = keys.filter((k) => k.trim() !== '');
+        const failed = kept.length < files.length;
+        if (failed) this.sources.toast(UPLOAD_FAILED_TOAST);
+        onResult(kept);
+        return failed ? UPLOAD_FAILED_TOAST : null;
+      },
+    );
   }
 }

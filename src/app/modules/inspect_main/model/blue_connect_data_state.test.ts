@@ -91,6 +91,39 @@ describe('scanning', () => {
     expect(state.isConnected.value).toBe(false);
   });
 
+  it('in a browser that lists nothing, the reconnect tap takes the gauge picked in its chooser', async () => {
+    // The browser names the gauge anew, so the stored identifier matches nothing it lists.
+    await setUp({ [BLE_ID_KEY]: 'OLD:01' }, []);
+    central.chooserOnly = true;
+    expect(state.reconnectNeedsTap).toBe(true);
+    await state.scan(true, true);
+    expect(central.scans[0]).toMatchObject({ allowChooser: true, wanted: 'OLD:01' });
+    central.pick(gauge);
+    await elapse(0);
+    expect([state.isConnected.value, state.storedId]).toEqual([true, 'AA:01']);
+  });
+
+  it.each([
+    ['a scan without a tap', true, false],
+    ['a tap that only lists', false, true],
+  ])('%s connects no picked device', async (_name, autoConnect, byTap) => {
+    await setUp({ [BLE_ID_KEY]: 'OLD:01' }, []);
+    await state.scan(autoConnect, byTap);
+    central.pick(gauge);
+    await elapse(0);
+    expect([gauge.connectCalls, state.scanResults.length]).toEqual([0, 1]);
+  });
+
+  it('a pick of an earlier scan is not taken by the next reconnect tap', async () => {
+    await setUp({ [BLE_ID_KEY]: 'OLD:01' }, []);
+    await state.scan(false, true);
+    central.pick(gauge);
+    await elapse(0);
+    await state.scan(true, true);
+    await elapse(0);
+    expect(gauge.connectCalls).toBe(0);
+  });
+
   it('a device linked by someone else is not taken over by an automatic reconnection', async () => {
     await setUp({ [BLE_ID_KEY]: 'BB:02' });
     await gauge.connect(5000);

@@ -85,8 +85,20 @@ export class BlueConnectDataState extends BaseController implements GaugeRelease
     return typeof id === 'string' ? id : '';
   }
 
-  /** Completes once the scan has started; with `autoConnectOld` false it only lists devices. */
-  async scan(autoConnectOld = true): Promise<void> {
+  /**
+   * Whether the stored gauge comes back only through a tap: a browser that cannot list the
+   * devices it allowed before finds it only in its device chooser.
+   */
+  get reconnectNeedsTap(): boolean {
+    const id = this.storedId;
+    return id !== '' && bleCentral().needsChooserFor(id);
+  }
+
+  /**
+   * Completes once the scan has started; with `autoConnectOld` false it only lists devices.
+   * `byTap`: started by the user's tap, so the browser may open its device chooser.
+   */
+  async scan(autoConnectOld = true, byTap = false): Promise<void> {
     if (this.adapterState === 'unknown') await delay(1000);
     if (this.adapterState !== 'on') {
       ZqLoading.toast('蓝牙未开启');
@@ -97,17 +109,23 @@ export class BlueConnectDataState extends BaseController implements GaugeRelease
     try {
       if (central.isScanning) await central.stopScan();
       const storedId = this.storedId;
+      const reconnecting = autoConnectOld && storedId !== '';
+      // The first list is the previous scan's: a pick in it was not made for this tap.
+      let replayed = true;
       unsubscribe = central.onScanResults((list) => {
-        this.onScanResults(list, storedId, autoConnectOld).catch((error: unknown) =>
+        const takePicked = reconnecting && byTap && !replayed;
+        replayed = false;
+        this.onScanResults(list, storedId, autoConnectOld, takePicked).catch((error: unknown) =>
           this.logger.e('error:', error),
         );
       });
       central.cancelWhenScanCompletes(unsubscribe);
-      // A browser's device chooser is needed only when no known gauge is to be reconnected.
+      // Reconnecting opens the browser's device chooser only when it cannot list the stored gauge.
       await central.startScan({
         timeoutMs: 30_000,
         services: this.serviceUuids,
-        allowChooser: !(autoConnectOld && storedId !== ''),
+        allowChooser: byTap,
+        ...(reconnecting ? { wanted: storedId } : {}),
       });
     } catch (error) {
       unsubscribe?.();
@@ -119,6 +137,7 @@ export class BlueConnectDataState extends BaseController implements GaugeRelease
     list: readonly BleScanResult[],
     storedId: string,
     autoConnectOld: boolean,
+    takePicked: boolean,
   ): Promise<void> {
     const results = [...list];
     const selected = this.selectedResult;
@@ -127,8 +146,13 @@ export class BlueConnectDataState extends BaseController implements GaugeRelease
       results.unshift(selected);
     }
     this.scanResults.replace(results);
-    // Only the stored gauge is reconnected by itself, never whatever device happens to be linked.
-    this.selectedResult = storedId === '' ? undefined : results.find((r) => r.device.remoteId === storedId);
+    // Only the stored gauge is reconnected by itself, never whatever device happens to be linked;
+    // a browser may name it anew, so the device picked in the chooser opened to reconnect it counts.
+    this.selectedResult =
+      storedId === ''
+        ? undefined
+        : (results.find((r) => r.device.remoteId === storedId) ??
+          (takePicked ? results.find((r) => r.picked === true) : undefined));
     await this.connectOld(autoConnectOld);
   }
 

@@ -1,6 +1,7 @@
 import { type IReactionDisposer, reaction } from 'mobx';
 import { BaseController } from '../../../core/base/base_controller';
 import { type Rx, rx } from '../../../core/framework/rx';
+import { UploadTracker } from '../../../core/utils/upload_tracker';
 
 export type AccidentFlags = Readonly<Record<string, boolean>>;
 
@@ -23,6 +24,8 @@ export class CreateCountDataState extends BaseController {
   readonly conclusionCount: Rx<number> = rx(0);
   /** The inspection's order number for uploads; "" until the inspection starts loading. */
   orderNo = '';
+  /** The inspection's uploads in flight: saves and submits wait for them. */
+  readonly uploads = new UploadTracker();
   /** Replaced as a whole map, so its listener sees one change per section update. */
   readonly accidentFlags: Rx<AccidentFlags> = rx<AccidentFlags>({ enhance: false, accident: false });
   readonly anyAccidentFlag: Rx<boolean> = rx(false);
@@ -39,6 +42,7 @@ export class CreateCountDataState extends BaseController {
 
   override onClose(): void {
     this.stopFlags?.();
+    this.uploads.close();
   }
 
   updateIsAccidentCar(): void {

@@ -67,7 +67,7 @@ export const appPartCheckSources: PartCheckSources = {
     return key;
   },
   previewPhotos: (images, index) => void showPreviewPhoto(images, index),
-  chooseVideo: (orderNo, onUploaded) => VideoUtils.chooseVideo(orderNo, onUploaded),
+  chooseVideo: (orderNo, uploads, onUploaded) => VideoUtils.chooseVideo(orderNo, uploads, onUploaded),
   getVideoThumbPath: (url) => VideoUtils.getVideoThumbPath(url),
   previewVideo: (url) =>
     void Nav.toNamed(`${Routes.INSPECT_MAIN}${Routes.BACK_VIDEO_PREVIEW}`, { arguments: { url } }),

@@ -373,6 +373,22 @@ describe('stepping', () => {
     expect(c.itemIndex.value).toBe(moved);
   });
 
+  it('a read-only review steps over positions without flaws or filing photos and asks for nothing', async () => {
+    const bed = await setUpParts(
+      [[position(1, [DENT] as never, 1), position(2, [DENT] as never, 1)]],
+      {},
+      {
+        preview: true,
+      },
+    );
+    const { c, sources } = openDetail(bed, 0, 0);
+    c.nextItem();
+    expect(c.itemIndex.value).toBe(1);
+    void c.takeBakImage();
+    c.nextItem();
+    expect([bed.toasts, sources.filingChoices, bed.service.saves]).toEqual([['已经是最后一项了'], [], []]);
+  });
+
   it('closing the page saves silently', async () => {
     const bed = await threeGroups();
     openDetail(bed, 0, 0);

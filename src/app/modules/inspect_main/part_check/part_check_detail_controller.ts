@@ -1,6 +1,6 @@
 import { BaseController } from '../../../core/base/base_controller';
 import { Nav } from '../../../core/framework/navigator';
-import { find } from '../../../core/framework/registry';
+import { find, isRegistered } from '../../../core/framework/registry';
 import { rx, rxList } from '../../../core/framework/rx';
 import { GET_IMAGE_URL } from '../../../config/image_host';
 import type { CoverDetailDetectionsResult } from '../../../core/model/cover_detections_result';
@@ -8,6 +8,7 @@ import { ProductTypePositions } from '../../../core/model/detection_position_gro
 import { PartPositionsDraft } from '../../../core/model/part_detections_result';
 import { type FlawOptions, Positions, type Standard } from '../../../core/model/positions';
 import { DialogUtils } from '../../../core/utils/dialog_utils';
+import type { UploadTracker } from '../../../core/utils/upload_tracker';
 import { ZqLoading } from '../../../core/utils/zq_loading';
 import { waivesFilingPhotos } from '../controllers/completion_rules';
 import { InspectMainController } from '../controllers/inspect_main_controller';
@@ -73,6 +74,10 @@ export class PartCheckDetailController extends BaseController {
 
   private get orderNo(): string {
     return find(CreateCountDataState).orderNo;
+  }
+
+  private get uploads(): UploadTracker {
+    return find(CreateCountDataState).uploads;
   }
 
   override onInit(): void {
@@ -163,17 +168,25 @@ export class PartCheckDetailController extends BaseController {
     }
     dropExclusiveFlaws(result, position.flaw_options);
     const added = this.addNewFlaw(result, option, grade);
-    const key = await this.sources.uploadImage(path, this.orderNo);
-    if (key !== '') {
-      added.standard.images = [key];
-    } else {
-      DialogUtils.showSingleDialog(`${position.name ?? ''}的${added.flaw.name ?? ''}图片上传失败，请重试`);
-      takeBackGrade(result, added);
-      result.conclusion = getConclusion(result.flaws);
-      this.inspection.setPartCount();
-    }
-    this.update();
-    this.list.update();
+    const inspection = this.inspection;
+    await this.uploads.run(
+      () => this.sources.uploadImage(path, this.orderNo),
+      (key) => {
+        let told: string | null = null;
+        if (key !== '') {
+          added.standard.images = [key];
+        } else {
+          told = `${position.name ?? ''}的${added.flaw.name ?? ''}图片上传失败，请重试`;
+          DialogUtils.showSingleDialog(told);
+          takeBackGrade(result, added);
+          result.conclusion = getConclusion(result.flaws);
+          inspection.setPartCount();
+        }
+        this.update();
+        if (isRegistered(PartCheckMainController)) this.list.update();
+        return told;
+      },
+    );
   }
 
   canNext(): boolean {
@@ -196,11 +209,12 @@ export class PartCheckDetailController extends BaseController {
   }
 
   nextItem(): void {
-    if (this.draftItem.flaws.length === 0) {
+    // A read-only review can neither choose nor take anything, so it asks for nothing.
+    if (!this.previewMode && this.draftItem.flaws.length === 0) {
       ZqLoading.toast('请选择一个选项');
       return;
     }
-    if (this.missingFilingPhotos()) {
+    if (!this.previewMode && this.missingFilingPhotos()) {
       ZqLoading.toast('备案照片必拍');
       void this.takeBakImage();
       return;
@@ -324,6 +338,7 @@ export class PartCheckDetailController extends BaseController {
   }
 
   async takeBakImage(): Promise<void> {
+    if (this.previewMode) return;
     const result = this.draftItem;
     await this.sources.chooseMediaAssets(
       (paths) => {
@@ -335,7 +350,7 @@ export class PartCheckDetailController extends BaseController {
         result.back_images.push(...paths);
         this.inspection.setPartCount();
         this.update();
-        this.list.update();
+        if (isRegistered(PartCheckMainController)) this.list.update();
       },
       { maxTakeCount: MAX_FILING_PHOTOS, maxPickCount: MAX_FILING_PHOTOS },
     );
@@ -363,9 +378,9 @@ export class PartCheckDetailController extends BaseController {
 
   chooseVideo(): void {
     const result = this.draftItem;
-    this.sources.chooseVideo(this.orderNo, (key) => {
+    this.sources.chooseVideo(this.orderNo, this.uploads, (key) => {
       result.flaw_videos.push(key);
-      if (result === this.draftItem) void this.getVideoThumbnailList();
+      if (!this.isClosed && result === this.draftItem) void this.getVideoThumbnailList();
     });
   }
 

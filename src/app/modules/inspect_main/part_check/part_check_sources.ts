@@ -1,4 +1,5 @@
 import type { ImageSize } from '../../../core/utils/tool_util';
+import type { UploadTracker } from '../../../core/utils/upload_tracker';
 
 /** The annotated picture a fault camera or the annotation page hands back, rendered only when saved. */
 export type FaultDrawing = unknown;
@@ -35,8 +36,8 @@ export interface PartCheckSources {
   /** Uploads a local picture: its stored key, "" on failure. */
   uploadImage(path: string, orderNo: string): Promise<string>;
   previewPhotos(images: readonly string[], index: number): void;
-  /** The video chooser; `onUploaded` gets each stored video's key. */
-  chooseVideo(orderNo: string, onUploaded: (key: string) => void): void;
+  /** The video chooser; its uploads run among `uploads`, `onUploaded` gets each stored video's key. */
+  chooseVideo(orderNo: string, uploads: UploadTracker, onUploaded: (key: string) => void): void;
   getVideoThumbPath(url: string): Promise<string>;
   previewVideo(url: string): void;
 }

@@ -136,7 +136,7 @@ export class FakeSources implements PartCheckSources {
   previewPhotos(images: readonly string[], index: number): void {
     this.previews.push({ images, index });
   }
-  chooseVideo(_orderNo: string, onUploaded: (key: string) => void): void {
+  chooseVideo(_orderNo: string, _uploads: unknown, onUploaded: (key: string) => void): void {
     this.videoChoices.push(onUploaded);
   }
   async getVideoThumbPath(url: string): Promise<string> {

@@ -1,3 +1,4 @@
+import type { DraftSaveOutcome } from '../../../services/inspect_detection_api';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../core/framework/navigator';
@@ -250,12 +251,15 @@ describe('the step bar', () => {
     const c = await show();
     expect(screen.queryAllByTestId(/^inspect_main\.tab\.\d$/)).toHaveLength(0);
     expect(screen.getByTestId('inspect_main.load_failed')).toBeTruthy();
+    // Nothing was read, so nothing can be saved: the action is not offered.
+    expect(screen.queryByTestId('inspect_main.save_draft')).toBeNull();
     service.draftJson = {};
     await act(async () => {
       fireEvent.click(screen.getByTestId('inspect_main.load_failed.retry'));
       await loaded(c);
     });
     expect(screen.getAllByTestId(/^inspect_main\.tab\.\d$/)).toHaveLength(5);
+    expect(screen.getByTestId('inspect_main.save_draft')).toBeTruthy();
   });
 });
 
@@ -275,7 +279,7 @@ describe('leaving', () => {
 
   it('"确定" during a silent save waits for one more save of the newest draft, then closes', async () => {
     const c = await show();
-    const answers: ((ok: boolean) => void)[] = [];
+    const answers: ((outcome: DraftSaveOutcome) => void)[] = [];
     service.saveDraft = (body) => {
       service.saves.push(JSON.stringify(body));
       return new Promise((r) => answers.push(r));
@@ -288,17 +292,17 @@ describe('leaving', () => {
     back();
     press('confirm');
     expect(service.saves).toHaveLength(1);
-    await act(async () => answers[0]?.(true));
+    await act(async () => answers[0]?.('saved'));
     expect(onTop()).toBe('/inspect-main');
     expect(service.saves).toHaveLength(2);
     expect(service.saves[1]).toContain('"conclusion":"typed"');
-    await act(async () => answers[1]?.(true));
+    await act(async () => answers[1]?.('saved'));
     await vi.waitFor(() => expect(onTop()).toBe('/home'));
     expect(disconnect).toHaveBeenCalledOnce();
   });
 
   it('a failed save keeps the page; the user may stay or leave without saving', async () => {
-    service.saveAnswer = false;
+    service.saveAnswer = 'told';
     await show();
     back();
     await act(async () => press('confirm'));

@@ -19,18 +19,21 @@ function leave(c: InspectMainController): void {
 }
 
 /**
- * The leave dialog. "确定" saves first and closes only once the draft is on the server; when the
- * save fails the page stays and the user may still leave without saving.
+ * The leave dialog. "确定" waits for the inspection's uploads, saves, and closes only once the
+ * draft is on the server; when an upload failed the page stays (its failure is told), when the
+ * save fails the user may still leave without saving, and an expired session leaves it to the
+ * re-login dialog.
  */
 export function tipSaveDraft(c: InspectMainController): void {
   DialogUtils.showDialog(
     '是否保存草稿？',
     () => {
-      void c.draft().then((saved) => {
-        if (saved) {
+      void c.saveBeforeLeaving().then((outcome) => {
+        if (outcome === 'saved') {
           leave(c);
           return;
         }
+        if (outcome === 'uploadFailed' || outcome === 'expired') return;
         DialogUtils.showDialog('草稿保存失败，是否不保存直接退出？', () => leave(c), {
           confirmTitle: '直接退出',
           cancelTitle: '留在此页',
@@ -95,7 +98,8 @@ export const InspectMainView = observer(function InspectMainView() {
                 testId="inspect_main.risk"
                 onTap={() => openRiskCheck(c.orderNo)}
               />
-              {!c.previewMode && (
+              {/* After a failed load there is no draft to save. */}
+              {!c.previewMode && state !== 'failed' && (
                 <AppBarAction
                   label="保存草稿"
                   testId="inspect_main.save_draft"

@@ -82,7 +82,8 @@ function dayBarOption(
       },
     },
     xAxis: dayAxis(dayAxisLabels(days(rows))),
-    yAxis: valueAxis((v) => String(Math.trunc(v)), valueLine),
+    // Labels drop the decimals, so a step below 1 would repeat them.
+    yAxis: { ...valueAxis((v) => String(Math.trunc(v)), valueLine), minInterval: 1 },
     series: [
       {
         type: 'bar',
@@ -175,6 +176,8 @@ export function orderStatusOption(
     },
     xAxis: {
       type: 'value',
+      // Orders are counted whole.
+      minInterval: 1,
       axisLabel: { ...axisLabelStyle, showMaxLabel: false },
       splitLine: dashedSplitLine(),
     },
