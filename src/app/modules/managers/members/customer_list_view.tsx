@@ -14,8 +14,10 @@ import { CustomerCard } from './customer_card';
 import { CustomerListController } from './customer_list_controller';
 
 async function openDetail(customer: Customer): Promise<void> {
-  const { CustomerDetailView } = await import('./customer_detail_view');
-  await Nav.to(CustomerDetailView, { arguments: customer, name: '/customer-detail' });
+  await Nav.toLoaded(async () => (await import('./customer_detail_view')).CustomerDetailView, {
+    arguments: customer,
+    name: '/customer-detail',
+  });
 }
 
 /** Pure inspectors see only their own customers: no area to choose. */
