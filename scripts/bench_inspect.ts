@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { chromiumPath } from './chromium_path';
+import { signInContext } from './bench_session';
 import { median } from './frame_stats';
 
 const RUNS = 3;
@@ -99,27 +100,8 @@ function longestChain(all: Timing[]): Timing[] {
 }
 
 async function signedInPage(browser: Browser, server: DevServer): Promise<Page> {
-  const res = await fetch(`${server.url}/__test/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'inspector' }),
-  });
-  const { token, user } = (await res.json()) as { token: string; user: unknown };
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  await context.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`quenrik:${key}`, JSON.stringify(value));
-      }
-    },
-    {
-      user_islogin: true,
-      user_token: token,
-      user_profile: { token, user },
-      user_info: user,
-      first_use: false,
-    },
-  );
+  await signInContext(context, server.url, 'inspector');
   await context.addInitScript(stamps(USABLE));
   return context.newPage();
 }

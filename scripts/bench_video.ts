@@ -15,7 +15,9 @@
 import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
 import { buildHarness, HARNESS_BASE, serveHarness } from '../e2e/harness/build_harness';
+import type { RoadRun } from '../e2e/harness/video_bench';
 import { chromiumPath } from './chromium_path';
+import { signInContext } from './bench_session';
 import { median } from './frame_stats';
 
 const RUNS = 3;
@@ -35,15 +37,7 @@ interface Bench {
   bare(bitrate: number): Promise<number>;
 }
 interface Road {
-  record(seconds: number): Promise<{
-    ms: number;
-    key: string;
-    recordedType: string;
-    recordedSize: number;
-    length: number | null;
-    width: number;
-    height: number;
-  }>;
+  record(seconds: number): Promise<RoadRun>;
 }
 type BenchWindow = { __bench: Bench; __road: Road };
 
@@ -58,19 +52,8 @@ const browser = await chromium.launch({
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.grantPermissions(['camera', 'microphone']);
+  await signInContext(context, server.url, 'inspector');
   const page = await context.newPage();
-  const session = (await (
-    await fetch(`${server.url}/__test/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: 'inspector' }),
-    })
-  ).json()) as { token: string; user: unknown };
-  await page.addInitScript((v) => {
-    localStorage.setItem('quenrik:user_islogin', 'true');
-    localStorage.setItem('quenrik:user_token', JSON.stringify(v.token));
-    localStorage.setItem('quenrik:user_info', JSON.stringify(v.user));
-  }, session);
   await serveHarness(page, files);
   await page.goto(`${server.url}${HARNESS_BASE}video_bench.html`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
@@ -100,7 +83,7 @@ try {
   console.log(`runs: ${times.map(s).join(', ')}; bare ${bare.map(s).join(', ')}`);
 
   await page.evaluate((t) => (window as unknown as BenchWindow).__road.record(t), RECORD_SECONDS);
-  const roads: Awaited<ReturnType<Road['record']>>[] = [];
+  const roads: RoadRun[] = [];
   for (let i = 0; i < RUNS; i++) {
     roads.push(
       await page.evaluate((t) => (window as unknown as BenchWindow).__road.record(t), RECORD_SECONDS),

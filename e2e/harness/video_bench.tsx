@@ -102,6 +102,19 @@ const bench = {
   },
 };
 
+/** One recording on the app's road. */
+export interface RoadRun {
+  /** From the release of the shutter until storage holds the file. */
+  ms: number;
+  key: string;
+  recordedType: string;
+  recordedSize: number;
+  /** Seconds of the recorded clip. */
+  length: number | null;
+  width: number;
+  height: number;
+}
+
 const recordedFor = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const road = {
@@ -110,15 +123,7 @@ const road = {
    * the road from the release of the shutter to the stored key: closing the clip, compressing it
    * and uploading it as the app does after a recording.
    */
-  async record(seconds: number): Promise<{
-    ms: number;
-    key: string;
-    recordedType: string;
-    recordedSize: number;
-    length: number | null;
-    width: number;
-    height: number;
-  }> {
+  async record(seconds: number): Promise<RoadRun> {
     const recorder = await openVideoRecorder(CAPTURE_OPTIONS);
     const preview = document.createElement('video');
     document.body.append(preview);
