@@ -73,8 +73,8 @@ test.describe('order detail', () => {
     const update = sent.find((r) => r.path === '/shop/orders/QR202503150005/update');
     expect(update?.body).toEqual({
       vin: 'LSVAU2180N2000001',
-      brand_id: 3,
-      series_id: 45,
+      brand_id: 160,
+      series_id: 1601,
       plate_date: '2021-06-01',
       principal: '张三',
       principal_id_number: '440300199001010000',
@@ -84,19 +84,25 @@ test.describe('order detail', () => {
       capacity: '2',
       emission: '6',
       out_color: String(colourValue),
-      list_year: '2021',
-      model_id: 1001,
+      list_year: '2022',
+      model_id: 160101,
       model_input: '',
       trade_price: '8.5',
     });
-    const order = sent.map((r) => `${r.method} ${r.path}`);
-    const from = order.indexOf('PUT /shop/orders/QR202503150005/update');
-    expect(order.slice(from, from + 4)).toEqual([
+    // The configuration is revalidated beside the save; the mark and the certificate follow it.
+    await expect(page.getByTestId('inspect_main.tab.0')).toBeVisible();
+    const order = (await requests(request)).map((r) => `${r.method} ${r.path}`);
+    const opening = [
       'PUT /shop/orders/QR202503150005/update',
       'PUT /shop/orders/QR202503150005/detection',
       'GET /shop/v2/detections/QR202503150005',
-      'GET /api/v2/detections/configs',
-    ]);
+    ];
+    const from = order.indexOf(opening[0] ?? '');
+    expect(order.slice(from).filter((p) => opening.includes(p))).toEqual(opening);
+    // Asked again for this opening, after the detail was read.
+    expect(order.lastIndexOf('GET /api/v2/detections/configs')).toBeGreaterThan(
+      order.indexOf('GET /shop/orders/QR202503150005'),
+    );
   });
 
   test('the administrator sees a finished order, its payment detail and the insurance sheet', async ({
