@@ -3,7 +3,7 @@ import { type DecodedImage, imageCanvas } from '../platform/image_canvas';
 import { log } from '../platform/logger';
 
 /** Every picture of the share card is worked at this height. */
-export const SHARE_IMAGE_HEIGHT = 1200;
+const SHARE_IMAGE_HEIGHT = 1200;
 
 /** The frame drawn over a shared report's picture, by the order's insurance mark. */
 export function shareFrameAsset(insuranceMark: string | null | undefined): string {
@@ -13,12 +13,12 @@ export function shareFrameAsset(insuranceMark: string | null | undefined): strin
 }
 
 /** The first frame at a height of 1200, proportions kept. */
-export function decodeImage(bytes: Blob): Promise<DecodedImage> {
+function decodeImage(bytes: Blob): Promise<DecodedImage> {
   return imageCanvas().decode(bytes, SHARE_IMAGE_HEIGHT);
 }
 
 /** The 5:4 cut from the picture's centre; it reaches beyond the sides of a narrower picture. */
-export function centreCrop(width: number, height: number) {
+function centreCrop(width: number, height: number) {
   const cutWidth = (height * 5) / 4;
   return { x: width / 2 - cutWidth / 2, y: 0, width: cutWidth, height };
 }

@@ -1,9 +1,9 @@
 import { BasicStringMessageChannel } from '../../pellumkit/channels/basic_string_message_channel';
 import { sendNativeMessage } from '../../platform/native_channel';
 
-export const START_CAMERA = 'startCamera';
-export const END_CAMERA = 'endCamera';
-export const TAKE_PHOTO = 'takePhoto';
+const START_CAMERA = 'startCamera';
+const END_CAMERA = 'endCamera';
+const TAKE_PHOTO = 'takePhoto';
 
 /** The volume keys as a camera page's shutter: the native side reports each press as "takePhoto". */
 export class VolumeKeyListener {

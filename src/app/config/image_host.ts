@@ -4,7 +4,7 @@ import { Settings } from './settings';
  * A stored path as it goes into an address: each segment percent-encoded, so a key from server
  * data cannot add a query, a fragment or another directory to the image host's address.
  */
-export function encodeStoredPath(path: string): string {
+function encodeStoredPath(path: string): string {
   return path
     .split('/')
     .map((segment) =>

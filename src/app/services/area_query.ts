@@ -1,8 +1,8 @@
 /** Query keys of the statistics areas, by level: 1 region, 2 province, 3 city, 4 shop, 5 inspector. */
-export const AREA_KEYS = ['duty_type', 'province_id', 'city_id', 'shop_id', 'inspector_id'] as const;
+const AREA_KEYS = ['duty_type', 'province_id', 'city_id', 'shop_id', 'inspector_id'] as const;
 
 /** The id of "all", sent under every area key that is not chosen. */
-export const ALL_AREAS = '-1';
+const ALL_AREAS = '-1';
 
 /**
  * The selected area: the key of `level` holds `id`, the others "-1". The inspector key is sent only

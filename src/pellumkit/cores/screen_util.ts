@@ -1,6 +1,5 @@
 /** Screen adaptation against the 375 x 812 design; scaled sizes follow the screen width. */
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+const DESIGN_WIDTH = 375;
 /** Wider screens show the app in a centred phone-width column. */
 export const MAX_COLUMN_WIDTH = 480;
 

@@ -9,7 +9,7 @@ export interface TagOption {
 /** A registry key of its own for each tag of a type; the registry keys by constructor. */
 const tagKeys = new WeakMap<Ctor<object>, Map<string, Ctor<object>>>();
 
-export function taggedKey<T extends object>(type: Ctor<T>, tag: string | undefined): Ctor<T> {
+function taggedKey<T extends object>(type: Ctor<T>, tag: string | undefined): Ctor<T> {
   if (tag === undefined) return type;
   let keys = tagKeys.get(type);
   if (!keys) {

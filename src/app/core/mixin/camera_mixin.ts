@@ -36,7 +36,7 @@ export function snapExposureOffset(value: number, step: number, min: number, max
 export const clampZoom = (level: number, min: number, max: number) => Math.min(max, Math.max(min, level));
 
 /** A tap in the top or the bottom twelfth of the preview sets no focus point. */
-export const inFocusBand = (y: number, height: number) => !(y < height / 12 || y > (height * 11) / 12);
+const inFocusBand = (y: number, height: number) => !(y < height / 12 || y > (height * 11) / 12);
 
 /**
  * The camera controls every in-app camera page shares: opening a camera, the remembered flash,

@@ -7,7 +7,7 @@ import { UserInfoManager } from './user_info_manager';
 import { log } from '../../../platform/logger';
 
 /** The most one upload may hold (40 MiB), as the policy tells storage. */
-export const MAX_UPLOAD_BYTES = 41943040;
+const MAX_UPLOAD_BYTES = 41943040;
 
 /** The key's extension when the file name offers none we can use. */
 const DEFAULT_FILE_TYPE = 'jpg';

@@ -6,7 +6,7 @@ import { STS_UPLOAD_PATH } from './upload_media_utils';
 export const RENEW_MARGIN_MS = 60_000;
 
 /** The credentials' expiry in epoch milliseconds; null when the answer gives none we can read. */
-export function expiresAt(credentials: JsonMap): number | null {
+function expiresAt(credentials: JsonMap): number | null {
   const text = credentials.Expiration;
   if (typeof text !== 'string') return null;
   const ms = Date.parse(text);

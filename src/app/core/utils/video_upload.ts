@@ -8,16 +8,16 @@ import { dismissLoading, ZqLoading } from './zq_loading';
 import { log } from '../../../platform/logger';
 
 export const COMPRESSING_TEXT = '上传压缩中,请稍后...';
-export const PICK_FAILED_TEXT = '上传失败,请重试';
+const PICK_FAILED_TEXT = '上传失败,请重试';
 
 /** 30 frames a second; recordings of up to 2160p come down to 1080p. */
 export const VIDEO_COMPRESSION: CompressOptions = { frameRate: 30, maxLongSide: 1920 };
 
 /** What the user is told when some videos of a choice did not reach storage. */
-export const failedVideosText = (n: number) => `${n} 个视频上传失败，请重试`;
+const failedVideosText = (n: number) => `${n} 个视频上传失败，请重试`;
 
 /** The failure as the toast shows it after "上传失败". */
-export function failureMessage(error: unknown): string {
+function failureMessage(error: unknown): string {
   if (error instanceof RequestFailure) return error.text;
   if (error instanceof Error) return error.message;
   return String(error);
@@ -26,7 +26,7 @@ export function failureMessage(error: unknown): string {
 let compressing: Promise<unknown> = Promise.resolve();
 
 /** Compresses one video after any compression under way has ended; fails when nothing came out. */
-export async function compressOneAtATime(file: AppFile): Promise<AppFile> {
+async function compressOneAtATime(file: AppFile): Promise<AppFile> {
   const run = compressing.then(() => compressVideo(file, VIDEO_COMPRESSION));
   compressing = run.catch(() => undefined);
   const result = await run;
@@ -42,7 +42,7 @@ const refusedByStorage = (error: unknown) =>
  * Uploads one file; when storage refuses it, once more with new credentials. The key, or "" when
  * storage took nothing.
  */
-export async function uploadWithCredentials(file: AppFile, credentials: UploadCredentials): Promise<string> {
+async function uploadWithCredentials(file: AppFile, credentials: UploadCredentials): Promise<string> {
   try {
     const key = await OssUpload.upload(file, await credentials.get());
     if (key !== '') return key;

@@ -11,8 +11,8 @@ import {
 import { ZqLoading } from './zq_loading';
 import { log } from '../../../platform/logger';
 
-export const WX_AUTH_SCOPE = 'snsapi_userinfo';
-export const WX_AUTH_STATE = 'wechatSdk';
+const WX_AUTH_SCOPE = 'snsapi_userinfo';
+const WX_AUTH_STATE = 'wechatSdk';
 
 const RELEASE: MiniProgramType = 0;
 const TEST: MiniProgramType = 1;

@@ -49,10 +49,3 @@ export const DateTimeEx = {
     return `${date.getFullYear()}-${month}-${date.getDate()}`;
   },
 };
-
-export const IndexedIterable = {
-  *mapIndexed<T, R>(items: Iterable<T>, fn: (item: T, index: number) => R): Generator<R> {
-    let index = 0;
-    for (const item of items) yield fn(item, index++);
-  },
-};

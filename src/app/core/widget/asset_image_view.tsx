@@ -11,7 +11,7 @@ export interface AssetImageViewProps {
 const ASSET_DIR = 'assets/images/';
 
 /** The part after the last "."; the whole name when it holds none. */
-export function assetExtension(name: string): string {
+function assetExtension(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? name : name.slice(dot + 1);
 }

@@ -10,8 +10,3 @@ export function insetsCss(insets: EdgeInsets | undefined): string | undefined {
   const { top = 0, right = 0, bottom = 0, left = 0 } = insets;
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
-
-/** The same spacing left and right, and the same top and bottom. */
-export function symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }) {
-  return { top: vertical, right: horizontal, bottom: vertical, left: horizontal } as const;
-}

@@ -18,7 +18,7 @@ export interface AgentOrderListArgs {
   endTime?: Date;
 }
 
-export const PRODUCT_OPTIONS = ['不限', '事故检测', '成交检测', '豪车检测'] as const;
+const PRODUCT_OPTIONS = ['不限', '事故检测', '成交检测', '豪车检测'] as const;
 /** The product id sent for each option; the luxury-car inspection is product 4. */
 const PRODUCT_IDS = ['0', '1', '2', '4'] as const;
 

@@ -2,7 +2,7 @@ import { StringEx } from '../../../pellumkit/cores/common_extension';
 import type { Product } from '../../../models/product';
 
 /** A price text rounded to a whole number; an empty or unparsable one counts as 0. */
-export function wholePrice(price: string | null | undefined): number {
+function wholePrice(price: string | null | undefined): number {
   return Math.round(StringEx.tryParseDouble(price ?? '') ?? 0);
 }
 

@@ -22,7 +22,7 @@ export interface RankType {
 }
 
 /** The shop ranking's measures. */
-export const RANK_TYPES: readonly RankType[] = [
+const RANK_TYPES: readonly RankType[] = [
   { label: '已检测', rankType: 21 },
   { label: '投保数量', rankType: 22 },
   { label: '驳回数量', rankType: 23 },
@@ -32,7 +32,7 @@ export const RANK_TYPES: readonly RankType[] = [
 
 /** Ranking groups: 0 shops, 1 inspectors. */
 export const SORT_SHOPS = 0;
-export const SORT_INSPECTORS = 1;
+const SORT_INSPECTORS = 1;
 
 const roleId = () => UserInfoManager.getInstance().userInfo?.roleId ?? 0;
 

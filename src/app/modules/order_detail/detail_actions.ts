@@ -21,7 +21,7 @@ export interface DetailAction {
 }
 
 /** "开始审核", "继续审核" or "预览报告": only an auditor starts or continues an audit. */
-export function auditLabel(audit: number | null, reportAuth: boolean): string {
+function auditLabel(audit: number | null, reportAuth: boolean): string {
   if (reportAuth && audit === 1) return '开始审核';
   if (reportAuth && audit === 3) return '继续审核';
   return '预览报告';

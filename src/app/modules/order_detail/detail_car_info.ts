@@ -9,7 +9,7 @@ const valueText = (v: number | null | undefined): string => (v === null || v ===
 const safe = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** A lenient whole number: absent, blank or unreadable gives 0. */
-export function wholeOf(v: string | null | undefined): number {
+function wholeOf(v: string | null | undefined): number {
   try {
     return StringEx.toInt(v?.trim());
   } catch {

@@ -7,7 +7,6 @@ import type { CarBaseImagesResult } from '../../core/model/car_base_images_resul
 import { InspectDetail } from '../../core/model/inspect/inspect_detail';
 import type { InspectDetailOperatorLogs } from '../../core/model/inspect/inspect_detail_parts';
 import { PermissionUtil } from '../../core/utils/permission_util';
-import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { dismissLoading, ZqLoading } from '../../core/utils/zq_loading';
 import { KeyboardController } from '../../core/widget/plate_input/keyboard_controller';
 import { Routes } from '../../routes/app_routes';

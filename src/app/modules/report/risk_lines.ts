@@ -3,17 +3,17 @@ import type { AccidentForm, ReportLossPart } from '../../core/model/report/accid
 import type { ReportDetail } from '../../core/model/report/report_detail';
 
 /** A form applies when its status reads as 1 or more. */
-export function formApplies(form: AccidentForm): boolean {
+function formApplies(form: AccidentForm): boolean {
   return StringEx.toInt(form.status) >= 1;
 }
 
 /** The forms that apply, in their order. */
-export function countedForms(forms: readonly AccidentForm[] | null | undefined): AccidentForm[] {
+function countedForms(forms: readonly AccidentForm[] | null | undefined): AccidentForm[] {
   return (forms ?? []).filter(formApplies);
 }
 
 /** The parts with at least one loss, in their order. */
-export function countedParts(parts: readonly ReportLossPart[] | null | undefined): ReportLossPart[] {
+function countedParts(parts: readonly ReportLossPart[] | null | undefined): ReportLossPart[] {
   return (parts ?? []).filter((p) => StringEx.toInt(p.count) >= 1);
 }
 

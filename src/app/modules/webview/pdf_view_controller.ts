@@ -11,8 +11,8 @@ export type AuditRequest = (
   options: { remark: string },
 ) => Promise<boolean>;
 
-export const APPROVED = 2;
-export const REJECTED = -1;
+const APPROVED = 2;
+const REJECTED = -1;
 
 export const REJECT_REASONS = [
   '部位照片不一致',

@@ -16,7 +16,7 @@ export interface ReportShareServices {
 /** A picture of the page's top area; null when the page cannot be drawn. */
 export type PageCapture = () => Promise<Uint8Array | null>;
 
-export const SHARE_WAIT_TEXT = '请稍候...';
+const SHARE_WAIT_TEXT = '请稍候...';
 export const SHARE_NO_PICTURE = '分享图片获取失败';
 export const SHARE_PICTURE_FAILED = '分享图片生成失败';
 

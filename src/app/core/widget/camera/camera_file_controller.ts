@@ -9,7 +9,7 @@ import { ZqLoading } from '../../utils/zq_loading';
 import { showPreviewPhoto } from '../preview_photo/show_preview_photo';
 
 /** "确认" gives at most this many; the shutter also stops here when the caller set no maximum. */
-export const CONFIRM_CAP = 8;
+const CONFIRM_CAP = 8;
 const SHOT_PAUSE_MS = 300;
 
 export interface CameraFileArguments {

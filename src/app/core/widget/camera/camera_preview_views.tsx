@@ -14,7 +14,7 @@ import type { CameraMixin } from '../../mixin/camera_mixin';
 import { FIT_WIDTH_ASPECT, fitWidthBoxAspect } from './fit_width_geometry';
 
 /** The camera state, followed as it changes. */
-export function useCameraValue(controller: CameraController): CameraValue {
+function useCameraValue(controller: CameraController): CameraValue {
   return useSyncExternalStore(
     useCallback((listener) => controller.subscribe(listener), [controller]),
     () => controller.value,
@@ -163,7 +163,7 @@ function ProportionalPreview({ controller, overlay }: { controller: CameraContro
 }
 
 /** The 3:4 crop of the live preview at the page's width. */
-export const FitWidthCamera = observer(function FitWidthCamera({ mixin }: { mixin: CameraMixin }) {
+const FitWidthCamera = observer(function FitWidthCamera({ mixin }: { mixin: CameraMixin }) {
   const controller = mixin.cameraController;
   if (!controller) return null;
   return <FitWidthVideo controller={controller} />;

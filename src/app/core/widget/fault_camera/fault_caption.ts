@@ -18,7 +18,7 @@ export const CAPTION = {
 /** The caption's font, on screen and in the saved picture alike. */
 export const CAPTION_FONT = `${CAPTION.fontSize}px Roboto, "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif`;
 
-export interface Rect {
+interface Rect {
   x: number;
   y: number;
   width: number;

@@ -14,9 +14,9 @@ export interface StrokeCanvas {
   restore(): void;
 }
 
-export const STROKE_WIDTH = 15;
+const STROKE_WIDTH = 15;
 /** Each stroke is drawn through a Gaussian blur of this deviation, in logical pixels. */
-export const STROKE_BLUR_SIGMA = 15;
+const STROKE_BLUR_SIGMA = 15;
 
 /** Paints strokes, oldest first, each as a blurred polyline; a single point draws nothing. */
 export class PhotoEditPainter {

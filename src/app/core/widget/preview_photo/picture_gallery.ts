@@ -12,7 +12,7 @@ export function pictureAddress(entry: string): string {
 }
 
 /** Puts the picture at a position into the image cache, when it is a remote one. */
-export function warmPicture(images: readonly string[], position: number): void {
+function warmPicture(images: readonly string[], position: number): void {
   const entry = images[position];
   if (entry !== undefined && AppStringEx.isNetworkImage(entry)) preloadNetworkImage(pictureAddress(entry));
 }

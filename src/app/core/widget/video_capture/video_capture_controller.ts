@@ -6,7 +6,7 @@ import { rx } from '../../framework/rx';
 import { VIDEO_COMPRESSION } from '../../utils/video_upload';
 import { ZqLoading } from '../../utils/zq_loading';
 
-export const MIN_RECORD_MS = 1000;
+const MIN_RECORD_MS = 1000;
 export const MAX_RECORD_MS = 15_000;
 const TICK_MS = 200;
 

@@ -9,12 +9,12 @@ import { MediaAssetsMixin } from '../mixin/media_assets_mixin';
 import { BasicPhotoDataState } from '../model/basic_photo_data_state';
 import { appBasicPhotoSources, type BasicPhotoSources } from './basic_photo_sources';
 
-export const UNFINISHED_TOAST = '您尚未完成当前事项';
+const UNFINISHED_TOAST = '您尚未完成当前事项';
 const PAINT_STEP = 2;
 const CAR_INFO_STEP = 0;
 
 /** A slot counts as done with a picture or when marked as not seen. */
-export function isSlotDone(slot: ImageTypes): boolean {
+function isSlotDone(slot: ImageTypes): boolean {
   return slot.uploadUrl.trim() !== '' || slot.unsee.value;
 }
 

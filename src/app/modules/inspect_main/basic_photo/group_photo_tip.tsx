@@ -1,7 +1,7 @@
 import { imageHostUrl } from '../../../config/image_host';
 import { DialogUtils } from '../../../core/utils/dialog_utils';
 
-export const GROUP_PHOTO_DEMO = '/detection/common/detection_people_demo.jpg';
+const GROUP_PHOTO_DEMO = '/detection/common/detection_people_demo.jpg';
 
 /** "合照示例": the sample of the photo that shows the inspector with the car. */
 export function showGroupPhotoTip(): void {

@@ -8,10 +8,10 @@ import { CarApi } from '../../../services/car_api';
 import { groupBy, sortedKeys } from '../widgets/grouped_index';
 import { LOAD_FAILED, pageArguments, PickerListController } from '../widgets/picker_list_controller';
 
-export const POPULAR_KEY = '热门';
+const POPULAR_KEY = '热门';
 /** The brands listed under "热门", besides their letter. */
-export const POPULAR_BRAND_IDS: ReadonlySet<number> = new Set([128, 99, 105, 116, 34, 135, 134, 30, 120]);
-export const SERIES_SELECT = Routes.INSPECT_MAIN + Routes.SERIES_SELECT;
+const POPULAR_BRAND_IDS: ReadonlySet<number> = new Set([128, 99, 105, 116, 34, 135, 134, 30, 120]);
+const SERIES_SELECT = Routes.INSPECT_MAIN + Routes.SERIES_SELECT;
 const LEAVE_AFTER_MS = 1000;
 
 /** The popular group first, then one group per first letter; the index sorts the letters. */

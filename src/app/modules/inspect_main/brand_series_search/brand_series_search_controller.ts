@@ -19,13 +19,8 @@ export enum BrandSeriesSearchType {
   model = 'model',
 }
 
-/** "BrandSeriesSearchType." followed by the member's name. */
-export function searchTypeText(type: BrandSeriesSearchType): string {
-  return `BrandSeriesSearchType.${type}`;
-}
-
 /** The search bar's clear button. */
-export class SearchBarController {
+class SearchBarController {
   readonly showClear = rx(true);
 }
 

@@ -10,7 +10,7 @@ import { CreateCountDataState } from '../model/create_count_data_state';
 import { appCarBasicCameraSources, type CarBasicCameraSources } from './car_basic_camera_sources';
 
 /** Image pixels per logical pixel of a saved standard photo. */
-export const SAVE_PIXEL_RATIO = 2.5;
+const SAVE_PIXEL_RATIO = 2.5;
 /** The slot index that carries the 45-degree guide over the live preview. */
 export const GUIDE_INDEX = 1;
 

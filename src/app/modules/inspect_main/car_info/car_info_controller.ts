@@ -19,7 +19,6 @@ import {
   pickedCapacity,
   TwoColumnRowDelegate,
 } from './car_info_delegates';
-import { log } from '../../../../platform/logger';
 
 export const BRAND_SELECT = Routes.INSPECT_MAIN + Routes.BRAND_SELECT;
 export const MANUAL_MODEL = '手动输入';

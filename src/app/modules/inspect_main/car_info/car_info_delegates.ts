@@ -1,6 +1,6 @@
 import type { PickerDelegate } from '../../../core/widget/kit_picker';
 
-export const NEW_ENERGY = '新能源';
+const NEW_ENERGY = '新能源';
 const UNITS = ['L', 'T'] as const;
 
 /** A single-entry map from a title to the rows under it. */

@@ -14,11 +14,11 @@ import { InspectMainController } from '../controllers/inspect_main_controller';
 /** A number as a double prints: at least one decimal (120.0, 39.06). */
 const doubleText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
-export const MAX_READINGS = 20;
-export const MAX_READING_VALUE = 60000;
+const MAX_READINGS = 20;
+const MAX_READING_VALUE = 60000;
 
 /** The conclusion buttons, in their order on the page. */
-export const CONCLUSION_OPTIONS: ReadonlyArray<readonly [label: string, code: string]> = [
+const CONCLUSION_OPTIONS: ReadonlyArray<readonly [label: string, code: string]> = [
   ['非铁基', '3'],
   ['未见异常', '1'],
   ['漆面异常', '5'],

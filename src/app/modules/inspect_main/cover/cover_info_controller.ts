@@ -16,7 +16,7 @@ import { CreateCountDataState } from '../model/create_count_data_state';
 import { showSelectDeviceDialog } from './select_device_dialog';
 
 /** Conclusion code -> overlay folder of the car diagram; "1" (no anomaly) colours nothing. */
-export const OVERLAY_FOLDERS: Readonly<Record<string, string>> = {
+const OVERLAY_FOLDERS: Readonly<Record<string, string>> = {
   '2': 'unsee',
   '3': 'nometal',
   '4': 'cover',
@@ -24,7 +24,7 @@ export const OVERLAY_FOLDERS: Readonly<Record<string, string>> = {
 };
 
 /** The server's paint position ids -> panel picture of the car diagram. */
-export const PANEL_PICTURES: ReadonlyMap<number, string> = new Map([
+const PANEL_PICTURES: ReadonlyMap<number, string> = new Map([
   [211, 'front'],
   [1, 'left_front'],
   [8, 'left_front_door'],

@@ -4,8 +4,8 @@ import { appMediaSources, type MediaSources } from './media_sources';
 
 /** The first result of a choice: its uploads have started. */
 export const UPLOAD_STARTED = 'upload';
-export const UPLOADING_TOAST = '正在后台上传照片中，可以继续下一项，但请勿退出此界面';
-export const UPLOAD_FAILED_TOAST = '有照片上传失败，请检查并重试';
+const UPLOADING_TOAST = '正在后台上传照片中，可以继续下一项，但请勿退出此界面';
+const UPLOAD_FAILED_TOAST = '有照片上传失败，请检查并重试';
 const DEFAULT_PICK_COUNT = 9;
 
 export interface ChooseCounts {

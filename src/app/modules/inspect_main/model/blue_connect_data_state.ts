@@ -29,7 +29,7 @@ const CLOSING_CODES = new Set([6, 8, 19, 22, 133]);
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The gauge's data characteristic: the first one of its first FFE0 or FFF0 service. */
-export function gaugeCharacteristic(services: readonly BleService[]): BleCharacteristic | undefined {
+function gaugeCharacteristic(services: readonly BleService[]): BleCharacteristic | undefined {
   return services.find((s) => GAUGE_SERVICES.has(s.uuid))?.characteristics[0];
 }
 

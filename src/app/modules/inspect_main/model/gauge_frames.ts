@@ -29,7 +29,7 @@ function valueFromEnd(hex: string, distances: readonly number[]): number | null 
  * "08bd52" frames: a 24-bit value, its two low bits dropped, in 1/64 µm; two decimals. A value
  * that falls exactly on a half hundredth (x.125, x.375, x.625, x.875) rounds up.
  */
-export function parseData(hex: string): string | null {
+function parseData(hex: string): string | null {
   const raw = valueFromEnd(hex, [3, 4, 5]);
   if (raw === null) return null;
   const sixtyFourths = Math.floor(raw / 4);
@@ -39,7 +39,7 @@ export function parseData(hex: string): string | null {
 }
 
 /** "00005000" frames: a single-precision float (sign ignored), rounded to two decimals. */
-export function parseData2(hex: string): number | null {
+function parseData2(hex: string): number | null {
   const bits = valueFromEnd(hex, [2, 3, 4, 5]);
   if (bits === null) return null;
   const exponent = (bits >>> 23) & 0xff;
@@ -49,7 +49,7 @@ export function parseData2(hex: string): number | null {
 }
 
 /** "ab44" frames: a 32-bit value in tenths. */
-export function parseData3(hex: string): number | null {
+function parseData3(hex: string): number | null {
   const raw = valueFromEnd(hex, [4, 5, 6, 7]);
   return raw === null ? null : raw / 10;
 }

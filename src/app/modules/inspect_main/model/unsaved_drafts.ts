@@ -2,7 +2,7 @@ import { type KeyValueStore, kvStore } from '../../../../platform/kv_store';
 import { isJsonMap, type JsonMap } from '../../../core/model/json_readers';
 
 /** Drafts the server refused because the session had expired, kept on the device until saved. */
-export const UNSAVED_DRAFTS_KEY = 'unsaved_drafts';
+const UNSAVED_DRAFTS_KEY = 'unsaved_drafts';
 /** Bounds the key; the oldest goes first. */
 const MAX_KEPT = 20;
 

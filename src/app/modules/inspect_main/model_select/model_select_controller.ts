@@ -4,7 +4,7 @@ import { CarApi } from '../../../services/car_api';
 import { argMulti, argText } from '../widgets/chain_arguments';
 import { PickerListController } from '../widgets/picker_list_controller';
 
-export const MANUAL_MODEL_KEY = '手动输入';
+const MANUAL_MODEL_KEY = '手动输入';
 
 /** "手动输入" first with its one model (id 0), then the server's groups in answer order. */
 export function groupModels(answer: ReadonlyMap<string, unknown>): {

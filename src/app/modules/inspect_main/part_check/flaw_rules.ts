@@ -89,7 +89,7 @@ export function takeBackGrade(result: PartPositionsDraft, added: AddedGrade): vo
   if (flaw.standards.length === 0) removeFlaw(result, flaw);
 }
 
-export function removeFlaw(result: PartPositionsDraft, flaw: PartDetectionFlawsResult): void {
+function removeFlaw(result: PartPositionsDraft, flaw: PartDetectionFlawsResult): void {
   const i = result.flaws.indexOf(flaw);
   if (i >= 0) result.flaws.splice(i, 1);
 }

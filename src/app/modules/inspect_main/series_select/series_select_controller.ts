@@ -9,7 +9,7 @@ import { argMulti, argPreset, argText } from '../widgets/chain_arguments';
 import { groupBy, sortedKeys } from '../widgets/grouped_index';
 import { PickerListController } from '../widgets/picker_list_controller';
 
-export const MODEL_SELECT = Routes.INSPECT_MAIN + Routes.MODEL_SELECT;
+const MODEL_SELECT = Routes.INSPECT_MAIN + Routes.MODEL_SELECT;
 
 /** One group per first letter, the index the distinct letters sorted. */
 export function groupSeries(series: readonly SeriesSelectModel[]): {

@@ -4,7 +4,7 @@ import { batch, rx } from '../../../core/framework/rx';
 /** Header and row heights of the pickers' lists; the index jump relies on them being fixed. */
 export const HEADER_HEIGHT = 27;
 export const ROW_HEIGHT = 50;
-export const SEARCH_RESULT_KEY = '搜索结果';
+const SEARCH_RESULT_KEY = '搜索结果';
 
 /** Groups in order of first appearance; the key list holds each key once, in that order. */
 export function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Map<string, T[]> {
@@ -27,7 +27,7 @@ export function sortedKeys(keys: Iterable<string>): string[] {
  * Whether a name matches a search text, by the name itself or its pinyin initials. Both sides are
  * trimmed and lower-cased, so "AD" finds what "ad" finds.
  */
-export function nameMatches(name: string | null | undefined, text: string): boolean {
+function nameMatches(name: string | null | undefined, text: string): boolean {
   const needle = text.trim().toLowerCase();
   const hay = name ?? '';
   return hay.toLowerCase().includes(needle) || pinyinInitials(hay).toLowerCase().includes(needle);

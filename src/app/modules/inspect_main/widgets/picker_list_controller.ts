@@ -8,7 +8,7 @@ import { GroupedIndex, HEADER_HEIGHT, ROW_HEIGHT } from './grouped_index';
 export const LOAD_FAILED = '数据加载失败!!';
 
 /** The focus of a search field, held by the controller so a scroll can take it away. */
-export class FocusNode {
+class FocusNode {
   private element: HTMLElement | null = null;
 
   attach = (el: HTMLElement | null): void => {

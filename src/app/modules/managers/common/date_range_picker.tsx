@@ -5,12 +5,12 @@ import { Nav } from '../../../core/framework/navigator';
 import { tr } from '../../../core/framework/translations';
 
 /** The earliest day the statistics hold. */
-export const FIRST_STATISTICS_DAY = new Date(2023, 0, 1);
+const FIRST_STATISTICS_DAY = new Date(2023, 0, 1);
 
 const FORMAT = 'YY年-MM月-DD日';
 
 /** "24年-03月-05日", the picker's display form of a day. */
-export const rangeDayText = (date: Date) => dayjs(date).format(FORMAT);
+const rangeDayText = (date: Date) => dayjs(date).format(FORMAT);
 
 function RangeCalendar({
   initial,

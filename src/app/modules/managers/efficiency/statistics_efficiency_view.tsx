@@ -8,7 +8,7 @@ import { StatTableController } from '../table/stat_table_controller';
 import { type StatColumn, StatTablePage } from '../table/stat_table_page';
 import { efficiencyFamily } from '../table/table_families';
 
-export class StatisticsEfficiencyController extends StatTableController<StatisticsEfficiency> {
+class StatisticsEfficiencyController extends StatTableController<StatisticsEfficiency> {
   constructor() {
     super(efficiencyFamily);
   }
@@ -17,7 +17,7 @@ export class StatisticsEfficiencyController extends StatTableController<Statisti
   }
 }
 
-export const EFFICIENCY_COLUMNS: readonly StatColumn<StatisticsEfficiency>[] = [
+const EFFICIENCY_COLUMNS: readonly StatColumn<StatisticsEfficiency>[] = [
   { head: '总工时', cell: (r) => textFigureCell(r.detectedTime) },
   { head: '平均用时', cell: (r) => textFigureCell(r.avgDetectedTime) },
   { head: '人均派单', cell: (r) => textFigureCell(r.avgDetectedCount) },

@@ -7,7 +7,7 @@ export type DetailTarget =
   | { kind: 'agentOrder' }
   | { kind: 'inviteRecharge' };
 
-export interface CustomerOrderArgs {
+interface CustomerOrderArgs {
   user_id: string;
   product_id?: string;
   is_agent?: boolean;

@@ -1,10 +1,10 @@
 /** Letters, digits, "-" and "_": a recharge order number can never be more than one path segment. */
 const ORDER_NO = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
 
-export const ORDER_NO_MISSING = '请输入充值订单号';
-export const ORDER_NO_MALFORMED = '充值订单号格式不正确';
-export const MOBILE_MISSING = '请输入邀请人手机号码';
-export const VOUCHER_MISSING = '请上传凭证图片';
+const ORDER_NO_MISSING = '请输入充值订单号';
+const ORDER_NO_MALFORMED = '充值订单号格式不正确';
+const MOBILE_MISSING = '请输入邀请人手机号码';
+const VOUCHER_MISSING = '请上传凭证图片';
 
 export interface BindForm {
   orderNo: string;

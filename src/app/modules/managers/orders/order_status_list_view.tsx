@@ -14,7 +14,7 @@ export interface OrderStatusArgs {
 }
 
 /** Takes over the order table's range; without it, this week. */
-export class OrderStatusListController extends StatTableController<TableOrderStatus> {
+class OrderStatusListController extends StatTableController<TableOrderStatus> {
   constructor(private readonly args: OrderStatusArgs = {}) {
     super(orderStatusFamily);
   }
@@ -27,7 +27,7 @@ export class OrderStatusListController extends StatTableController<TableOrderSta
   }
 }
 
-export const ORDER_STATUS_COLUMNS: readonly StatColumn<TableOrderStatus>[] = [
+const ORDER_STATUS_COLUMNS: readonly StatColumn<TableOrderStatus>[] = [
   { head: '待派单', cell: (r) => countCell(r.waitDispatchCount) },
   { head: '已检测', cell: (r) => amountCell(r.detectedCount) },
   { head: '已取消', cell: (r) => countCell(r.cancelCount) },

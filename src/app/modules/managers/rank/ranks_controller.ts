@@ -7,17 +7,17 @@ import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { ManagerStatisticsApi } from '../../../services/manager_statistics_api';
 import { type AreaPick, FilterMixin } from '../common/filter_mixin';
 
-export interface RankOption {
+interface RankOption {
   label: string;
   value: number;
 }
 
-export const GROUP_OPTIONS: readonly RankOption[] = [
+const GROUP_OPTIONS: readonly RankOption[] = [
   { label: '门店', value: 1 },
   { label: '检测师', value: 2 },
 ];
 
-export const RANK_TYPE_OPTIONS: readonly RankOption[] = [
+const RANK_TYPE_OPTIONS: readonly RankOption[] = [
   { label: '已检测', value: 21 },
   { label: '投保数量', value: 22 },
   { label: '驳回数量', value: 23 },
@@ -26,7 +26,7 @@ export const RANK_TYPE_OPTIONS: readonly RankOption[] = [
 ];
 
 /** Rows of inspectors carry user ids; rows of shops carry shop ids. */
-export const INSPECTOR_GROUP = 2;
+const INSPECTOR_GROUP = 2;
 const AVERAGE_TIME = 25;
 const RECHARGE_AMOUNT = 24;
 

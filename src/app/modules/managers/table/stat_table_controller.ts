@@ -19,7 +19,7 @@ export interface TableFamily<T> {
 }
 
 /** The row's id read as a whole number; an empty id reads as 0. */
-export function idNumber(id: string | null): number {
+function idNumber(id: string | null): number {
   const n = Number.parseInt(id ?? '', 10);
   return Number.isNaN(n) ? 0 : n;
 }
