@@ -7,7 +7,7 @@ import { tr } from '../../core/framework/translations';
 import { AppStringEx } from '../../core/values/extension';
 import { AssetImageView } from '../../core/widget/asset_image_view';
 import type { ManagerHomeController } from './manager_home_controller';
-import { openBusinessData } from './home_links';
+import { openBusinessData } from '../../routes/app_navigation';
 import { InspectorHomeStrategy } from './user_home_strategy';
 
 const DARK = 0xff222222;

@@ -1,5 +1,6 @@
 import { Nav } from '../../../core/framework/navigator';
 import type { RecognitionCallback } from './custom_camera_controller';
+import { Routes } from '../../../routes/app_routes';
 
 /**
  * Pushes the recognition camera with the caller's result callback; its code loads with the first
@@ -11,7 +12,7 @@ export async function openCustomCamera(onResult?: RecognitionCallback): Promise<
     import('./custom_camera_binding'),
   ]);
   await Nav.to(CustomCameraView, {
-    name: '/custom-camera',
+    name: Routes.CUSTOM_CAMERA,
     binding: new CustomCameraBinding(),
     arguments: onResult,
   });

@@ -12,10 +12,11 @@ import { PagedListView } from '../../../core/widget/paged_list_view';
 import { SearchField } from '../../../core/widget/search_field';
 import { CustomerCard } from './customer_card';
 import { CustomerListController } from './customer_list_controller';
+import { Routes } from '../../../routes/app_routes';
 
 async function openDetail(customer: Customer): Promise<void> {
   const { CustomerDetailView } = await import('./customer_detail_view');
-  await Nav.to(CustomerDetailView, { arguments: customer, name: '/customer-detail' });
+  await Nav.to(CustomerDetailView, { arguments: customer, name: Routes.CUSTOMER_DETAIL });
 }
 
 /** Pure inspectors see only their own customers: no area to choose. */
