@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 
 // One entry module per build environment; the mode picks it.
 const ENTRIES: Record<string, string> = {
@@ -104,6 +105,7 @@ export default defineConfig(({ mode }) => {
       entryPlugin(entry),
       entrySizePlugin(),
       startUpPreloadPlugin(),
+      contentSecurityPolicyPlugin(mode),
       // Copies the stand-in server (or any static host) sends as they are to a client that takes them.
       compression({
         algorithms: ['brotliCompress', 'gzip'],

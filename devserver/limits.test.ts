@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BODY_LIMIT, createDevServer, type DevServer } from './server';
+import { BODY_LIMIT, createDevServer, type DevServer, JSON_DEPTH_LIMIT } from './server';
 
 let server: DevServer;
 
@@ -28,6 +28,20 @@ describe('bodies the stand-in server refuses', () => {
       expect((await post('/api/passwordLogin', body)).status).toBe(400);
     },
   );
+
+  const nested = (depth: number, open = '[', close = ']') =>
+    `{"a":${open.repeat(depth)}${close.repeat(depth)}}`;
+
+  it.each<[string, string, number]>([
+    ['arrays 100 000 deep', nested(100_000), 400],
+    ['objects 10 000 deep', `{"a":${'{"b":'.repeat(10_000)}1${'}'.repeat(10_000)}}`, 400],
+    ['one level past the limit', nested(JSON_DEPTH_LIMIT), 400],
+    ['nesting at the limit', nested(JSON_DEPTH_LIMIT - 1), 200],
+    ['brackets inside a text', JSON.stringify({ a: '['.repeat(10_000) }), 200],
+    ['an escaped quote before brackets in a text', JSON.stringify({ a: `\\"${'{'.repeat(1000)}` }), 200],
+  ])('answers a JSON body of %s with %i', async (_, body, status) => {
+    expect((await post('/__test/echo', body)).status).toBe(status);
+  });
 
   it.each([
     ['a status below 200', { path: '/api/appVersion/auditStatus', status: 99 }],

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEEDED_DRAFT_ORDER } from './draft_store';
 import { orderStore } from './order_store';
 import { createDevServer, type DevServer } from './server';
 import { issueToken } from './session_store';
@@ -44,6 +45,23 @@ describe('stand-in report host', () => {
     const page = await get(PAGES[0] ?? '', { order_no: 'QR202503150010', token: tokenOf(101), ...patch });
     expect(page.status).toBe(status);
     expect(page.html).toContain(text);
+  });
+
+  it('previews an inspection under way from its last saved draft, and only as a preview', async () => {
+    const token = tokenOf(101);
+    const underWay = orderStore.orders.find((o) => o.order_no === SEEDED_DRAFT_ORDER);
+    expect(underWay?.order_status).toBe('4');
+    const preview = await get(PAGES[0] ?? '', { order_no: SEEDED_DRAFT_ORDER, token, preview_status: '1' });
+    expect(preview.status).toBe(200);
+    expect(preview.html).toContain('id="report-conclusion">车况良好<');
+    expect(preview.html).toContain('<li>划痕轻微</li>');
+    expect(preview.html).toContain(`>${underWay?.name}<`);
+    for (const query of [{ preview_status: '0' }, {}] as Record<string, string>[]) {
+      const page = await get(PAGES[0] ?? '', { order_no: SEEDED_DRAFT_ORDER, token, ...query });
+      expect(page.status).toBe(404);
+    }
+    const printable = await get(PAGES[1] ?? '', { order_no: SEEDED_DRAFT_ORDER, token, preview_status: '1' });
+    expect(printable.status).toBe(404);
   });
 
   it("writes the record's values as text, never as markup", async () => {

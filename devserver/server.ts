@@ -43,6 +43,30 @@ async function registerRoutes(app: FastifyInstance): Promise<void> {
  */
 export const BODY_LIMIT = 2 * 1024 * 1024;
 
+/** Far deeper than any body the app sends; a deeper one would overflow the readers' stacks. */
+export const JSON_DEPTH_LIMIT = 64;
+
+/** Whether a JSON text nests arrays and objects deeper than `limit` (brackets in strings aside). */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
   app.get('/__health', async () => ({ ok: true }));
@@ -50,9 +74,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const refuse = (message: string) => done(Object.assign(new Error(message), { statusCode: 400 }));
+    const text = String(body);
+    if (nestsDeeperThan(text, JSON_DEPTH_LIMIT)) {
+      refuse('The body nests too deep.');
+      return;
+    }
     let parsed: unknown;
     try {
-      parsed = JSON.parse(String(body));
+      parsed = JSON.parse(text);
     } catch {
       refuse('The body is not JSON.');
       return;

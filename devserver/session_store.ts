@@ -1,6 +1,7 @@
 import { fixture } from './fixture';
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { keepNewest } from './bounded';
 import { onReset } from './reset';
 
 export interface DemoAccount {
@@ -28,9 +29,12 @@ onReset(() => {
   sessions.reviewMode = true;
 });
 
+/** Sign-ins kept at most; a sign-in beyond that ends the oldest session, as if it expired. */
+export const MAX_TOKENS = 10000;
+
 export function issueToken(userId: number): string {
   const token = randomBytes(16).toString('hex');
-  sessions.tokens.set(token, userId);
+  keepNewest(sessions.tokens, token, userId, () => sessions.tokens.size > MAX_TOKENS);
   return token;
 }
 

@@ -72,7 +72,8 @@ test('the product sheet and the search narrow the list and the totals follow the
   await page.screenshot({ path: `${SHOTS}/agent_orders_products.png` });
   await sheet.getByTestId('agent_orders.products.option.3').click();
   await expect(sheet).toBeHidden();
-  await expect(top(page).getByTestId('agent_orders.filter')).toHaveText('豪车检测');
+  // The button keeps its own label; the sheet marks the chosen product.
+  await expect(top(page).getByTestId('agent_orders.filter')).toHaveText('筛选');
   await expect
     .poll(async () => {
       const last = (await requests(request)).filter((r) => r.path === '/shop/orders/agentStatistics').at(-1);
@@ -84,6 +85,7 @@ test('the product sheet and the search narrow the list and the totals follow the
   await expect(cards(page)).toHaveCount(count);
 
   await top(page).getByTestId('agent_orders.filter').click();
+  await expect(page.getByTestId('agent_orders.products.option.3')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('agent_orders.products.option.0').click();
   const first = await cards(page).first().getAttribute('data-order-no');
   await top(page)

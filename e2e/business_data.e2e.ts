@@ -43,6 +43,9 @@ test.describe('charts and rankings', () => {
       await expectDrawn(page, `order_dashboard.${chart}.chart`);
     }
     await expect(top(page).getByTestId('order_dashboard.filter.area')).toHaveText('全部');
+    // Beside the area chip the chips do not all fit: the calendar stays on the screen.
+    const calendar = await top(page).getByTestId('order_dashboard.filter.time.calendar').boundingBox();
+    expect((calendar?.x ?? 0) + (calendar?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(375);
     const ordersTime = top(page).getByTestId('order_dashboard.filter.time');
     await expect(ordersTime).toHaveAttribute('data-selected', '1');
     await page.screenshot({ path: `${SHOTS}/dashboard_orders.png` });

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { recordToasts, toasts, topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
 import { continueInspection, INSPECTION_ORDER, received } from './inspection_session';
+import { reportFrame } from './report_pages';
 
 const SHOTS = 'e2e/screenshots';
 const SUBMIT_PATH = '/shop/v2/detections';
@@ -41,6 +42,9 @@ test.describe('the conclusion step', () => {
   }) => {
     await recordToasts(page);
     await openConclusionForm(page, request);
+    // The order tab's badge counts the shop's orders waiting for or under inspection.
+    const badge = page.getByTestId('main.tab.inspect.badge');
+    const waiting = Number(await badge.textContent());
     const form = page.getByTestId('conclusion_commit');
     // The saved draft says: no accident, flood or fire.
     await expect(form.getByTestId('conclusion_commit.none')).toHaveAttribute('data-on', 'true');
@@ -64,6 +68,7 @@ test.describe('the conclusion step', () => {
     });
     // The list reloaded: the order has left "检测中" and shows under "已检测".
     await expect(orderCard(page)).toHaveCount(0);
+    await expect(badge).toHaveText(String(waiting - 1));
     await page.getByTestId('order_list.tab.detected').click();
     await expect(orderCard(page)).toBeVisible();
     // An inspected order waiting for its audit offers its report's preview.
@@ -85,10 +90,21 @@ test.describe('the conclusion step', () => {
     await expect(topRoute(page, '/inspect-main')).toBeVisible();
   });
 
-  test('"预览报告" opens the report preview of the order', async ({ page, request }) => {
+  test('"预览报告" shows the report of the draft last saved, before anything is submitted', async ({
+    page,
+    request,
+  }) => {
+    await saveDraft(request, (draft) => {
+      (draft.conclusions as Record<string, unknown>).conclusion = '左前门有钣金修复痕迹';
+    });
     await openConclusionForm(page, request);
     await page.getByTestId('conclusion_main.preview').click();
     await expect(topRoute(page, '/report-webview')).toBeVisible();
     await expect(topRoute(page, '/report-webview').getByText('预览报告')).toBeVisible();
+    const report = reportFrame(page);
+    await expect(report.locator('#report-conclusion')).toHaveText('左前门有钣金修复痕迹');
+    await expect(report.locator('#report-audit')).toHaveText('草稿');
+    await expect(report.locator('#report-order')).toHaveText(INSPECTION_ORDER);
+    await page.screenshot({ path: `${SHOTS}/report_preview_draft.png` });
   });
 });

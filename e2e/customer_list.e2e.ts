@@ -1,3 +1,4 @@
+import { recordOpened } from './app_session';
 import { expect, test } from './fixtures';
 import { received } from './inspection_session';
 import { openWorkEntry, SHOTS } from './members_pages';
@@ -81,14 +82,7 @@ test('a pure inspector chooses no area, sees no trade figures, and dials or copi
   page,
   request,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
+  const opened = await recordOpened(page);
   await openWorkEntry(page, request, 'inspector', '我的客户');
   await expect(names(page)).toHaveCount(4);
   await expect(page.getByTestId('customer_list.area')).toHaveCount(0);
@@ -101,9 +95,7 @@ test('a pure inspector chooses no area, sees no trade figures, and dials or copi
   ]);
 
   await page.getByTestId('customer_list.card.0.call').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toEqual(['tel:13900000501']);
+  await expect.poll(opened).toEqual(['tel:13900000501']);
   await expect(page.getByTestId('customer_detail.page')).toHaveCount(0);
 
   await page.getByTestId('customer_list.card.0').click();

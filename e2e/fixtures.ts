@@ -1,8 +1,14 @@
 import { test as base, expect } from '@playwright/test';
 import { createDevServer, type DevServer } from '../devserver/server';
 
-/** Each worker gets its own stand-in server; every test starts from the seeded state. */
-export const test = base.extend<{ resetServer: undefined }, { server: DevServer }>({
+/**
+ * Each worker gets its own stand-in server; every test starts from the seeded state. A test fails
+ * when the page's Content-Security-Policy refused anything, unless it sets `refusalsExpected`.
+ */
+export const test = base.extend<
+  { resetServer: undefined; refusalsExpected: boolean; policyGuard: undefined },
+  { server: DevServer }
+>({
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
@@ -19,6 +25,20 @@ export const test = base.extend<{ resetServer: undefined }, { server: DevServer 
     async ({ server }, use) => {
       server.reset();
       await use(undefined);
+    },
+    { auto: true },
+  ],
+  refusalsExpected: [false, { option: true }],
+  policyGuard: [
+    async ({ context, refusalsExpected }, use) => {
+      const refused: string[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+          refused.push(message.text());
+        }
+      });
+      await use(undefined);
+      if (!refusalsExpected) expect(refused, 'what the page policy refused').toEqual([]);
     },
     { auto: true },
   ],

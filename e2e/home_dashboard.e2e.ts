@@ -39,6 +39,9 @@ test.describe('the home tab', () => {
       await expect(page.getByTestId('home.efficiency')).toContainText(r.efficiency);
       await expect(page.getByTestId('home.efficiency.cell')).toHaveCount(r.cells);
       await expect(page.getByTestId('home.business.cell')).toHaveCount(6);
+      // The card's header is its two tabs, with no title of its own.
+      await expect(page.getByTestId('home.business.tab')).toHaveText('订单数据会员数据');
+      await expect(page.getByTestId('main.page.home').getByText('今日数据')).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}/home_${r.account}.png` });
     });
   }
@@ -86,7 +89,27 @@ test('a shop user without a shop is invited to open or join one on the home tab 
   await signedIn(page, request, 'newcomer');
   await page.goto('/');
   await appShows(page, '/main');
-  await expect(page.getByTestId('home.apply_shop.button')).toBeVisible();
+  const button = page.getByTestId('home.apply_shop.button');
+  await expect(button).toBeVisible();
   await expect(page.getByTestId('home.todo')).toHaveCount(0);
+  // A full-width yellow button, 46 high with fully curved ends, 100 below the picture.
+  const look = await button.evaluate((el) => {
+    const s = getComputedStyle(el);
+    const picture = el.closest('[data-testid="home.apply_shop"]')?.querySelector('img');
+    return {
+      height: el.getBoundingClientRect().height,
+      radius: s.borderTopLeftRadius,
+      background: s.backgroundColor,
+      color: s.color,
+      gap: el.getBoundingClientRect().top - (picture?.getBoundingClientRect().bottom ?? 0),
+    };
+  });
+  expect(look).toEqual({
+    height: 46,
+    radius: '25px',
+    background: 'rgb(252, 226, 82)',
+    color: 'rgb(0, 0, 0)',
+    gap: 100,
+  });
   await page.screenshot({ path: `${SHOTS}/home_newcomer.png` });
 });

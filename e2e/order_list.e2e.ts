@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signedIn, topRoute, appShows } from './app_session';
+import { appShows, recordOpened, signedIn, topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { openOrders, orderCard, requests } from './order_pages';
 import { touchDrag } from './touch';
@@ -35,6 +35,31 @@ test.describe('order list', () => {
     }
     const sent = (await requests(request)).filter((r) => r.path === '/shop/orders').map((r) => r.query);
     expect(sent.at(-1)).toContain('order_status=4');
+  });
+
+  test('on a slow network a new tab never shows the old tab’s cards while its counts and page come', async ({
+    page,
+    request,
+  }) => {
+    await openOrders(page, request, 'inspector');
+    await expect(page.getByTestId('order_card.action.startInspect').first()).toBeVisible();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(
+      (url) => url.pathname === '/shop/orders/count',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.getByTestId('order_list.tab.cancelled').click();
+    await expect(page.getByTestId('order_list.tab.cancelled')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('order_card')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('order_card')).toHaveCount(6);
+    await expect(page.getByTestId('order_card.status.status')).toHaveText(Array(6).fill('已取消'));
   });
 
   test('pulling up pages to the end; the scroll position survives the order detail', async ({
@@ -170,4 +195,35 @@ test.describe('order list', () => {
     await expect(page.getByTestId('order_list.tab')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/order_list_apply_shop.png` });
   });
+});
+
+test('"联系他>" asks the server for the customer\'s number and dials it, or says there is none', async ({
+  page,
+  request,
+}) => {
+  const opened = await recordOpened(page);
+  await openOrders(page, request, 'inspector');
+  const field = page.getByTestId('order_list.search.input');
+  await field.fill('QR202503150001');
+  await field.press('Enter');
+  const contact = card(page, 'QR202503150001').getByTestId('order_card.action.contact');
+  await expect(contact).toHaveText('联系他>');
+  await contact.click();
+  await expect.poll(opened).toEqual(['tel:13800000001']);
+
+  // The customer's number is withheld: nothing is dialled and the inspector is told.
+  await request.post('/__test/fault', {
+    data: { path: '/shop/orders/QR202503150001/mobile', status: 200, body: { mobile: '' } },
+  });
+  await contact.click();
+  await expect(page.getByTestId('toast')).toHaveText('该订单暂无可拨打的电话');
+  expect(await opened()).toEqual(['tel:13800000001']);
+  const asked = (await requests(request)).filter((r) => r.path === '/shop/orders/QR202503150001/mobile');
+  expect(asked).toHaveLength(2);
+
+  // A cancelled order has nobody to call.
+  await field.fill('QR202503150012');
+  await field.press('Enter');
+  await expect(card(page, 'QR202503150012')).toBeVisible();
+  await expect(card(page, 'QR202503150012').getByTestId('order_card.action.contact')).toHaveCount(0);
 });

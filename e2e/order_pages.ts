@@ -17,6 +17,19 @@ export async function requests(request: APIRequestContext): Promise<ReceivedRequ
   return (await (await request.get('/__test/requests')).json()) as ReceivedRequest[];
 }
 
+/** The query of the newest request to a path, once one has arrived. */
+export async function lastQuery(request: APIRequestContext, path: string): Promise<URLSearchParams> {
+  let query: URLSearchParams | undefined;
+  await expect
+    .poll(async () => {
+      const last = (await requests(request)).filter((r) => r.path === path).at(-1);
+      query = last ? new URLSearchParams(last.query) : undefined;
+      return query !== undefined;
+    })
+    .toBe(true);
+  return query as URLSearchParams;
+}
+
 export const orderCard = (page: Page, orderNo: string) =>
   page.locator(`[data-testid="order_card"][data-order-no="${orderNo}"]`);
 

@@ -73,7 +73,8 @@ test.describe('pictures in flight', () => {
     const [submitted] = await received(request, SUBMIT_PATH);
     const stored = await storedKeys(request);
     expect(stored).toHaveLength(2);
-    expect(filingUrls(submitted?.body).slice(-2)).toEqual(stored);
+    // The photos upload side by side: storage may have them in either order.
+    expect(filingUrls(submitted?.body).slice(-2).sort()).toEqual(stored.sort());
     expect(await toasts(page)).toContain('提交成功');
   });
 
@@ -96,7 +97,7 @@ test.describe('pictures in flight', () => {
     await appShows(page, '/main');
     const saves = await received(request, DRAFT_PATH);
     expect(saves).toHaveLength(2);
-    expect(filingUrls(saves[1]?.body).slice(-2)).toEqual(await storedKeys(request));
+    expect(filingUrls(saves[1]?.body).slice(-2).sort()).toEqual((await storedKeys(request)).sort());
     expect(await toasts(page)).toContain('草稿保存成功！');
   });
 

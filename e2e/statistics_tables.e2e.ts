@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { signedIn, topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
-import { requests } from './order_pages';
+import { lastQuery, requests } from './order_pages';
 
 const SHOTS = 'e2e/screenshots';
 const onTop = (page: Page) => page.locator('[data-top="true"]');
@@ -16,19 +16,6 @@ async function openFromGrid(page: Page, request: APIRequestContext, account: str
     .filter({ hasText: new RegExp(`^${entry}$`) })
     .first()
     .click();
-}
-
-/** The query of the newest request to a path, once one has arrived. */
-async function lastQuery(request: APIRequestContext, path: string): Promise<URLSearchParams> {
-  let query: URLSearchParams | undefined;
-  await expect
-    .poll(async () => {
-      const last = (await requests(request)).filter((r) => r.path === path).at(-1);
-      query = last ? new URLSearchParams(last.query) : undefined;
-      return query !== undefined;
-    })
-    .toBe(true);
-  return query as URLSearchParams;
 }
 
 const NUM_AMOUNT = '/admin/statistics/orders/numAmount';

@@ -1,17 +1,13 @@
 import { fixture } from '../fixture';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findVisibleOrder, type Side } from '../order_store';
-import { onReset } from '../reset';
+import { draftStore } from '../draft_store';
 import { hasRiskRecords, reportOrder, reportRecord } from '../report_record';
 import { type DemoAccount, requireUser } from '../session_store';
 import { refuse, SIDES, sideOrder, sideUser } from '../side_access';
 
 type Json = Record<string, unknown>;
-const draftSeed = fixture<Json>('draft.json');
 const corvaneSeed = fixture<Json>('corvane_detail.json');
-
-/** The order whose inspection is under way holds a draft from the start. */
-const SEEDED_DRAFT_ORDER = 'QR202503150007';
 
 /** Recorded losses by order; entries with no count are what the server sends for parts without loss. */
 const LOSS_PARTS: Record<string, Json[]> = {
@@ -31,13 +27,6 @@ const LOSS_PARTS: Record<string, Json[]> = {
     { type: 40, name: '大灯', count: 2 },
   ],
 };
-
-/** Drafts by order number, as the app last saved them. */
-let drafts = new Map<string, Json>();
-
-onReset(() => {
-  drafts = new Map([[SEEDED_DRAFT_ORDER, { ...structuredClone(draftSeed), order_no: SEEDED_DRAFT_ORDER }]]);
-});
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const nonEmptyList = (v: unknown): v is unknown[] => Array.isArray(v) && v.length > 0;
@@ -77,7 +66,7 @@ export default function register(app: FastifyInstance): void {
     // An order never saved has an empty draft; a submitted one keeps what was submitted.
     app.get<{ Params: { no: string } }>(`/${side}/v2/detections/:no/draft`, async (req, reply) => {
       const found = sideOrder(req, reply, side);
-      return found ? (drafts.get(found.order.order_no) ?? {}) : reply;
+      return found ? (draftStore.drafts.get(found.order.order_no) ?? {}) : reply;
     });
 
     app.post(`/${side}/v2/detections/draft`, async (req, reply) => {
@@ -85,7 +74,7 @@ export default function register(app: FastifyInstance): void {
       if (!account) return reply;
       const order = draftOrder(account, side, req.body, reply);
       if (!order) return reply;
-      drafts.set(order.order_no, structuredClone(req.body as Json));
+      draftStore.drafts.set(order.order_no, structuredClone(req.body as Json));
       return {};
     });
 
@@ -100,7 +89,7 @@ export default function register(app: FastifyInstance): void {
       // A submitted report waits for its audit ("待审核"), a resubmitted rejected one too.
       order.order_status = '5';
       order.audit_status = '1';
-      drafts.set(order.order_no, structuredClone(req.body as Json));
+      draftStore.drafts.set(order.order_no, structuredClone(req.body as Json));
       return { order_no: order.order_no };
     });
 

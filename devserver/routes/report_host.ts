@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { OrderJson } from '../order_store';
+import { draftStore } from '../draft_store';
 import { reportOrder, reportRecord } from '../report_record';
 import { accountOf, sessions } from '../session_store';
 
@@ -157,6 +158,66 @@ function reportPage(order: OrderJson, report: Json, previewStatus: string): stri
   );
 }
 
+const STATUS_TEXT: Record<string, string> = { '0': '无', '1': '有' };
+
+/** The conclusion step's three marks and text, as the draft holds them. */
+function draftConclusion(draft: Json): string {
+  const c = isMap(draft.conclusions) ? draft.conclusions : {};
+  const mark = (label: string, key: string) =>
+    `<dt>${label}</dt><dd>${esc(STATUS_TEXT[String(c[key])] ?? '未填')}</dd>`;
+  return `<dl>
+        ${mark('事故', 'accident_status')}
+        ${mark('泡水', 'flood_status')}
+        ${mark('火烧', 'burning_status')}
+        <dt>结论</dt><dd id="report-conclusion">${esc(c.conclusion ?? '')}</dd>
+      </dl>`;
+}
+
+/** Every checked position that holds a conclusion of its own. */
+function draftFindings(draft: Json): string {
+  return list(draft.detections)
+    .filter(isMap)
+    .flatMap((group) => list(group.positions).filter(isMap))
+    .filter((p) => typeof p.conclusion === 'string' && p.conclusion !== '')
+    .map((p) => `<li>${esc(p.conclusion)}</li>`)
+    .join('');
+}
+
+/** The report of an inspection not yet submitted: what its last saved draft holds. */
+function draftPage(order: OrderJson, draft: Json): string {
+  const images = list(draft.images).filter(isMap);
+  const taken = images.filter((i) => Boolean(i.filename)).length;
+  const paints = isMap(draft.paint_detections) ? list(draft.paint_detections.detections) : [];
+  return page(
+    '检测报告',
+    `    <header class="hero" data-testid="report.hero">
+      <img src="/img/${esc(field(order, 'top_image'))}" alt="" />
+      <span class="preview">预览</span>
+      <div class="meta">
+        <h1 id="report-car">${esc(field(order, 'name'))}</h1>
+        <div class="sub">${esc(productName(order))} · <span id="report-order">${esc(order.order_no)}</span></div>
+        <span class="badge" id="report-audit">草稿</span>
+      </div>
+    </header>
+    <section>
+      <h2>检测结论</h2>
+      ${draftConclusion(draft)}
+    </section>
+    <section>
+      <h2>问题项</h2>
+      <ul id="report-findings">${draftFindings(draft)}</ul>
+    </section>
+    <section>
+      <h2>检测进度</h2>
+      <dl>
+        <dt>车辆照片</dt><dd>${taken}张</dd>
+        <dt>漆面检测</dt><dd>${paints.length}处</dd>
+      </dl>
+    </section>
+    <div class="room"></div>`,
+  );
+}
+
 /** The printable report: A4 sheets of the same record. */
 function printablePage(order: OrderJson, report: Json): string {
   const detection = isMap(report.detection) ? report.detection : {};
@@ -205,8 +266,10 @@ function notice(text: string): string {
   return page(text, `    <section><h2 id="report-error">${esc(text)}</h2></section>`);
 }
 
+const isUnderInspection = (status: string) => status === '3' || status === '4';
+
 /** The order a report page asks for, with the token's account; else the page has answered. */
-function requested(query: Query, reply: FastifyReply): OrderJson | undefined {
+function requested(query: Query, reply: FastifyReply, previewsDrafts: boolean): OrderJson | undefined {
   const userId = sessions.tokens.get(query.token ?? '');
   const account = userId === undefined ? undefined : accountOf(userId);
   if (!account) {
@@ -214,8 +277,10 @@ function requested(query: Query, reply: FastifyReply): OrderJson | undefined {
     return undefined;
   }
   const order = reportOrder(account, query.order_no ?? '');
-  // Only an inspected order has a report.
-  if (order?.order_status !== '5') {
+  // An inspected order has a report; one under inspection only its preview, from the draft.
+  const status = order?.order_status ?? '';
+  const draft = previewsDrafts && query.preview_status === '1' && isUnderInspection(status);
+  if (status !== '5' && !draft) {
     void send(reply, 404, notice('报告不存在'));
     return undefined;
   }
@@ -225,13 +290,16 @@ function requested(query: Query, reply: FastifyReply): OrderJson | undefined {
 /** The report host: the phone report page and the printable report of every inspected order. */
 export default function register(app: FastifyInstance): void {
   app.get<{ Querystring: Query }>('/report/qrkShopReportH5V2.html', async (req, reply) => {
-    const order = requested(req.query, reply);
+    const order = requested(req.query, reply, true);
     if (!order) return reply;
+    if (isUnderInspection(order.order_status)) {
+      return send(reply, 200, draftPage(order, draftStore.drafts.get(order.order_no) ?? {}));
+    }
     return send(reply, 200, reportPage(order, reportRecord(order), req.query.preview_status ?? '0'));
   });
 
   app.get<{ Querystring: Query }>('/report/qrkShopReport.html', async (req, reply) => {
-    const order = requested(req.query, reply);
+    const order = requested(req.query, reply, false);
     if (!order) return reply;
     return send(reply, 200, printablePage(order, reportRecord(order)));
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { sendBytes } from '../byte_ranges';
 import { carPicture } from '../car_picture';
 import { oss } from '../oss_store';
 
@@ -19,7 +20,7 @@ export default function register(app: FastifyInstance): void {
   app.get<{ Params: { '*': string } }>('/img/cars/*', async (req, reply) => {
     const key = `cars/${req.params['*']}`;
     const stored = oss.objects.get(key);
-    if (stored) return reply.type(stored.contentType).send(stored.data);
+    if (stored) return sendBytes(req, reply, stored.data, stored.contentType);
     return reply.type('image/png').send(carPicture(key));
   });
   // The filed photos, kept photos and claims reports of the seeded report, the products' examples.
@@ -27,7 +28,7 @@ export default function register(app: FastifyInstance): void {
     app.get<{ Params: { '*': string } }>(`/img/${folder}/*`, async (req, reply) => {
       const key = `${folder}/${req.params['*']}`;
       const stored = oss.objects.get(key);
-      if (stored) return reply.type(stored.contentType).send(stored.data);
+      if (stored) return sendBytes(req, reply, stored.data, stored.contentType);
       if (!/\.(jpe?g|png)$/i.test(key)) return reply.code(404).send();
       return reply.type('image/png').send(carPicture(key));
     });

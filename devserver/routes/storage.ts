@@ -1,8 +1,9 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendBytes } from '../byte_ranges';
 import { samplePictures } from '../fixture';
-import { oss, type ReceivedUpload } from '../oss_store';
+import { keepObject, logUpload, oss, type ReceivedUpload } from '../oss_store';
 
 /** The most one object may hold, as the issued policy must say. */
 const MAX_BYTES = 41943040;
@@ -140,7 +141,7 @@ function contentType(data: Buffer, key: string): string {
 
 async function upload(req: FastifyRequest, reply: FastifyReply) {
   const record: ReceivedUpload = { fields: [], fileName: null, status: 0, code: null, key: null, size: null };
-  oss.uploads.push(record);
+  logUpload(record);
   try {
     if (!req.isMultipart()) throw new Refusal(400, 'InvalidArgument', 'A multipart form is expected.');
     const form = await readForm(req);
@@ -148,7 +149,7 @@ async function upload(req: FastifyRequest, reply: FastifyReply) {
     record.fileName = form.fileName;
     const now = Date.now();
     const { key, data, status } = accept(form, now);
-    oss.objects.set(key, { data, contentType: contentType(data, key) });
+    keepObject(key, { data, contentType: contentType(data, key) });
     record.key = key;
     record.size = data.length;
     record.status = status === '200' ? 200 : status === '201' ? 201 : 204;
@@ -160,27 +161,6 @@ async function upload(req: FastifyRequest, reply: FastifyReply) {
     record.code = error.code;
     return reply.code(error.status).type('application/xml').send(xmlError(error.code, error.message));
   }
-}
-
-/**
- * The one byte range of a "Range" header ("bytes=a-b", "bytes=a-", "bytes=-n"); null for none or
- * one this server does not serve in parts (several ranges), which then gets the whole file.
- */
-export function byteRange(
-  header: string | undefined,
-  size: number,
-): { start: number; end: number } | 'unsatisfiable' | null {
-  const m = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
-  if (!m || (m[1] === '' && m[2] === '')) return null;
-  if (m[1] === '') {
-    const suffix = Number(m[2]);
-    if (suffix === 0 || size === 0) return 'unsatisfiable';
-    return { start: Math.max(0, size - suffix), end: size - 1 };
-  }
-  const start = Number(m[1]);
-  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
-  if (start >= size || end < start) return 'unsatisfiable';
-  return { start, end };
 }
 
 /**
@@ -208,28 +188,20 @@ export default function register(app: FastifyInstance): void {
       .send(),
   );
   app.get<{ Params: { '*': string } }>('/img/*', async (req, reply) => {
-    reply
-      .header('Access-Control-Allow-Origin', '*')
-      .header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
     // Sample paths are written with a leading "/", so the address may hold "//".
     const key = req.params['*'].replace(/^\/+/, '');
     const stored = oss.objects.get(key);
-    const sample = stored ? undefined : samples.get(key);
-    if (sample) {
-      const type = key.endsWith('.png') ? 'image/png' : 'image/jpeg';
-      return reply.type(type).header('cache-control', 'max-age=3600').send(sample);
+    if (stored) return sendBytes(req, reply, stored.data, stored.contentType);
+    const sample = samples.get(key);
+    if (!sample) {
+      return reply
+        .code(404)
+        .header('Access-Control-Allow-Origin', '*')
+        .type('application/xml')
+        .send(xmlError('NoSuchKey', 'No such key.'));
     }
-    if (!stored) return reply.code(404).type('application/xml').send(xmlError('NoSuchKey', 'No such key.'));
-    reply.header('Accept-Ranges', 'bytes').type(stored.contentType);
-    const range = byteRange(req.headers.range, stored.data.length);
-    if (range === 'unsatisfiable') {
-      return reply.code(416).header('Content-Range', `bytes */${stored.data.length}`).send('');
-    }
-    if (!range) return reply.send(stored.data);
-    return reply
-      .code(206)
-      .header('Content-Range', `bytes ${range.start}-${range.end}/${stored.data.length}`)
-      .send(stored.data.subarray(range.start, range.end + 1));
+    reply.header('cache-control', 'max-age=3600');
+    return sendBytes(req, reply, sample, key.endsWith('.png') ? 'image/png' : 'image/jpeg');
   });
 
   // Test control: never called by the app.

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { oss } from '../oss_store';
+import { keepObject, oss } from '../oss_store';
 
 /**
  * Test control, never called by the app: keeps a file under a key of the image host, as an
@@ -13,7 +13,7 @@ export default function register(app: FastifyInstance): void {
       if (typeof key !== 'string' || typeof contentType !== 'string' || typeof base64 !== 'string') {
         return reply.code(400).send({ message: 'key, contentType and base64 are needed' });
       }
-      oss.objects.set(key, { data: Buffer.from(base64, 'base64'), contentType });
+      keepObject(key, { data: Buffer.from(base64, 'base64'), contentType });
       return { size: oss.objects.get(key)?.data.length ?? 0 };
     },
   );

@@ -48,3 +48,8 @@ export const eventBus = new EventBus();
 export class PaintDataEvent {
   constructor(readonly value: string | number) {}
 }
+
+/** An inspection reached the server as submitted: figures that count open inspections are stale. */
+export class InspectionSubmittedEvent {
+  constructor(readonly orderNo: string) {}
+}

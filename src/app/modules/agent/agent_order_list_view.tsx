@@ -96,7 +96,7 @@ const FilterHead = observer(function FilterHead({ c }: { c: AgentOrderListContro
           }}
         >
           <AssetImageView name="filter_icon.svg" width={14} height={14} />
-          {c.productIndex.value === 0 ? tr('筛选') : tr(c.productOptions[c.productIndex.value] ?? '筛选')}
+          {tr('筛选')}
         </button>
       </div>
       {!c.isInspectorList && (

@@ -12,6 +12,7 @@ import { InspectorHomeStrategy } from './user_home_strategy';
 
 const DARK = 0xff222222;
 const GREY = 0xff999999;
+const HEADER_GREY = 0xfff7f8fc;
 
 export function Card({
   title,
@@ -182,24 +183,66 @@ export function Tabs({
   );
 }
 
+/** The business card's header: the two tabs share it, the chosen half lies on the card's white. */
+function BusinessHeader({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
+  const labels = ['订单数据', '会员数据'] as const;
+  return (
+    <div
+      role="tablist"
+      data-testid="home.business.tab"
+      style={{ display: 'flex', margin: '-12px -12px 12px', borderRadius: '8px 8px 0 0', overflow: 'hidden' }}
+    >
+      {labels.map((label, index) => {
+        const chosen = index === selected;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={chosen}
+            data-testid={`home.business.tab.${index}`}
+            onClick={() => onTap(index)}
+            style={{
+              flex: 1,
+              height: 44,
+              border: 0,
+              padding: 0,
+              background: chosen ? '#ffffff' : argb(HEADER_GREY),
+              fontFamily: 'inherit',
+              fontSize: 15,
+              fontWeight: chosen ? 600 : 400,
+              color: argb(chosen ? DARK : GREY),
+            }}
+          >
+            <span
+              style={{
+                paddingBottom: 3,
+                borderBottom: `2px solid ${chosen ? argb(0xffffdf31) : 'transparent'}`,
+              }}
+            >
+              {tr(label)}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 export const BusinessCard = observer(function BusinessCard({ c }: { c: ManagerHomeController }) {
   const tab = c.businessTabIndex.value;
   const cells = businessCells(c.businessFigures.value, tab, c.strategy instanceof InspectorHomeStrategy);
   return (
-    <Card
-      title="今日数据"
-      testId="home.business"
-      trailing={
-        <Tabs
-          testId="home.business.tab"
-          labels={['订单数据', '会员数据']}
-          selected={tab}
-          onTap={(i) => {
-            c.businessTabIndex.value = i;
-          }}
-        />
-      }
+    <section
+      data-testid="home.business"
+      style={{ margin: '0 12px 12px', padding: 12, background: '#ffffff', borderRadius: 8 }}
     >
+      <BusinessHeader
+        selected={tab}
+        onTap={(i) => {
+          c.businessTabIndex.value = i;
+        }}
+      />
       <button
         type="button"
         data-testid="home.business.grid"
@@ -224,7 +267,7 @@ export const BusinessCard = observer(function BusinessCard({ c }: { c: ManagerHo
           </div>
         ))}
       </button>
-    </Card>
+    </section>
   );
 });
 

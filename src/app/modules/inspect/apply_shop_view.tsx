@@ -6,6 +6,7 @@ import { WxAbility } from '../../core/utils/wx_ability';
 import { MyButton, Mode } from '../../core/widget/my_button';
 import { RefreshView } from '../../core/widget/refresh_view';
 
+const APPLY_YELLOW = 0xfffce252;
 const APPLY_SHOP_PAGE = '/pages/shop/apply/index';
 const APPLY_TEXT =
   '您不是检测师，无法使用Quenrik。若您有意加入Quenrik，请点击申请开设门店或联系店铺管理员让您加入店铺。';
@@ -22,15 +23,7 @@ export function ApplyShopView({
 }) {
   return (
     <RefreshView controller={controller} onRefresh={onRefresh} testId={testId}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: '40px 24px',
-          gap: 24,
-        }}
-      >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 24px' }}>
         {
           text(tr(APPLY_TEXT))
             .regular14()
@@ -40,12 +33,15 @@ export function ApplyShopView({
         <img
           alt=""
           src={`${Settings.imageHost()}/brindlecot/icon/apply_shop.png`}
-          style={{ width: 225, height: 200, objectFit: 'contain' }}
+          style={{ width: 225, height: 200, margin: '100px 0', objectFit: 'fill' }}
         />
         <MyButton
           testId={`${testId}.button`}
           btnText={tr('申请开设、加入门店')}
           mode={Mode.def}
+          height={46}
+          decoration={{ color: APPLY_YELLOW, borderRadius: 25 }}
+          textColor={0xff000000}
           onTap={() => void WxAbility.launchWeChatMiniProgramQRK(APPLY_SHOP_PAGE)}
         />
       </div>

@@ -258,6 +258,30 @@ describe('while a page loads', () => {
     expect(c.page).toBe(1);
   });
 
+  it.each([
+    ['a tab tap', (c: InspectController) => c.onTabTap('4')],
+    [
+      'a status set from elsewhere',
+      (c: InspectController) => {
+        c.currentStatus = '4';
+        void c.onRefresh();
+      },
+    ],
+  ])('%s drops the old tab’s rows while the new tab’s counts are slow', async (_how, select) => {
+    await standIn.signIn('inspector');
+    const c = await started();
+    expect(c.orderList.length).toBeGreaterThan(0);
+    const answers: Array<(counts: OrderCount) => void> = [];
+    vi.spyOn(InspectApi, 'getOrderCount').mockImplementation(
+      () => new Promise<OrderCount>((resolve) => answers.push(resolve)),
+    );
+    select(c);
+    expect(c.orderList.length).toBe(0);
+    answers[0]?.(OrderCount.fromJson({ detecting_count: '1' }));
+    await settled(c);
+    expect(c.orderList.every((o) => o.orderStatus === '4')).toBe(true);
+  });
+
   it('the counts of an older refresh never replace a newer one’s tabs', async () => {
     await standIn.signIn('manager');
     const c = await started();

@@ -81,8 +81,13 @@ export class InspectController extends BaseRefreshController {
     return this.statusBox.value;
   }
 
+  /** Another status drops the rows of the old one at once, before the new tab's first page comes. */
   set currentStatus(status: string) {
+    if (status === this.statusBox.value) return;
     this.statusBox.value = status;
+    this.pages.next();
+    this.orderList.clear();
+    if (this.status.value === LoadingStatus.noData) this.status.value = LoadingStatus.none;
   }
 
   get searchKey(): string {

@@ -166,8 +166,8 @@ describe('the action row of an order card', () => {
     // Calling the customer.
     ['unpaid', { order_status: '1', pay_status: 1 }, {}, {}, ['联系他>']],
     ['unpaid and cancelled', { order_status: '-1', pay_status: 1 }, {}, {}, []],
-    ['unpaid, no customer number', { order_status: '1', pay_status: 1, mobile: '' }, {}, {}, []],
-    ['unpaid, a number of no digits', { order_status: '1', pay_status: 1, mobile: '—' }, {}, {}, []],
+    // The number is fetched at the tap, so the list's copy does not decide.
+    ['unpaid, no number in the list', { order_status: '1', pay_status: 1, mobile: '' }, {}, {}, ['联系他>']],
     ['paid, waiting for dispatch', { order_status: '2', pay_status: 2 }, {}, {}, ['去派单']],
   ])('%s', (_case, json, user, options, expected) => {
     expect(labels(order(json), { ...SHOP_USER, ...user }, options)).toEqual(expected);

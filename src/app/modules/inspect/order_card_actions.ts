@@ -1,6 +1,5 @@
 import type { Order } from '../../core/model/order';
 import type { CardUser } from './card_user';
-import { dialable } from './dial';
 
 export type OrderActionKind =
   | 'dispatch'
@@ -77,11 +76,8 @@ export function cardActions(order: Order, user: CardUser, options: CardOptions =
       (status === '4' || (status === '5' && audit === '-1')) && ownInspection(order, user),
       { kind: 'continueInspect', label: '继续检测', look: 'green' },
     ],
-    // An order without a customer number has nobody to call.
-    [
-      order.payStatus === 1 && status !== '-1' && dialable(order.mobile) !== '',
-      { kind: 'contact', label: '联系他>', look: 'orange' },
-    ],
+    // The number is asked of the server at the tap; the list's copy may be masked or missing.
+    [order.payStatus === 1 && status !== '-1', { kind: 'contact', label: '联系他>', look: 'orange' }],
   ];
   return rows.filter(([shown]) => shown).map(([, action]) => action);
 }

@@ -18,7 +18,7 @@ import { Routes } from '../../routes/app_routes';
 import { cardUser } from './card_user';
 import { dialable } from './dial';
 import type { OrderActionKind } from './order_card_actions';
-import { type CardCallbacks, runAction } from './order_card_taps';
+import { type CardCallbacks, NO_NUMBER, runAction } from './order_card_taps';
 import { OrderPages, type ReportPageArgs } from '../../routes/app_navigation';
 
 const standIn = standInServer();
@@ -202,16 +202,14 @@ describe('an order card action', () => {
   });
 
   it.each([
-    ['no number', 200, { mobile: '' }, 'none'],
-    ['a failed request', 500, { code: 500, message: '坏了' }, 'info'],
-  ])(
-    '"联系他>" with %s dials nothing and leaves no loading overlay',
-    async (_case, status, body, overlay) => {
-      await standIn.signIn('inspector');
-      await standIn.fault('/shop/orders/QR202503150001/mobile', status, body);
-      await tap('contact', seeded('QR202503150001'));
-      expect(dialled).toEqual([]);
-      expect(loadingOverlay.state.value.kind).toBe(overlay);
-    },
-  );
+    ['no number', 200, { mobile: '' }, { kind: 'toast', text: NO_NUMBER }],
+    ['a number of no digits', 200, { mobile: '—' }, { kind: 'toast', text: NO_NUMBER }],
+    ['a failed request', 500, { code: 500, message: '坏了' }, { kind: 'info', text: '服务器内部错误坏了' }],
+  ])('"联系他>" with %s dials nothing and says why', async (_case, status, body, overlay) => {
+    await standIn.signIn('inspector');
+    await standIn.fault('/shop/orders/QR202503150001/mobile', status, body);
+    await tap('contact', seeded('QR202503150001'));
+    expect(dialled).toEqual([]);
+    expect(loadingOverlay.state.value).toEqual(overlay);
+  });
 });

@@ -16,6 +16,7 @@ import { orderShareTitle } from '../webview/report_webview_args';
 
 const CONTRACT_PAGE = '/pages/detection/protectionAgreement/index?order_no={order_no}';
 const DRAFT_REPORT_PAGE = '/pages/detection/report/index?isDraft=1&order_no={order_no}';
+export const NO_NUMBER = '该订单暂无可拨打的电话';
 
 /** What a card is given by the list it stands in. */
 export interface CardCallbacks {
@@ -50,7 +51,10 @@ export async function makePhoneCall(orderNo: string): Promise<void> {
   } finally {
     dismissLoading();
   }
-  await dial(typeof mobile === 'string' ? mobile : '');
+  const number = dialable(typeof mobile === 'string' ? mobile : '');
+  if (number !== '') await Utils.makePhoneCall(number);
+  // A failed request has shown its reason already.
+  else if (!ZqLoading.showsInfo) ZqLoading.toast(NO_NUMBER);
 }
 
 async function refreshWhenChanged(page: Promise<unknown>, callbacks: CardCallbacks): Promise<void> {

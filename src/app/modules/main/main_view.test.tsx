@@ -7,6 +7,7 @@ import { NavigatorHost } from '../../core/framework/navigator_host';
 import { find, remove } from '../../core/framework/registry';
 import { OrderCount } from '../../core/model/order_count';
 import { UserInfo } from '../../core/model/user_info';
+import { eventBus, InspectionSubmittedEvent } from '../../core/utils/event_bus';
 import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
 import { loadingOverlay } from '../../core/utils/zq_loading';
 import { HomeBusiness } from '../../../models/managers/home_business';
@@ -105,6 +106,21 @@ describe('bottom bar', () => {
     act(() => fireEvent.click(tab('settings')));
     act(() => fireEvent.click(tab('home')));
     expect(waitCount).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows each submitted inspection; a count that fails to come keeps the one shown', async () => {
+    await openFrame({ role_id: 1, shop_id: 1 }, 2);
+    expect(within(tab('inspect')).getByText('2')).toBeTruthy();
+    const submitted = async (count: number | null) => {
+      waitCount.mockResolvedValueOnce(count);
+      await act(async () => eventBus.fire(new InspectionSubmittedEvent('QR1')));
+    };
+    await submitted(1);
+    expect(within(tab('inspect')).getByText('1')).toBeTruthy();
+    await submitted(null);
+    expect(within(tab('inspect')).getByText('1')).toBeTruthy();
+    await submitted(0);
+    expect(screen.queryByTestId('main.tab.inspect.badge')).toBeNull();
   });
 });
 

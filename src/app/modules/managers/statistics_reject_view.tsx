@@ -19,7 +19,7 @@ export class StatisticsRejectController extends StatTableController<StatisticsRe
 
 export const REJECT_COLUMNS: readonly StatColumn<StatisticsReject>[] = [
   { head: '驳回次数', cell: (r) => textFigureCell(r.rejectAuditCount) },
-  { head: '驳回率', cell: (r) => textFigureCell(percentCell(r.rejectPercent)) },
+  { head: '驳回率', cell: (r) => textFigureCell(percentCell(r.rejectPercent)), oneLine: true },
 ];
 
 async function openRejectLog(startTime: Date, endTime: Date): Promise<void> {

@@ -8,6 +8,7 @@ import { InspectDetail } from '../../../core/model/inspect/inspect_detail';
 import { InspectDraft } from '../../../core/model/inspect_draft';
 import type { JsonMap } from '../../../core/model/json_readers';
 import type { LossPart } from '../../../../models/loss_part';
+import { eventBus, InspectionSubmittedEvent } from '../../../core/utils/event_bus';
 import type { UploadTracker } from '../../../core/utils/upload_tracker';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { ZqLoading } from '../../../core/utils/zq_loading';
@@ -303,6 +304,7 @@ export class InspectMainController extends BaseRefreshController implements Insp
   }
 
   closeSubmitted(): void {
+    eventBus.fire(new InspectionSubmittedEvent(this.orderNo));
     Nav.back(true);
   }
 

@@ -86,6 +86,31 @@ describe('the table filter bar', () => {
     expect(chips()).toEqual(['大区', '省', '市', '门店*']);
   });
 
+  it('offers the inspector chip as soon as the host offers it, and takes it away again', () => {
+    signIn(AREA_USER);
+    const h = host(4);
+    const bar = (inspectors: boolean) => (
+      <TableFilterWidget
+        onChange={() => {}}
+        startTime={h.startTime}
+        endTime={h.endTime}
+        areaType={h.areaType}
+        showInspectorLevel={inspectors}
+      />
+    );
+    const { rerender } = render(bar(false));
+    expect(chips()).toEqual(['大区', '省', '市', '门店*']);
+    rerender(bar(true));
+    expect(chips()).toEqual(['大区', '省', '市', '门店*', '检测师']);
+    act(() => fireEvent.click(screen.getByTestId('table_filter.level.5')));
+    expect(chips()).toEqual(['大区', '省', '市', '门店', '检测师*']);
+    act(() => {
+      h.areaType.value = 1;
+    });
+    rerender(bar(false));
+    expect(chips()).toEqual(['大区*', '省', '市', '门店']);
+  });
+
   it('the time sheet lists six options with the chosen one marked, and a quick option reports its range', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at(2024, 3, 6, 9));

@@ -24,7 +24,9 @@ const INSPECTOR_LEVEL = 5;
  */
 export class TableFilterController extends BaseController {
   readonly timeOptions: readonly string[] = [...TimeUtils.dateFilterList, tr('自定义')];
-  readonly levelTabs: LevelTab[] = [];
+  /** The chips of an area user, or of a shop manager, as the role gives them. */
+  private roleTabs: LevelTab[] = [];
+  private readonly inspectorOffered: Rx<boolean>;
   /** −1 when no chip has the host's level. */
   readonly levelTabIndex = rx(0);
   readonly timeIndex = rx(0);
@@ -34,31 +36,52 @@ export class TableFilterController extends BaseController {
     readonly startTime: Rx<Date>,
     readonly endTime: Rx<Date>,
     readonly areaType: Rx<number>,
-    readonly showInspectorLevel: boolean,
+    showInspectorLevel: boolean,
   ) {
     super();
+    this.inspectorOffered = rx(showInspectorLevel);
+  }
+
+  /** Whether area users get the chip "检测师"; a host may offer it only at times. */
+  offerInspectorLevel(offered: boolean): void {
+    this.inspectorOffered.value = offered;
+  }
+
+  get levelTabs(): readonly LevelTab[] {
+    if (!this.inspectorOffered.value) return this.roleTabs;
+    const i = this.roleTabs.findIndex((t) => t.level === 4);
+    if (i < 0) return this.roleTabs;
+    return [
+      ...this.roleTabs.slice(0, i + 1),
+      { label: tr('检测师'), level: INSPECTOR_LEVEL },
+      ...this.roleTabs.slice(i + 1),
+    ];
   }
 
   override onInit(): void {
     this.timeIndex.value = TimeUtils.getSelectIndex(this.startTime.value, this.endTime.value);
     const session = UserInfoManager.getInstance();
+    const tabs: LevelTab[] = [];
     if ((session.userInfo?.roleId ?? 0) > 1) {
-      this.levelTabs.push(
+      tabs.push(
         { label: tr('大区'), level: 1 },
         { label: tr('省'), level: 2 },
         { label: tr('市'), level: 3 },
         { label: tr('门店'), level: 4 },
       );
-      if (this.showInspectorLevel) this.levelTabs.push({ label: tr('检测师'), level: INSPECTOR_LEVEL });
     }
     if (session.isShopManager) {
       this.areaType.value = INSPECTOR_LEVEL;
-      this.levelTabs.push({ label: tr('检测师'), level: INSPECTOR_LEVEL });
+      tabs.push({ label: tr('检测师'), level: INSPECTOR_LEVEL });
     }
+    this.roleTabs = tabs;
     this.disposers.push(
+      // The chip of the host's level, also when the chips on offer change.
       reaction(
-        () => this.areaType.value,
-        (level) => this.followLevel(level),
+        () => this.levelTabs.findIndex((t) => t.level === this.areaType.value),
+        (index) => {
+          this.levelTabIndex.value = index;
+        },
         { fireImmediately: true },
       ),
       // A new range of the host (from this bar or elsewhere) names its option afresh.
@@ -99,9 +122,5 @@ export class TableFilterController extends BaseController {
     const picked = await showDateRangePicker(this.startTime.value, this.endTime.value);
     if (!picked || this.isClosed) return undefined;
     return [picked[0], picked[1], this.areaType.value];
-  }
-
-  private followLevel(level: number): void {
-    this.levelTabIndex.value = this.levelTabs.findIndex((t) => t.level === level);
   }
 }

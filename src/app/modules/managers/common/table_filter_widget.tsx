@@ -1,6 +1,6 @@
 import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { argb } from '../../../../pellumkit/cores/colors';
 import { usePageController } from '../../../core/framework/page_controller';
 import type { Rx } from '../../../core/framework/rx';
@@ -42,6 +42,7 @@ export const TableFilterWidget = observer(function TableFilterWidget({
     () => new TableFilterController(startTime, endTime, areaType, showInspectorLevel),
     { tag },
   );
+  useEffect(() => c.offerInspectorLevel(showInspectorLevel), [c, showInspectorLevel]);
   const report = (change: TableFilterChange | undefined) => {
     if (change) onChange(change[0], change[1], change[2]);
   };

@@ -110,7 +110,17 @@ export const TimeFilterWidget = observer(function TimeFilterWidget({
           const picked = await showDateRangePicker(start, end);
           if (picked) choose(CUSTOM_RANGE_INDEX, picked);
         }}
-        style={{ flex: 'none', border: 0, background: 'none', padding: 4, display: 'flex' }}
+        style={{
+          flex: 'none',
+          border: 0,
+          padding: '4px 4px 4px 16px',
+          display: 'flex',
+          // The calendar stays in reach when the chips do not fit; the chips fade under it.
+          position: 'sticky',
+          right: 0,
+          marginLeft: -12,
+          background: 'linear-gradient(to right, rgba(255, 255, 255, 0), #ffffff 12px)',
+        }}
       >
         <CalendarOutline fontSize={20} color={argb(selected === CUSTOM_RANGE_INDEX ? ACCENT : DARK)} />
       </button>

@@ -21,7 +21,7 @@ export const EFFICIENCY_COLUMNS: readonly StatColumn<StatisticsEfficiency>[] = [
   { head: '总工时', cell: (r) => textFigureCell(r.detectedTime) },
   { head: '平均用时', cell: (r) => textFigureCell(r.avgDetectedTime) },
   { head: '人均派单', cell: (r) => textFigureCell(r.avgDetectedCount) },
-  { head: '完成率', cell: (r) => percentCell(r.percent) },
+  { head: '完成率', cell: (r) => percentCell(r.percent), oneLine: true },
 ];
 
 export const StatisticsEfficiencyView = observer(function StatisticsEfficiencyView() {

@@ -26,7 +26,7 @@ export const ORDER_TABLE_COLUMNS: readonly StatColumn<OrderCountsByDay>[] = [
   { head: '退单额', cell: (r) => amountCell(r.refundAmount) },
   { head: '投保数', cell: (r) => countCell(r.insureCount) },
   { head: '投保额', cell: (r) => amountCell(r.insureFee) },
-  { head: '投保率', cell: (r) => percentCell(r.insurePercent) },
+  { head: '投保率', cell: (r) => percentCell(r.insurePercent), oneLine: true },
 ];
 
 async function openStatusTable(start: Date, end: Date): Promise<void> {

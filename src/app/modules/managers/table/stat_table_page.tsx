@@ -15,6 +15,8 @@ export const BROWN = 0xffb17413;
 export interface StatColumn<T> {
   head: string;
   cell: (row: T) => string;
+  /** A rate stays on one line ("41.18%" never breaks before its sign). */
+  oneLine?: boolean;
 }
 
 export interface StatTablePageProps<T> {
@@ -83,7 +85,15 @@ function StatTablePageImpl<T>({
 }: StatTablePageProps<T>) {
   const rows = c.dataList.map((row, i) => [
     <NameCell key="name" c={c} row={row} name={nameOf(row) ?? ''} testId={`${testId}.name.${i}`} />,
-    ...columns.map((col) => col.cell(row)),
+    ...columns.map((col) =>
+      col.oneLine ? (
+        <span key={col.head} style={{ whiteSpace: 'nowrap' }}>
+          {col.cell(row)}
+        </span>
+      ) : (
+        col.cell(row)
+      ),
+    ),
   ]);
   const showMore = c.family.paged && c.refreshController.loadState.value !== 'noMore';
   return (

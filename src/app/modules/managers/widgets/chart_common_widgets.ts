@@ -1,4 +1,5 @@
 import { StringEx } from '../../../../pellumkit/cores/common_extension';
+import { textAsHtml } from '../../../core/utils/html_text';
 import { AppStringEx } from '../../../core/values/extension';
 
 /** Colours that carry a meaning on every dashboard. */
@@ -105,6 +106,7 @@ export function chartName(name: string | null | undefined): string {
 /** The tooltip look shared by every chart: white 12-point centred text, kept inside the chart. */
 export const tooltipStyle = {
   confine: true,
+  className: 'chart-tooltip',
   textStyle: { color: '#FFFFFF', fontSize: 12, align: 'center' },
   backgroundColor: 'rgba(96, 125, 139, 0.9)',
   borderWidth: 0,
@@ -115,3 +117,11 @@ export const CHART_FONT = 'Roboto, "Noto Sans CJK SC", "PingFang SC", "Microsoft
 
 /** Axis label text: regular 11 in the secondary text colour. */
 export const axisLabelStyle = { fontSize: 11, color: ChartColors.label } as const;
+
+/**
+ * A tooltip formatter over plain text. The chart writes a formatter's answer into the page as
+ * markup, and tooltips carry the server's texts (days, product names), so they are escaped here.
+ */
+export function textTooltip(text: (params: unknown) => string): (params: unknown) => string {
+  return (params) => textAsHtml(text(params));
+}

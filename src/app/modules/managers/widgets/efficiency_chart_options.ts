@@ -10,6 +10,7 @@ import {
   dayAxisLabels,
   numberText,
   PRODUCT_LEGEND,
+  textTooltip,
   tooltipStyle,
 } from './chart_common_widgets';
 import { firstIndex } from './order_chart_options';
@@ -64,11 +65,11 @@ export function workHourLineOption(record: EfficiencyWorkHour): EChartsOption {
     grid: { left: 40, right: 12, top: 12, bottom: 26 },
     tooltip: {
       ...leftTooltip,
-      formatter: (p: unknown) => {
+      formatter: textTooltip((p) => {
         const i = firstIndex(p);
         const day = days[i]?.[0] ?? '';
         return `${slashDay(day)}\n检测工时:${numberText(hours[i])}\n已检测单:${numberText(counts[i])}`;
-      },
+      }),
     },
     xAxis: {
       type: 'category',
@@ -177,7 +178,7 @@ export function candleOption(record: EfficiencyWorkHour): EChartsOption {
       confine: false,
       trigger: 'axis',
       axisPointer: { type: 'shadow' },
-      formatter: (p: unknown) => groups[firstIndex(p)]?.tooltip ?? '',
+      formatter: textTooltip((p) => groups[firstIndex(p)]?.tooltip ?? ''),
     },
     xAxis: {
       type: 'category',
@@ -208,7 +209,7 @@ export function workHourBarOption(record: EfficiencyWorkHour, screenWidth: numbe
     grid: { left: 40, right: 12, top: 12, bottom: 22 },
     tooltip: {
       ...leftTooltip,
-      formatter: (p: unknown) => {
+      formatter: textTooltip((p) => {
         const i = firstIndex(p);
         const [p1, p2, p4] = hours[i] ?? [0, 0, 0];
         return [
@@ -217,7 +218,7 @@ export function workHourBarOption(record: EfficiencyWorkHour, screenWidth: numbe
           `成交检测:${numberText(p2)}`,
           `豪车检测:${numberText(p4)}`,
         ].join('\n');
-      },
+      }),
     },
     xAxis: {
       type: 'category',

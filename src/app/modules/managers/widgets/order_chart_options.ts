@@ -17,6 +17,7 @@ import {
   dayAxisLabels,
   numberText,
   productColor,
+  textTooltip,
   tooltipStyle,
 } from './chart_common_widgets';
 
@@ -76,13 +77,14 @@ function dayBarOption(
     tooltip: {
       ...tooltipStyle,
       trigger: 'axis',
-      formatter: (params: unknown) => {
+      formatter: textTooltip((params) => {
         const i = firstIndex(params);
         return tip(rows[i]?.day ?? '', values[i] ?? 0);
-      },
+      }),
     },
     xAxis: dayAxis(dayAxisLabels(days(rows))),
-    yAxis: valueAxis((v) => String(Math.trunc(v)), valueLine),
+    // Labels drop the decimals, so a step below 1 would repeat them.
+    yAxis: { ...valueAxis((v) => String(Math.trunc(v)), valueLine), minInterval: 1 },
     series: [
       {
         type: 'bar',
@@ -164,7 +166,7 @@ export function orderStatusOption(
       ...tooltipStyle,
       trigger: 'axis',
       axisPointer: { type: 'shadow' },
-      formatter: (params: unknown) => statusTooltip([...statuses.values()][firstIndex(params)] ?? []),
+      formatter: textTooltip((params) => statusTooltip([...statuses.values()][firstIndex(params)] ?? [])),
     },
     yAxis: {
       type: 'category',
@@ -175,6 +177,8 @@ export function orderStatusOption(
     },
     xAxis: {
       type: 'value',
+      // Orders are counted whole.
+      minInterval: 1,
       axisLabel: { ...axisLabelStyle, showMaxLabel: false },
       splitLine: dashedSplitLine(),
     },
@@ -203,8 +207,9 @@ export function insureLineOption(rows: readonly InsureCounts[]): EChartsOption {
     tooltip: {
       ...tooltipStyle,
       trigger: 'axis',
-      formatter: (p: unknown) =>
-        `${rows[firstIndex(p)]?.day ?? ''}\n投保率:${numberText(values[firstIndex(p)])}%`,
+      formatter: textTooltip(
+        (p) => `${rows[firstIndex(p)]?.day ?? ''}\n投保率:${numberText(values[firstIndex(p)])}%`,
+      ),
     },
     xAxis: dayAxis(dayAxisLabels(days(rows))),
     yAxis: valueAxis((v) => `${v}%`, true),
@@ -299,10 +304,10 @@ export function rechargeLineOption(rows: readonly RechargeBalance[]): EChartsOpt
         Math.max(0, (point[0] ?? 0) - (size.contentSize[0] ?? 0) - 8),
         point[1] ?? 0,
       ],
-      formatter: (p: unknown) => {
+      formatter: textTooltip((p) => {
         const i = firstIndex(p);
         return `${rows[i]?.day ?? ''}\n充值金额:${Math.trunc(recharge[i] ?? 0)}\n套餐余额:${Math.trunc(balance[i] ?? 0)}`;
-      },
+      }),
     },
     xAxis: dayAxis(dayAxisLabels(days(rows))),
     yAxis: {
@@ -349,12 +354,12 @@ export function rechargeBarOption(record: RechargeRenewAmount): EChartsOption {
       ...tooltipStyle,
       trigger: 'axis',
       axisPointer: { type: 'shadow' },
-      formatter: (p: unknown) => {
+      formatter: textTooltip((p) => {
         const i = firstIndex(p) === 0 ? 0 : 1;
         const [own, invited] = groups[i] ?? [];
         const [ownName, invitedName] = names[i] ?? names[1];
         return `${ownName}${Math.trunc(own?.to ?? 0)}${invitedName}${Math.trunc((invited?.to ?? 0) - (invited?.from ?? 0))}`;
-      },
+      }),
     },
     yAxis: {
       type: 'category',

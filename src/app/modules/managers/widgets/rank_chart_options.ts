@@ -9,6 +9,7 @@ import {
   horizontalBarHeight,
   numberText,
   PRODUCT_LEGEND,
+  textTooltip,
   tooltipStyle,
 } from './chart_common_widgets';
 import { firstIndex } from './order_chart_options';
@@ -89,11 +90,11 @@ export function rankBarOption(rows: readonly RankRow[], spec: RankChartSpec): EC
       trigger: 'axis',
       axisPointer: { type: 'shadow' },
       extraCssText: 'max-width:120px;white-space:pre-wrap;',
-      formatter: (p: unknown) => {
+      formatter: textTooltip((p) => {
         const row = rows[firstIndex(p)];
         if (!row) return '';
         return tooltip ? tooltip(row) : numberText(values[firstIndex(p)]);
-      },
+      }),
     },
     yAxis: {
       type: 'category',
