@@ -82,11 +82,15 @@ const SHARED_PAGES: GetPage[] = [
     () => import('../modules/managers/reject_log/reject_log_list_view'),
     'RejectLogListView',
   ),
-  pageOnly(
-    Routes.BUSINESS_DATA,
-    () => import('../modules/managers/business_data_tab_view'),
-    'BusinessDataTabView',
-  ),
+  {
+    // The tab's dashboard and the chart library come alongside the page.
+    name: Routes.BUSINESS_DATA,
+    load: async (args) => {
+      const { loadBusinessDataPage } = await import('../modules/managers/business_data_code');
+      const tab = (args as { tab?: unknown } | undefined)?.tab;
+      return { page: await loadBusinessDataPage(typeof tab === 'number' ? tab : 0) };
+    },
+  },
   pageOnly(Routes.ORDER_TABLE, () => import('../modules/managers/orders/order_table_view'), 'OrderTableView'),
   pageOnly(
     Routes.MEMBER_RECHARGE_TABLE,

@@ -15,8 +15,10 @@ import { CustomerListController } from './customer_list_controller';
 import { Routes } from '../../../routes/app_routes';
 
 async function openDetail(customer: Customer): Promise<void> {
-  const { CustomerDetailView } = await import('./customer_detail_view');
-  await Nav.to(CustomerDetailView, { arguments: customer, name: Routes.CUSTOMER_DETAIL });
+  await Nav.toLoaded(async () => (await import('./customer_detail_view')).CustomerDetailView, {
+    arguments: customer,
+    name: Routes.CUSTOMER_DETAIL,
+  });
 }
 
 /** Pure inspectors see only their own customers: no area to choose. */
