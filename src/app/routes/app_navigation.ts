@@ -1,5 +1,6 @@
 import { Nav } from '../core/framework/navigator';
 import type { AgentOrderListArgs } from '../modules/agent/agent_order_list_controller';
+import type { RecognitionCallback } from '../modules/inspect_main/custom_camera/custom_camera_controller';
 import type { InspectorsListArgs } from '../modules/inspectors_list/inspectors_list_controller';
 import type { RanksArgs } from '../modules/managers/rank/ranks_controller';
 import type { RejectLogArgs } from '../modules/managers/reject_log/reject_log_list_controller';
@@ -20,6 +21,11 @@ export async function openReportWebview(args: ReportWebviewArgs): Promise<boolea
 /** The inspector assignment; true after a dispatch. */
 export async function openInspectorsList(args: InspectorsListArgs): Promise<boolean> {
   return (await Nav.toNamed<boolean>(Routes.INSPECTORS_LIST, { arguments: args })) === true;
+}
+
+/** The recognition camera with the caller's result callback; completes when the page has closed. */
+export async function openCustomCamera(onResult?: RecognitionCallback): Promise<void> {
+  await Nav.toNamed(Routes.CUSTOM_CAMERA, { arguments: onResult });
 }
 
 /** The payment detail of an order. */

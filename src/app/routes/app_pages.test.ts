@@ -119,6 +119,10 @@ describe('the route table', { timeout: 30_000 }, () => {
       Routes.ORDER_PAY_DETAIL,
       async () => (await import('../modules/order_pay_detail/order_pay_detail_view')).OrderPayDetailView,
     ],
+    [
+      Routes.CUSTOM_CAMERA,
+      async () => (await import('../modules/inspect_main/custom_camera/custom_camera_view')).CustomCameraView,
+    ],
     [Routes.REPORT_WEBVIEW, async () => (await import('../modules/webview/report_webview')).ReportWebview],
     [Routes.COMMON_WEBVIEW, async () => (await import('../modules/webview/common_webview')).CommonWebview],
     [

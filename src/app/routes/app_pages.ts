@@ -46,6 +46,16 @@ const SHARED_PAGES: GetPage[] = [
         'OrderPayDetailBinding',
       ),
   },
+  {
+    name: Routes.CUSTOM_CAMERA,
+    load: () =>
+      withBinding(
+        import('../modules/inspect_main/custom_camera/custom_camera_view'),
+        'CustomCameraView',
+        import('../modules/inspect_main/custom_camera/custom_camera_binding'),
+        'CustomCameraBinding',
+      ),
+  },
   pageOnly(Routes.REPORT_WEBVIEW, () => import('../modules/webview/report_webview'), 'ReportWebview'),
   pageOnly(Routes.COMMON_WEBVIEW, () => import('../modules/webview/common_webview'), 'CommonWebview'),
   pageOnly(Routes.USER_PROTOCOL, () => import('../modules/login/user_protocol_view'), 'UserProtocolView'),

@@ -16,7 +16,7 @@ import { makePhoneCall } from '../inspect/order_card_taps';
 import type { CarInfo } from '../inspect_main/car_info/car_info';
 import { CarInfoController } from '../inspect_main/car_info/car_info_controller';
 import type { RecognitionResult } from '../inspect_main/custom_camera/custom_camera_controller';
-import { openCustomCamera } from '../inspect_main/custom_camera/open_custom_camera';
+import { openCustomCamera } from '../../routes/app_navigation';
 import { addPrice, addText, carInfoFromDetail, fieldTexts, saveFault, writeBack } from './detail_car_info';
 import { editableByStatus, editRules } from './detail_rules';
 
