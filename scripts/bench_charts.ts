@@ -93,7 +93,7 @@ async function run(base: string, idle: boolean): Promise<Record<Step, TapStamp>>
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${base}/`);
-    await page.locator('[data-testid="home.rank.row"]').first().waitFor();
+    await page.locator('[data-testid="home.rank.row"]').first().waitFor({ timeout: 60_000 });
     const out = {} as Record<Step, TapStamp>;
     const steps = idle ? STEPS : STEPS.filter((s) => s.step === 'first');
     for (const { step, tap, shows } of steps) {

@@ -20,31 +20,49 @@ export function loadChartCode(): Promise<ChartCode> {
   return pending;
 }
 
-const draws: Array<() => void> = [];
+// Charts on screen with figures to show draw first, one per task; the others (further down, or
+// still waiting for their figures) wait for idle moments.
+const onScreen: Array<() => void> = [];
+const below: Array<() => void> = [];
 let scheduled = false;
 
 function drawNext(): void {
   scheduled = false;
-  draws.shift()?.();
+  (onScreen.shift() ?? below.shift())?.();
   schedule();
 }
 
 function schedule(): void {
-  if (scheduled || draws.length === 0) return;
-  scheduled = true;
-  nextTask(drawNext);
+  if (scheduled) return;
+  if (onScreen.length > 0) {
+    scheduled = true;
+    nextTask(drawNext);
+  } else if (below.length > 0) {
+    scheduled = true;
+    whenIdle(drawNext, 500);
+  }
+}
+
+/** Whether a chart's drawing goes ahead of those that can wait. */
+export function drawsFirst(element: Element, option: Option): boolean {
+  const series = option.series;
+  const all = Array.isArray(series) ? series : series ? [series] : [];
+  const figures = all.some((s) => (Array.isArray(s.data) ? s.data.length > 0 : s.data != null));
+  return figures && element.getBoundingClientRect().top < window.innerHeight;
 }
 
 /**
- * Charts draw one per task in the order they asked, so the first shows while the others wait and
- * no single task holds the page for the whole dashboard. Returns a cancel for a chart that left.
+ * Charts draw one per task, those that draw first ahead of the rest, so the first shows while the
+ * others wait and no single task holds the page for the whole dashboard. Returns a cancel for a
+ * chart that left (or moved ahead) before its turn.
  */
-export function queueDraw(draw: () => void): () => void {
-  draws.push(draw);
+export function queueDraw(draw: () => void, first: boolean): () => void {
+  const queue = first ? onScreen : below;
+  queue.push(draw);
   schedule();
   return () => {
-    const at = draws.indexOf(draw);
-    if (at >= 0) draws.splice(at, 1);
+    const at = queue.indexOf(draw);
+    if (at >= 0) queue.splice(at, 1);
   };
 }
 

@@ -1,6 +1,6 @@
 import type { EChartsOption } from 'echarts';
 import { useEffect, useRef, useState } from 'react';
-import { loadChartCode, queueDraw } from './chart_code';
+import { drawsFirst, loadChartCode, queueDraw } from './chart_code';
 
 type Chart = ReturnType<typeof import('./echarts_setup')['echarts']['init']>;
 
@@ -28,6 +28,7 @@ export function EChartView({ option, height, testId }: EChartViewProps) {
     let observer: ResizeObserver | null = null;
     let drawn: EChartsOption | null = null;
     let queued: (() => void) | null = null;
+    let queuedFirst = false;
     const paint = (echarts: Awaited<ReturnType<typeof loadChartCode>>['echarts']) => {
       queued = null;
       const element = host.current;
@@ -49,10 +50,14 @@ export function EChartView({ option, height, testId }: EChartViewProps) {
       chart.setOption(drawn, true);
     };
     draw.current = () => {
-      if (queued) return;
       void loadChartCode().then(({ echarts }) => {
-        if (disposed || queued) return;
-        queued = queueDraw(() => paint(echarts));
+        if (disposed || !host.current) return;
+        const first = drawsFirst(host.current, latest.current);
+        // A chart waiting at the back moves ahead once its figures have come.
+        if (queued && (queuedFirst || !first)) return;
+        queued?.();
+        queuedFirst = first;
+        queued = queueDraw(() => paint(echarts), first);
       });
     };
     draw.current();
