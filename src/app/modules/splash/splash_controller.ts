@@ -7,6 +7,7 @@ import { Nav } from '../../core/framework/navigator';
 import { loadKitDialog } from '../../core/utils/kit_dialog';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { Routes } from '../../routes/app_routes';
+import { InspectSessionApi } from '../../services/inspect_session_api';
 import { loadInspectApi } from '../../services/lazy_services';
 import { openCommonWebview } from '../../routes/app_navigation';
 import { log } from '../../../platform/logger';
@@ -117,7 +118,7 @@ export class SplashController extends Controller {
   /** Review mode comes from the server once per start; a failure turns it off. */
   async getIOSAuthSign(): Promise<void> {
     const { buildNumber } = await packageInfo();
-    const on = await (await loadInspectApi()).requestIOSAuthSign(buildNumber);
+    const on = await InspectSessionApi.requestIOSAuthSign(buildNumber);
     UserInfoManager.getInstance().iosAuthSign.value = on;
   }
 
