@@ -13,6 +13,7 @@ import { type AuditDialogs, PdfViewController } from './pdf_view_controller';
 import { RejectReasonView } from './reject_reason_view';
 import { FrameButtonRow, ReportFrame } from './report_frame';
 import { useFramePage } from './use_frame_page';
+import { Routes } from '../../routes/app_routes';
 
 export interface PdfViewArgs {
   /** The printable report's full address (it holds the session's token). */
@@ -21,7 +22,6 @@ export interface PdfViewArgs {
   previewStatus: string;
 }
 
-export const PDF_VIEW_ROUTE = '/pdf-view';
 const REJECT_RED = 0xffe14023;
 
 const appAuditDialogs: AuditDialogs = {
@@ -96,7 +96,7 @@ export const PdfView = observer(function PdfView() {
 export async function openPdfView(args: PdfViewArgs): Promise<boolean> {
   const result = await Nav.to<boolean>(PdfView, {
     arguments: args,
-    name: PDF_VIEW_ROUTE,
+    name: Routes.PDF_VIEW,
     binding: {
       dependencies: () =>
         put(
