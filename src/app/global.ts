@@ -8,8 +8,6 @@ import { ThemeConfigUtils } from './config/theme_config_utils';
 
 import { VIDEO_THUMB_PATH_MAP } from './core/values/storage_keys';
 
-export { VIDEO_THUMB_PATH_MAP };
-
 type Root = ReturnType<typeof createRoot>;
 const kitRoots = new WeakMap<Element | DocumentFragment, Root>();
 

@@ -11,7 +11,7 @@ import { ProductsController } from './products_controller';
 import { Routes } from '../../routes/app_routes';
 
 /** "选择检测类型": the products to order; a card's "下单检测" leaves with that product. */
-export const ProductsView = observer(function ProductsView() {
+const ProductsView = observer(function ProductsView() {
   const c = usePageController(ProductsController, () => new ProductsController());
   useEffect(() => {
     void c.onRefresh();

@@ -20,7 +20,7 @@ export async function openFilingImages(filingImages: readonly FilingImages[]): P
 }
 
 /** "查看大图" of a picture address; only web addresses are opened. */
-export async function openSingleImagePreview(url: string): Promise<void> {
+async function openSingleImagePreview(url: string): Promise<void> {
   if (!loadableUrl(url)) {
     ZqLoading.toast('链接地址无效');
     return;

@@ -28,7 +28,7 @@ export interface WorkEntry {
   action: () => void;
 }
 
-export const NO_NAME = '设置头像姓名';
+const NO_NAME = '设置头像姓名';
 
 /** The "我的" page (and the older "/settings" page): profile, entry grids, cache, counts, version. */
 export class SettingsController extends BaseRefreshController {

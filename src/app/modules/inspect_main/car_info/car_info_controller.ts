@@ -20,7 +20,7 @@ import {
   TwoColumnRowDelegate,
 } from './car_info_delegates';
 
-export const BRAND_SELECT = Routes.INSPECT_MAIN + Routes.BRAND_SELECT;
+const BRAND_SELECT = Routes.INSPECT_MAIN + Routes.BRAND_SELECT;
 export const MANUAL_MODEL = '手动输入';
 const VIN_LENGTH = 17;
 /** The earliest date the date pickers offer. */

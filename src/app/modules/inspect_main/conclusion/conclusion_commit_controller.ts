@@ -16,7 +16,7 @@ export const productIdText = (detail: InspectDetail) =>
   detail.product?.id === null || detail.product?.id === undefined ? '' : String(detail.product.id);
 
 /** True when a chosen grade anywhere in the problem items decides an accident. */
-export function hasMajorAccident(draft: InspectDraft): boolean {
+function hasMajorAccident(draft: InspectDraft): boolean {
   for (const group of draft.detections) {
     for (const position of group.positions) {
       for (const flaw of position.flaws) {
@@ -28,10 +28,7 @@ export function hasMajorAccident(draft: InspectDraft): boolean {
 }
 
 /** The paid add-ons of the order with the report's switch for each: the held value, else shown. */
-export function additionsFor(
-  detail: InspectDetail,
-  held: ReadonlyMap<string, unknown> | null,
-): [string, number][] {
+function additionsFor(detail: InspectDetail, held: ReadonlyMap<string, unknown> | null): [string, number][] {
   const entries: [string, number][] = [];
   for (const item of detail.orderAdditionalList ?? []) {
     if (item.additionalId === null || item.payStatus !== PAID) continue;

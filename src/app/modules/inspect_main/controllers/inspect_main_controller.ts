@@ -41,8 +41,6 @@ import type { InspectionAccess } from './inspection_access';
 import { orderPositions } from './order_positions';
 import { TabItem } from './tab_item';
 
-export { checkCoverDone, partPositionChecked } from './completion_rules';
-
 /** The server calls of an inspection. */
 export interface InspectMainService extends DraftService {
   getDraft(orderNo: string): Promise<InspectDraft | null>;
@@ -75,7 +73,6 @@ interface LoadReads {
  */
 export type InspectLoadState = 'loading' | 'failed' | 'loaded';
 
-export const STEP_COUNT = 5;
 const CONCLUSION_STEP = 4;
 
 /** One inspection in progress: its draft, the order it was opened for, the steps and their counters. */

@@ -5,7 +5,8 @@ import { rx, rxList } from '../../../core/framework/rx';
 import type { ProductTypePositions } from '../../../core/model/detection_position_group';
 import { PartDetectionsResult, PartPositionsDraft } from '../../../core/model/part_detections_result';
 import type { Positions } from '../../../core/model/positions';
-import { InspectMainController, partPositionChecked } from '../controllers/inspect_main_controller';
+import { partPositionChecked } from '../controllers/completion_rules';
+import { InspectMainController } from '../controllers/inspect_main_controller';
 import { groupStart, groupStarts, HEADER_HEIGHT, pinnedGroupAt, ROW_HEIGHT } from './part_list_geometry';
 import { ListenedScrollController, StickyHeaderController } from './sticky_header_controller';
 

@@ -85,7 +85,7 @@ const InsureCharts = observer(function InsureCharts({ c }: { c: OrderReportChart
   );
 });
 
-export function RingCard({
+function RingCard({
   title,
   first,
   second,
