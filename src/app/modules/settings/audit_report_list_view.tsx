@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { BaseView } from '../../core/base/base_view';
 import { Nav } from '../../core/framework/navigator';
 import { usePageController } from '../../core/framework/page_controller';
@@ -66,7 +66,7 @@ const AuditReportListBody = observer(function AuditReportListBody({ c }: { c: Au
             padding: 0,
             background: 'none',
             fontSize: 13,
-            color: argb(0xff222222),
+            color: Palette.body,
             textDecoration: 'underline',
             fontFamily: 'inherit',
           }}

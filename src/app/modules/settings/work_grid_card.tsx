@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import type { SettingsController, WorkEntry } from './settings_controller';
 import type { WorkOverlay } from './work_entries';
-
-const ERROR_RED = 0xffe14023;
-const CHIP_DARK = 0xcc222222;
 
 /** The small dark chip at a cell's top right (cache size, version). */
 function Chip({ label, testId }: { label: string; testId: string }) {
@@ -16,7 +13,7 @@ function Chip({ label, testId }: { label: string; testId: string }) {
         position: 'absolute',
         top: 0,
         right: 2,
-        background: argb(CHIP_DARK),
+        background: Palette.chipShade,
         borderRadius: 7,
         padding: '0 4px',
         lineHeight: '14px',
@@ -48,7 +45,7 @@ const Overlay = observer(function Overlay({ kind, c }: { kind: WorkOverlay; c: S
             padding: '0 4px',
             boxSizing: 'border-box',
             borderRadius: 8,
-            background: argb(ERROR_RED),
+            background: Palette.warning,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -113,7 +110,7 @@ export const WorkGridCard = observer(function WorkGridCard({
   return (
     <section
       data-testid={testId}
-      style={{ margin: '12px 12px 0', background: '#ffffff', borderRadius: 8, padding: '14px 8px 6px' }}
+      style={{ margin: '12px 12px 0', background: Palette.surface, borderRadius: 8, padding: '14px 8px 6px' }}
     >
       <div style={{ padding: '0 6px 4px' }}>{text(title).medium15().textTitle().el}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' }}>

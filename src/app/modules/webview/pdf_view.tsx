@@ -13,6 +13,7 @@ import { type AuditDialogs, PdfViewController } from './pdf_view_controller';
 import { RejectReasonView } from './reject_reason_view';
 import { FrameButtonRow, ReportFrame } from './report_frame';
 import { useFramePage } from './use_frame_page';
+import { AppColors } from '../../../pellumkit/cores/colors';
 
 export interface PdfViewArgs {
   /** The printable report's full address (it holds the session's token). */
@@ -22,7 +23,6 @@ export interface PdfViewArgs {
 }
 
 export const PDF_VIEW_ROUTE = '/pdf-view';
-const REJECT_RED = 0xffe14023;
 
 const appAuditDialogs: AuditDialogs = {
   confirmApprove: (onConfirm, onCancel) =>
@@ -72,8 +72,8 @@ export const PdfView = observer(function PdfView() {
                   testId="pdf_view.reject_button"
                   btnText="驳回"
                   mode={Mode.def}
-                  decoration={{ color: REJECT_RED, borderRadius: 6 }}
-                  textColor={0xffffffff}
+                  decoration={{ color: AppColors.warning, borderRadius: 6 }}
+                  textColor={AppColors.onDark}
                   onTap={() => c.reject()}
                 />,
                 <MyButton

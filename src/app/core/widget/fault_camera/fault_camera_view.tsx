@@ -16,6 +16,7 @@ import { BuildInitializeWrapper, FitWidthPreview, useElementSize } from '../came
 import { FAULT_ASPECT, FaultCameraController } from './fault_camera_controller';
 import type { FaultDrawing } from './fault_drawing';
 import { FaultPhotoEditOverlayView } from './fault_photo_edit_overlay_view';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 function TakePhotoButton({ onTap }: { onTap: () => void }) {
   return (
@@ -29,7 +30,7 @@ function TakePhotoButton({ onTap }: { onTap: () => void }) {
           width: 68,
           height: 68,
           borderRadius: '50%',
-          border: '2px solid #ffffff',
+          border: `2px solid ${Palette.onDark}`,
           padding: 2,
           background: 'transparent',
           cursor: 'pointer',
@@ -37,7 +38,13 @@ function TakePhotoButton({ onTap }: { onTap: () => void }) {
         }}
       >
         <span
-          style={{ display: 'block', width: 60, height: 60, borderRadius: '50%', background: '#ffffff' }}
+          style={{
+            display: 'block',
+            width: 60,
+            height: 60,
+            borderRadius: '50%',
+            background: Palette.surface,
+          }}
         />
       </button>
     </div>
@@ -96,7 +103,7 @@ export const FaultCameraView = observer(function FaultCameraView() {
   return (
     <div
       data-testid="fault_camera"
-      style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, background: Palette.backdrop, overflow: 'hidden' }}
     >
       <BuildInitializeWrapper mixin={c.camera} builder={() => <CameraContent c={c} />} />
       <button

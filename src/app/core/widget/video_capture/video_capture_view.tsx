@@ -8,6 +8,7 @@ import type { Bindings } from '../../framework/route';
 import { tr } from '../../framework/translations';
 import { CrossIcon } from '../camera/camera_icons';
 import { MAX_RECORD_MS, VideoCaptureController } from './video_capture_controller';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 const seconds = (ms: number) => `00:${String(Math.floor(ms / 1000)).padStart(2, '0')}`;
 
@@ -26,7 +27,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#000000',
+        background: Palette.backdrop,
         overflow: 'hidden',
         touchAction: 'none',
       }}
@@ -48,7 +49,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
             top: '45%',
             width: '100%',
             textAlign: 'center',
-            color: '#fff',
+            color: Palette.onDark,
             fontSize: 15,
           }}
         >
@@ -62,7 +63,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
           top: 'calc(env(safe-area-inset-top) + 32px)',
           width: '100%',
           textAlign: 'center',
-          color: recording ? '#ff4d4f' : '#ffffff',
+          color: recording ? Palette.alertRed : Palette.onDark,
           fontSize: 16,
           fontVariantNumeric: 'tabular-nums',
         }}
@@ -77,7 +78,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
           textAlign: 'center',
         }}
       >
-        <div style={{ color: '#ffffff', fontSize: 13, marginBottom: 12 }}>
+        <div style={{ color: Palette.onDark, fontSize: 13, marginBottom: 12 }}>
           {tr(recording ? '松开结束' : '按住录像')}
         </div>
         <button
@@ -98,7 +99,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
             borderRadius: 38,
             border: 0,
             padding: 0,
-            background: `conic-gradient(#ff4d4f ${progress * 360}deg, rgba(255,255,255,0.6) 0deg)`,
+            background: `conic-gradient(${Palette.alertRed} ${progress * 360}deg, ${Palette.progressTrack} 0deg)`,
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -110,7 +111,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
               width: recording ? 36 : 60,
               height: recording ? 36 : 60,
               borderRadius: recording ? 8 : 30,
-              background: recording ? '#ff4d4f' : '#ffffff',
+              background: recording ? Palette.alertRed : Palette.surface,
               transition: 'all 150ms',
             }}
           />
@@ -129,7 +130,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
           height: 40,
           borderRadius: 20,
           border: 0,
-          background: 'rgba(255, 255, 255, 0.2)',
+          background: Palette.controlGlass,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

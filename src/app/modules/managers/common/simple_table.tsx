@@ -1,12 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { ScreenUtil } from '../../../../pellumkit/cores/screen_util';
-import { ACCENT } from './time_filter_widget';
 
-const BRAND_YELLOW = 0xffffdf31;
 /** The brand yellow at 10 % behind every second row. */
-const STRIPE = 0x1affdf31;
 const HEAD_HEIGHT = 50;
 const ROW_HEIGHT = 40;
 const DEFAULT_WEIGHT = 2;
@@ -34,7 +31,7 @@ export function columnWidths(
   return list.map((w) => ((screenWidth - 12) / sum) * w);
 }
 
-const border = `0.5px solid ${argb(ACCENT)}`;
+const border = `0.5px solid ${Palette.accent}`;
 
 function cellStyle(width: number, first: boolean, background: string): CSSProperties {
   return {
@@ -49,7 +46,7 @@ function cellStyle(width: number, first: boolean, background: string): CSSProper
     boxSizing: 'border-box',
     borderRight: border,
     fontSize: 12,
-    color: argb(0xff222222),
+    color: Palette.body,
     overflowWrap: 'anywhere',
     // The first column stays in place while the table scrolls sideways, so it needs its own ground.
     ...(first ? { position: 'sticky', left: 0, zIndex: 1, background, borderLeft: border } : {}),
@@ -57,7 +54,9 @@ function cellStyle(width: number, first: boolean, background: string): CSSProper
 }
 
 function rowBackground(index: number): string {
-  return index % 2 === 1 ? `linear-gradient(${argb(STRIPE)}, ${argb(STRIPE)}), #ffffff` : '#ffffff';
+  return index % 2 === 1
+    ? `linear-gradient(${Palette.tableStripe}, ${Palette.tableStripe}), ${Palette.surface}`
+    : Palette.surface;
 }
 
 function Row({ cells, index, widths }: { cells: readonly ReactNode[]; index: number; widths: number[] }) {
@@ -66,7 +65,7 @@ function Row({ cells, index, widths }: { cells: readonly ReactNode[]; index: num
     <div
       data-testid="simple_table.row"
       data-index={index}
-      style={{ display: 'flex', background, borderBottom: `0.1px solid ${argb(ACCENT)}` }}
+      style={{ display: 'flex', background, borderBottom: `0.1px solid ${Palette.accent}` }}
     >
       {widths.map((width, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
@@ -151,10 +150,10 @@ export function SimpleTable({ heads, rows, headsFlexList, testId = 'simple_table
               // biome-ignore lint/suspicious/noArrayIndexKey: heads may repeat
               key={i}
               style={{
-                ...cellStyle(widths[i] ?? 0, i === 0, argb(BRAND_YELLOW)),
+                ...cellStyle(widths[i] ?? 0, i === 0, Palette.yellow),
                 height: HEAD_HEIGHT,
-                background: argb(BRAND_YELLOW),
-                color: argb(ACCENT),
+                background: Palette.yellow,
+                color: Palette.accent,
                 fontWeight: 700,
                 zIndex: i === 0 ? 3 : undefined,
               }}

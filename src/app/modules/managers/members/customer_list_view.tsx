@@ -12,6 +12,7 @@ import { PagedListView } from '../../../core/widget/paged_list_view';
 import { SearchField } from '../../../core/widget/search_field';
 import { CustomerCard } from './customer_card';
 import { CustomerListController } from './customer_list_controller';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 async function openDetail(customer: Customer): Promise<void> {
   const { CustomerDetailView } = await import('./customer_detail_view');
@@ -31,7 +32,7 @@ const CHIP = {
   alignItems: 'center',
   gap: 4,
   fontSize: 13,
-  color: '#222222',
+  color: Palette.body,
   padding: 0,
   cursor: 'pointer',
   fontFamily: 'inherit',
@@ -40,7 +41,13 @@ const CHIP = {
 const FilterRow = observer(function FilterRow({ c }: { c: CustomerListController }) {
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '10px 16px', background: '#ffffff' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        padding: '10px 16px',
+        background: Palette.surface,
+      }}
     >
       {showsArea() && (
         <button
@@ -81,7 +88,7 @@ const Customers = observer(function Customers({ c }: { c: CustomerListController
     return (
       <div
         data-testid="customer_list.empty"
-        style={{ textAlign: 'center', marginTop: 50, fontSize: 14, color: '#999999' }}
+        style={{ textAlign: 'center', marginTop: 50, fontSize: 14, color: Palette.secondary }}
       >
         {tr('暂无数据')}
       </div>
@@ -118,7 +125,7 @@ export const CustomerListView = observer(function CustomerListView() {
       appBar={<CustomAppBar title="用户列表" showBack />}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 'none', background: '#ffffff', padding: '8px 12px 0' }}>
+          <div style={{ flex: 'none', background: Palette.surface, padding: '8px 12px 0' }}>
             <SearchField
               testId="customer_list.search"
               controller={c.searchInputController}
