@@ -192,3 +192,35 @@ test.describe('the inspection', () => {
     expect(await received(request, DRAFT_PATH)).toEqual([]);
   });
 });
+
+test('a draft that failed to load offers no save; the retry brings the inspection and its save', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, request);
+  await request.post('/__test/fault', {
+    data: {
+      path: `/shop/v2/detections/${ORDER}/draft`,
+      method: 'GET',
+      status: 500,
+      body: { message: 'down' },
+    },
+  });
+  await page.evaluate(
+    (no) =>
+      (window as unknown as { __openInspection: (n: string, p: boolean) => void }).__openInspection(
+        no,
+        false,
+      ),
+    ORDER,
+  );
+  const screen = topRoute(page, '/inspect-main');
+  await expect(screen.getByTestId('inspect_main.load_failed')).toBeVisible();
+  await expect(screen.getByTestId('inspect_main.risk')).toBeVisible();
+  await expect(screen.getByTestId('inspect_main.save_draft')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/inspection_load_failed.png` });
+  await screen.getByTestId('inspect_main.load_failed.retry').click();
+  await expect(tab(page, 0)).toBeVisible();
+  await expect(screen.getByTestId('inspect_main.save_draft')).toBeVisible();
+  expect(await received(request, DRAFT_PATH)).toEqual([]);
+});

@@ -20,6 +20,11 @@ export async function received(request: APIRequestContext, path: string): Promis
 export async function continueInspection(page: Page, request: APIRequestContext): Promise<void> {
   await signedIn(page, request, 'inspector');
   await page.goto('/');
+  await continueFromOrderList(page);
+}
+
+/** From the main frame: "继续检测" of the order under inspection on the order list. */
+export async function continueFromOrderList(page: Page): Promise<void> {
   await page.getByTestId('main.tab.inspect').click();
   await page.getByTestId('order_list.tab.detecting').click();
   await page
@@ -28,6 +33,11 @@ export async function continueInspection(page: Page, request: APIRequestContext)
     .click();
   await expect(topRoute(page, '/inspect-main')).toBeVisible();
   await expect(page.getByTestId('inspect_main.content')).toBeVisible();
+}
+
+/** How many answers the stand-in server holds back (its "/__test/hold" control). */
+export async function heldAnswers(request: APIRequestContext): Promise<number> {
+  return ((await (await request.get('/__test/held')).json()) as string[]).length;
 }
 
 export type HarnessFiles = Awaited<ReturnType<typeof buildHarness>>;

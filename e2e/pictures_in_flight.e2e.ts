@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { recordToasts, toasts, topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
-import { continueInspection, DRAFT_PATH, received } from './inspection_session';
+import { continueInspection, DRAFT_PATH, heldAnswers, received } from './inspection_session';
 
 const SUBMIT_PATH = '/shop/v2/detections';
 const STORAGE = '/__oss';
@@ -16,8 +16,6 @@ interface StoredUpload {
 /** Storage's answers are held back (the objects are kept, the app hears nothing yet). */
 const holdStorage = (request: APIRequestContext, times?: number) =>
   request.post('/__test/hold', { data: { path: STORAGE, times } });
-const heldAnswers = async (request: APIRequestContext) =>
-  ((await (await request.get('/__test/held')).json()) as string[]).length;
 const storedKeys = async (request: APIRequestContext) =>
   ((await (await request.get('/__test/oss/uploads')).json()) as StoredUpload[])
     .filter((u) => u.status === 200)

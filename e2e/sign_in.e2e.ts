@@ -20,6 +20,35 @@ test.describe('first start and consent', () => {
     expect(await kvRead(page, 'first_use')).toBe(false);
   });
 
+  test('consent is asked while the configuration still loads; 同意 goes on once it has come', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route('**/api/v2/detections/configs**', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    expect(asked).toBe(true);
+    // Readable buttons in the app's look: dark text, the confirm button filled with the theme yellow.
+    const confirm = page.locator('.adm-dialog-button', { has: page.getByTestId('dialog.confirm') });
+    const cancel = page.locator('.adm-dialog-button', { has: page.getByTestId('dialog.cancel') });
+    await expect(confirm).toHaveCSS('background-color', 'rgb(243, 210, 74)');
+    for (const button of [confirm, cancel]) await expect(button).toHaveCSS('color', 'rgb(17, 30, 54)');
+    await page.screenshot({ path: 'e2e/screenshots/consent_dialog.png' });
+    await page.getByTestId('dialog.confirm').click();
+    await expect(page.getByText('温馨提示')).toHaveCount(0);
+    await expect(topRoute(page, '/splash')).toBeVisible();
+    release();
+    await expect(topRoute(page, '/login')).toBeVisible();
+  });
+
   test('不同意 then 退出应用 closes the app without recording consent; the next start asks again', async ({
     page,
   }) => {

@@ -15,6 +15,26 @@ test.describe('start-up', () => {
     expect(await kvRead(page, 'video_thumb_path_map')).toEqual({ a: 'b' });
   });
 
+  test('the launch picture shows before any code has come, and the page may be zoomed', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/index-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const picture = page.locator('#root > .launch-picture');
+    await expect(picture).toBeVisible();
+    await expect(picture).toHaveCSS('background-image', /launch_background\.png/);
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+    release();
+    await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+    await expect(page.locator('#root > .launch-picture')).toHaveCount(0);
+  });
+
   test('the stand-in server answers its health path', async ({ request }) => {
     const res = await request.get('/__health');
     expect(await res.json()).toEqual({ ok: true });

@@ -1,27 +1,24 @@
 /**
- * How long a fresh start takes to reach a usable sign-in page, against a blank page of the same
- * build (the floor: connection, HTML and first paint with no script).
+ * How long a fresh start takes to reach a usable sign-in page, against a blank React page built by
+ * the same Vite (the floor: connection, HTML, React and a first render).
  *
- * Run after `npx vite build --mode production`: npx tsx scripts/bench_login.ts (npm run bench:login).
+ * Run after `npm run build`: npm run bench:login.
  * Each run uses a fresh browser profile whose key-value store already records the privacy consent,
  * so no dialog is clicked and none of its time is counted. The CPU is slowed four times to stand
  * in for a phone. A run's figure is the page's own clock (milliseconds since navigation start) at
- * the first frame after the target shows; the sign-in figure has the splash's fixed 500 ms wait
- * taken off.
+ * the first frame after the target shows, as the user sees it: the splash's 500 ms pause is
+ * counted, since start-up work runs during it.
  */
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
+import { BLANK_BUILD, buildBlankReact } from './blank_react_build';
 import { chromiumPath } from './chromium_path';
+import { median } from './frame_stats';
+import { fmtMs, ratio, requireBuild } from './start_up_figures';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const SPLASH_WAIT_MS = 500;
 const TIMEOUT_MS = 30_000;
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Stamps `window.__benchReady` at the first frame after the selector matches. */
 function readyStamp(selector: string): string {
@@ -62,35 +59,26 @@ async function measure(browser: Browser, url: string, selector: string, consent:
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
-const fmt = (ms: number) => `${Math.round(ms)} ms`;
-
-if (!existsSync(join(root, 'dist', 'production', 'index.html'))) {
-  console.error('No production build: run npx vite build --mode production first.');
-  process.exit(1);
-}
-
+requireBuild('production');
+await buildBlankReact();
 const server = await createDevServer({ port: 0, build: 'production' });
+const blankServer = await createDevServer({ port: 0, build: BLANK_BUILD });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const LOGIN_READY = '[data-route="/login"][data-top="true"] [data-testid="login.agreement"]';
   const login: number[] = [];
   const blank: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    login.push((await measure(browser, `${server.url}/`, LOGIN_READY, true)) - SPLASH_WAIT_MS);
-    blank.push(await measure(browser, `${server.url}/blank.html`, '[data-blank]', false));
+    login.push(await measure(browser, `${server.url}/`, LOGIN_READY, true));
+    blank.push(await measure(browser, `${blankServer.url}/`, '[data-blank]', false));
   }
   console.log(`CPU slowed ${CPU_SLOWDOWN}x, fresh profile with consent stored, median of ${RUNS} runs`);
-  console.log(`sign-in page interactive (less the ${SPLASH_WAIT_MS} ms splash wait): ${fmt(median(login))}`);
-  console.log(`blank page of the same build (floor):                      ${fmt(median(blank))}`);
-  console.log(`ratio sign-in / blank: ${(median(login) / Math.max(1, median(blank))).toFixed(2)}`);
-  console.log(`runs: sign-in ${login.map(fmt).join(', ')}; blank ${blank.map(fmt).join(', ')}`);
+  console.log(`sign-in page interactive (splash pause included): ${fmtMs(median(login))}`);
+  console.log(`blank React page of the same Vite (floor):        ${fmtMs(median(blank))}`);
+  console.log(`ratio sign-in / blank: ${ratio(median(login), median(blank))}`);
+  console.log(`runs: sign-in ${login.map(fmtMs).join(', ')}; blank ${blank.map(fmtMs).join(', ')}`);
 } finally {
   await browser.close();
   await server.close();
+  await blankServer.close();
 }

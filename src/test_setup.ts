@@ -1,11 +1,16 @@
 import { BuildConfig } from './flavors/build_config';
 import { Environment } from './flavors/environment';
+import { beforeEach } from 'vitest';
 import { installKvBackend, memoryBackend } from './platform/kv_store';
+import { installLogSink } from './platform/logger';
 import { installMediaFacility } from './platform/media';
 import { FakeMediaFacility } from './platform/media_fake';
 
 BuildConfig.instantiate({ environment: Environment.DEVELOPMENT });
 installKvBackend(memoryBackend());
+
+// The app's log stays off the test output; a test that reads it installs its own sink.
+beforeEach(() => installLogSink(() => {}));
 
 // No test reaches the browser's recorder, encoder or player unless it installs its own.
 installMediaFacility(new FakeMediaFacility());

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createLogger } from './logger';
+import { createLogger, installLogSink } from './logger';
 
 describe('the log', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -8,6 +8,7 @@ describe('the log', () => {
     { build: 'debug', debug: true, printed: ['v', 'd', 'i', 'w', 'e'] },
     { build: 'release', debug: false, printed: ['w', 'e'] },
   ])('a $build build prints the levels $printed', ({ debug, printed }) => {
+    installLogSink(null);
     const lines: string[] = [];
     for (const method of ['log', 'warn', 'error'] as const) {
       vi.spyOn(console, method).mockImplementation((text: string) => lines.push(text));

@@ -10,7 +10,6 @@ import {
   Mp4OutputFormat,
   Output,
   QUALITY_MEDIUM,
-  UrlSource,
 } from 'mediabunny';
 import { AppFile } from './files';
 import {
@@ -151,7 +150,17 @@ function withVideoExtension(file: AppFile): AppFile {
 }
 
 async function videoThumbnail(url: string, quality: number): Promise<Blob | null> {
-  const input = new Input({ formats: ALL_FORMATS, source: new UrlSource(url) });
+  // The video is read whole first: a network source still fetching ahead when the input is
+  // disposed ends in an abort that nobody waits for (an uncaught page error after each recording).
+  let blob: Blob;
+  try {
+    const answer = await fetch(url);
+    if (!answer.ok) return null;
+    blob = await answer.blob();
+  } catch {
+    return null;
+  }
+  const input = new Input({ formats: ALL_FORMATS, source: new BlobSource(blob) });
   try {
     const track = await input.getPrimaryVideoTrack();
     if (!track || !(await track.canDecode())) return null;

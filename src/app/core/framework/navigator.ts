@@ -10,7 +10,7 @@ import type {
   PageEntry,
   PageObject,
 } from './route';
-import { batch, rxList } from './rx';
+import { batch, rx, rxList } from './rx';
 
 interface PushOptions {
   arguments?: unknown;
@@ -30,6 +30,8 @@ type Draft = Omit<PageEntry, 'settle'> & { binding?: Bindings };
 export class AppNavigator {
   readonly pages = rxList<PageEntry>();
   readonly overlays = rxList<OverlayEntry>();
+  /** Pages asked for whose code is still on its way; the host shows that one is coming. */
+  readonly pagesComing = rx(0);
   private routes = new Map<string, GetPage>();
   private loading = new Map<string, Promise<void>>();
   private nextId = 1;
@@ -96,6 +98,15 @@ export class AppNavigator {
 
   to<R = unknown>(page: PageObject, options: PageOptions = {}): Promise<R | undefined> {
     return this.push(this.object(page, options), 'push') as Promise<R | undefined>;
+  }
+
+  /** Pushes a page whose code is fetched first; the host shows that it is coming meanwhile. */
+  toLoaded<R = unknown>(load: () => Promise<PageObject>, options: PageOptions = {}): Promise<R | undefined> {
+    const generation = this.stackGeneration;
+    return this.coming(load()).then((page) =>
+      // Not on top of a stack that was replaced while the code loaded (a logout, say).
+      generation === this.stackGeneration ? this.to<R>(page, options) : undefined,
+    );
   }
 
   /** Replaces the top page with a named route. */
@@ -212,12 +223,23 @@ export class AppNavigator {
     if (route.page) return this.push(this.named(name, route, options), mode);
     if (!route.load) return Promise.reject(new Error(`Route ${name} has no page`));
     const generation = this.stackGeneration;
-    return this.preload(name).then(() => {
+    const load = this.preload(name);
+    // The first page of a start loads behind the launch picture; later ones show they are coming.
+    return (this.pages.length > 0 ? this.coming(load) : load).then(() => {
       // The whole stack was replaced while this page's code loaded (a logout, say): the page is
       // no longer wanted and must not land on top of the new stack.
       if (generation !== this.stackGeneration) return undefined;
       return this.push(this.named(name, route, options), mode);
     });
+  }
+
+  private coming<T>(load: Promise<T>): Promise<T> {
+    this.pagesComing.value += 1;
+    const done = () => {
+      this.pagesComing.value -= 1;
+    };
+    load.then(done, done);
+    return load;
   }
 
   private named(name: string, route: GetPage, options: PushOptions): Draft {

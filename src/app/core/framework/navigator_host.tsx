@@ -3,6 +3,7 @@ import { type ComponentType, createContext, type ReactNode, Suspense, useContext
 import { Nav } from './navigator';
 import type { PageEntry } from './route';
 import { find, type Ctor } from './registry';
+import { CodeLoadingView } from '../widget/code_loading_view';
 
 const EntryContext = createContext<PageEntry | undefined>(undefined);
 
@@ -45,7 +46,7 @@ const PageLayer = observer(function PageLayer({
     >
       <EntryContext.Provider value={entry}>
         <Wrapper>
-          <Suspense fallback={null}>
+          <Suspense fallback={<CodeLoadingView testId="page.loading" />}>
             <Page />
           </Suspense>
         </Wrapper>
@@ -70,6 +71,7 @@ export const NavigatorHost = observer(function NavigatorHost({
       {pages.map((entry) => (
         <PageLayer key={entry.id} entry={entry} top={entry.id === topId} Wrapper={pageWrapper} />
       ))}
+      {Nav.pagesComing.value > 0 && <CodeLoadingView testId="page_coming" cover />}
       {Nav.overlays.map((overlay) => (
         <Suspense key={overlay.id} fallback={null}>
           {overlay.render({ close: (result) => Nav.closeOverlay(overlay.id, result) })}

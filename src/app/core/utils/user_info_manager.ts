@@ -255,8 +255,13 @@ export class UserInfoManager {
     this.isLogin = this.storedLogin;
   }
 
+  /** Consent still to be asked, as stored (read before the session has loaded). */
+  get storedFirstUse(): boolean {
+    return this.storage.read<boolean>(SessionKeys.firstUse) ?? true;
+  }
+
   private _getIsFirstUse(): void {
-    this.isFirstUse = this.storage.read<boolean>(SessionKeys.firstUse) ?? true;
+    this.isFirstUse = this.storedFirstUse;
   }
 
   private _getToken(): void {

@@ -7,6 +7,7 @@ import { DialogUtils } from './dialog_utils';
 import { PermissionUtil } from './permission_util';
 import type { UploadTracker } from './upload_tracker';
 import { videoThumbPath } from './video_thumb_cache';
+import { ZqLoading } from './zq_loading';
 import { uploadPickedVideos, uploadRecordedVideo, type VideoUploadEnd } from './video_upload';
 
 export const MAX_PICKED_VIDEOS = 9;
@@ -22,12 +23,16 @@ export interface VideoChoiceOptions {
   uploads: UploadTracker;
 }
 
-export const RETRY_TEXT = '视频上传失败，是否重新上传？';
+export const RETRY_QUESTION = '视频已保留，是否重新上传？';
 
-/** Asks whether a recording that did not go up is to be sent again. */
-function askRetry(): Promise<boolean> {
+/**
+ * Asks whether a recording that did not go up is to be sent again. The dialog tells the failure
+ * itself, in place of its toast (which would lie over the dialog).
+ */
+function askRetry(failure: string): Promise<boolean> {
+  ZqLoading.dismiss();
   return new Promise((resolve) =>
-    DialogUtils.showDialog(RETRY_TEXT, () => resolve(true), {
+    DialogUtils.showDialog(`${failure}。${RETRY_QUESTION}`, () => resolve(true), {
       confirmTitle: '重新上传',
       cancelTitle: '放弃',
       onCancel: () => resolve(false),
@@ -68,7 +73,7 @@ async function sendRecording(file: AppFile, orderNo: string, options: VideoChoic
       return answer;
     });
     if (end.keys.length > 0 || end.failure === null || options.uploads.isClosed) return end.keys;
-    if (!(await askRetry()) || options.uploads.isClosed) return [];
+    if (!(await askRetry(end.failure)) || options.uploads.isClosed) return [];
   }
 }
 

@@ -1,12 +1,13 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { HomeBusiness } from '../../../models/managers/home_business';
 import { Palette } from '../../../pellumkit/cores/colors';
 import { tr } from '../../core/framework/translations';
 import { AppStringEx } from '../../core/values/extension';
 import { AssetImageView } from '../../core/widget/asset_image_view';
 import type { ManagerHomeController } from './manager_home_controller';
+import { prepareBusinessData } from '../managers/business_data_code';
 import { openBusinessData } from './home_links';
 import { InspectorHomeStrategy } from './user_home_strategy';
 
@@ -228,6 +229,7 @@ function BusinessHeader({ selected, onTap }: { selected: number; onTap: (index: 
 export const BusinessCard = observer(function BusinessCard({ c }: { c: ManagerHomeController }) {
   const tab = c.businessTabIndex.value;
   const cells = businessCells(c.businessFigures.value, tab, c.strategy instanceof InspectorHomeStrategy);
+  useEffect(prepareBusinessData, []);
   return (
     <section
       data-testid="home.business"

@@ -20,14 +20,12 @@ export const HomeTodoActions = {
   },
 
   async auditReportList(): Promise<void> {
-    const { AuditReportListView } = await import('../settings/audit_report_list_view');
-    await Nav.to(AuditReportListView);
+    await Nav.toLoaded(async () => (await import('../settings/audit_report_list_view')).AuditReportListView);
   },
 
   /** The agent orders of the last 180 days. */
   async agentOrdersOfHalfYear(now: Date = new Date()): Promise<void> {
-    const { AgentOrderListView } = await import('../agent/agent_order_list_view');
-    await Nav.to(AgentOrderListView, {
+    await Nav.toLoaded(async () => (await import('../agent/agent_order_list_view')).AgentOrderListView, {
       arguments: { startTime: new Date(now.getTime() - HALF_YEAR_MS), endTime: now },
     });
   },

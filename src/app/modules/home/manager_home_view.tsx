@@ -21,8 +21,7 @@ function SearchBox() {
       type="button"
       data-testid="home.search"
       onClick={async () => {
-        const { SearchView } = await import('./search_view');
-        await Nav.to(SearchView);
+        await Nav.toLoaded(async () => (await import('./search_view')).SearchView);
       }}
       style={{
         display: 'flex',

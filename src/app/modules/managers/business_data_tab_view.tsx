@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { whenIdle } from '../../../platform/idle';
 import { Palette } from '../../../pellumkit/cores/colors';
 import { BaseView } from '../../core/base/base_view';
 import { useRouteEntry } from '../../core/framework/navigator_host';
@@ -7,15 +8,13 @@ import { usePageController } from '../../core/framework/page_controller';
 import { tr } from '../../core/framework/translations';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { CustomAppBar } from '../../core/widget/custom_app_bar';
+import { CodeLoadingView } from '../../core/widget/code_loading_view';
+import { DASHBOARD_CODE } from './business_data_code';
 import { BUSINESS_TABS, BusinessDataTabController } from './business_data_tab_controller';
 
-const DASHBOARDS: ComponentType[] = [
-  lazy(async () => ({ default: (await import('./orders/order_report_chart_view')).OrderReportChartView })),
-  lazy(async () => ({
-    default: (await import('./efficiency/efficiency_report_chart_view')).EfficiencyReportChartView,
-  })),
-  lazy(async () => ({ default: (await import('./rank/rank_report_chart_view')).RankReportChartView })),
-];
+const DASHBOARDS: ComponentType[] = DASHBOARD_CODE.map((load) =>
+  lazy(async () => ({ default: await load() })),
+);
 const TAB_KEYS = ['orders', 'efficiency', 'rank'];
 
 function tabOf(value: unknown): number {
@@ -86,6 +85,14 @@ export const BusinessDataTabView = observer(function BusinessDataTabView() {
   );
   const title = UserInfoManager.getInstance().isInspector ? '个人仪表盘' : '经营数据';
   const shown = c.currentIndex.value;
+  // Once the first dashboard is up, the other tabs' code comes while nothing else runs.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const load of DASHBOARD_CODE) load().catch(() => {});
+      }),
+    [],
+  );
   return (
     <BaseView
       testId="business_data.page"
@@ -99,7 +106,7 @@ export const BusinessDataTabView = observer(function BusinessDataTabView() {
           {DASHBOARDS.map((Dashboard, index) =>
             // Each dashboard is made when its tab is first shown and kept, with its filter, until the page closes.
             index === shown ? (
-              <Suspense key={TAB_KEYS[index]} fallback={null}>
+              <Suspense key={TAB_KEYS[index]} fallback={<CodeLoadingView testId="business_data.loading" />}>
                 <Dashboard />
               </Suspense>
             ) : null,

@@ -23,8 +23,9 @@ export const REJECT_COLUMNS: readonly StatColumn<StatisticsReject>[] = [
 ];
 
 async function openRejectLog(startTime: Date, endTime: Date): Promise<void> {
-  const { RejectLogListView } = await import('./reject_log/reject_log_list_view');
-  await Nav.to(RejectLogListView, { arguments: { startTime, endTime } });
+  await Nav.toLoaded(async () => (await import('./reject_log/reject_log_list_view')).RejectLogListView, {
+    arguments: { startTime, endTime },
+  });
 }
 
 export const StatisticsRejectView = observer(function StatisticsRejectView() {

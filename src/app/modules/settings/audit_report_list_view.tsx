@@ -20,8 +20,7 @@ const TAB_KEYS: Record<string, string> = {
 const auditTabKey = (tab: StatusTab) => TAB_KEYS[tab.status] ?? tab.status;
 
 async function openRejectStatistics(): Promise<void> {
-  const { StatisticsRejectView } = await import('../managers/statistics_reject_view');
-  await Nav.to(StatisticsRejectView);
+  await Nav.toLoaded(async () => (await import('../managers/statistics_reject_view')).StatisticsRejectView);
 }
 
 const AuditReportListBody = observer(function AuditReportListBody({ c }: { c: AuditReportListController }) {

@@ -218,7 +218,7 @@ export class SettingsController extends BaseRefreshController {
     switch (action.kind) {
       case 'open':
         return () => {
-          void loadWorkPage(action.page).then((page) => Nav.to(page, { arguments: action.arguments }));
+          void Nav.toLoaded(() => loadWorkPage(action.page), { arguments: action.arguments });
         };
       case 'miniProgram':
         return () => void WxAbility.launchWeChatMiniProgramQRK(action.path);

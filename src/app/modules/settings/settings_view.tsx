@@ -72,7 +72,7 @@ function CountCircle({ count }: { count: number }) {
   );
 }
 
-const open = (page: WorkPage) => () => void loadWorkPage(page).then((p) => Nav.to(p));
+const open = (page: WorkPage) => () => void Nav.toLoaded(() => loadWorkPage(page));
 const mini = (path: string) => () => void WxAbility.launchWeChatMiniProgramQRK(path);
 
 /** The version as the platform tells it, asked each time the body is built. */

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Palette } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import type { SettingsController, WorkEntry } from './settings_controller';
@@ -61,6 +62,23 @@ const Overlay = observer(function Overlay({ kind, c }: { kind: WorkOverlay; c: S
   }
 });
 
+/** An entry's icon; until it has come (a slow network), a soft disc holds its place. */
+function WorkIcon({ src }: { src: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <img
+      src={src}
+      alt=""
+      width={34}
+      height={34}
+      data-testid="settings.entry.icon"
+      data-loaded={loaded ? 'true' : 'false'}
+      onLoad={() => setLoaded(true)}
+      style={{ display: 'block', borderRadius: 17, background: loaded ? 'none' : Palette.divider }}
+    />
+  );
+}
+
 function Cell({ entry, c, withOverlay }: { entry: WorkEntry; c: SettingsController; withOverlay: boolean }) {
   return (
     <button
@@ -79,13 +97,7 @@ function Cell({ entry, c, withOverlay }: { entry: WorkEntry; c: SettingsControll
         cursor: 'pointer',
       }}
     >
-      <img
-        src={`${import.meta.env.BASE_URL}${entry.icon}`}
-        alt=""
-        width={34}
-        height={34}
-        style={{ display: 'block' }}
-      />
+      <WorkIcon src={`${import.meta.env.BASE_URL}${entry.icon}`} />
       <div style={{ marginTop: 6, textAlign: 'center' }}>{text(entry.label).regular12().textTitle().el}</div>
       {withOverlay && entry.overlay && <Overlay kind={entry.overlay} c={c} />}
     </button>

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { loadBusinessDataPage } from '../managers/business_data_code';
 import type { WorkPage } from './work_entries';
 
 type Loader = () => Promise<ComponentType>;
@@ -14,7 +15,7 @@ const LOADERS: Record<WorkPage, Loader> = {
   RanksView: async () => (await import('../managers/rank/ranks_view')).RanksView,
   RejectLogListView: async () =>
     (await import('../managers/reject_log/reject_log_list_view')).RejectLogListView,
-  BusinessDataTabView: async () => (await import('../managers/business_data_tab_view')).BusinessDataTabView,
+  BusinessDataTabView: () => loadBusinessDataPage(0),
   OrderTableView: async () => (await import('../managers/orders/order_table_view')).OrderTableView,
   MemberRechargeTableView: async () =>
     (await import('../managers/members/member_recharge_table_view')).MemberRechargeTableView,

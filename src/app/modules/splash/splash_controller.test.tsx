@@ -21,7 +21,11 @@ type LoginRoute = { page: ComponentType } | { load: () => Promise<{ page: Compon
 
 async function launch(
   stored: Record<string, unknown>,
-  { review = false, login = { page: () => <div>login</div> } as LoginRoute } = {},
+  {
+    review = false,
+    login = { page: () => <div>login</div> } as LoginRoute,
+    sessionLoad = Promise.resolve(),
+  } = {},
 ) {
   backend = memoryBackend(stored);
   installKvBackend(backend);
@@ -32,6 +36,7 @@ async function launch(
   vi.spyOn(session, 'loadData').mockImplementation(async () => {
     session.isLogin = stored.user_islogin === true;
     session.isFirstUse = stored.first_use !== false;
+    await sessionLoad;
   });
   vi.spyOn(InspectApi, 'requestIOSAuthSign').mockImplementation(async (code) => {
     reviewAsked.push(code);
@@ -126,6 +131,22 @@ describe('splash', () => {
     press('confirm');
     expect(backend.dump().first_use).toBe(false);
     await waitFor(() => expect(route()).toBe('/login'));
+  });
+
+  it('a first start asks while the session still loads; 同意 goes on once it has loaded', async () => {
+    let finish = () => {};
+    const sessionLoad = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    await launch({ user_islogin: true }, { sessionLoad });
+    await waitFor(() => expect(buttons()).toEqual(['不同意', '同意']));
+    press('confirm');
+    expect(backend.dump().first_use).toBe(false);
+    // Not before the session has loaded, however long that takes.
+    await new Promise((r) => setTimeout(r, SPLASH_WAIT_MS + 50));
+    expect(route()).toBe('/splash');
+    finish();
+    await waitFor(() => expect(route()).toBe('/main'));
   });
 
   it('不同意 then 退出应用 closes the app and records nothing', async () => {

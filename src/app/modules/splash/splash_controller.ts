@@ -26,6 +26,7 @@ export type StartState = 'starting' | 'failed';
 export class SplashController extends Controller {
   readonly startState = rx<StartState>('starting');
   private dialogs: ConsentDialogs | undefined;
+  private sessionLoaded: Promise<void> = Promise.resolve();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private wake: (() => void) | undefined;
 
@@ -79,13 +80,19 @@ export class SplashController extends Controller {
   /** `code`: the loads started with the session, awaited before anything needs them. */
   async getData(code: Promise<unknown> = Promise.resolve()): Promise<void> {
     const session = UserInfoManager.getInstance();
-    await session.loadData();
-    await code;
-    if (this.isClosed) return;
-    if (!session.isFirstUse) {
+    const loaded = session.loadData();
+    if (!session.storedFirstUse) {
+      await loaded;
+      await code;
+      if (this.isClosed) return;
       await this.toMain();
       return;
     }
+    // A first start asks for consent while the session loads (the configuration takes a while on
+    // a phone network); agreeing goes on once it has loaded.
+    this.sessionLoaded = loaded;
+    await code;
+    if (this.isClosed) return;
     await this.askConsent();
   }
 
@@ -124,7 +131,10 @@ export class SplashController extends Controller {
 
   private agree(): void {
     UserInfoManager.getInstance().setFirstUse();
-    void this.guarded(() => this.toMain());
+    void this.guarded(async () => {
+      await this.sessionLoaded;
+      await this.toMain();
+    });
   }
 
   private refuse(): void {

@@ -8,7 +8,9 @@ export const REPORT_WEBVIEW_ROUTE = '/report-webview';
  * from it (the opener reloads then); leaving it any other way gives false.
  */
 export async function openReportWebview(args: ReportWebviewArgs): Promise<boolean> {
-  const { ReportWebview } = await import('./report_webview');
-  const result = await Nav.to<boolean>(ReportWebview, { arguments: args, name: REPORT_WEBVIEW_ROUTE });
+  const result = await Nav.toLoaded<boolean>(async () => (await import('./report_webview')).ReportWebview, {
+    arguments: args,
+    name: REPORT_WEBVIEW_ROUTE,
+  });
   return result === true;
 }

@@ -89,15 +89,22 @@ export class BasicPhotoController extends BaseController {
       const files = await this.sources.pickAssetsImage(1);
       const file = files.at(-1);
       if (!file) return;
-      const key = await this.sources.uploadImage(file, this.media.createCountDataState.orderNo);
-      if (key.trim() === '') {
-        // The slot keeps what it had: a local picture never stands in for an upload.
-        this.sources.toast(`${slot.name ?? ''}图片上传失败，请重新选择`);
-        return;
-      }
-      slot.setUrl(key);
-      slot.unsee.value = false;
-      this.recount();
+      const counts = this.media.createCountDataState;
+      await counts.uploads.run(
+        () => this.sources.uploadImage(file, counts.orderNo),
+        (key) => {
+          if (key.trim() === '') {
+            // The slot keeps what it had: a local picture never stands in for an upload.
+            const told = `${slot.name ?? ''}图片上传失败，请重新选择`;
+            this.sources.toast(told);
+            return told;
+          }
+          slot.setUrl(key);
+          slot.unsee.value = false;
+          this.recount();
+          return null;
+        },
+      );
     } else if (chosen === 2) {
       slot.unsee.value = true;
       this.recount();

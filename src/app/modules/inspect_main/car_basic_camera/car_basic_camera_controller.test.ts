@@ -147,6 +147,21 @@ describe('the standard camera walking the slots', () => {
     expect(b.c.currIndex.value).toBe(2);
   });
 
+  it('an upload that answers after the inspection was left changes nothing and throws nothing', async () => {
+    const b = await bed(2);
+    await b.c.takePicture();
+    const saved = b.c.nextItem(AREA);
+    await vi.waitFor(() => expect(b.sources.closed).toBe(1));
+    remove(CarBasicCameraController);
+    // Leaving the inspection closes its states; the inspection controller is gone with them.
+    remove(CreateCountDataState);
+    remove(InspectMainController);
+    await answer(b, 0);
+    await expect(saved).resolves.toBeUndefined();
+    expect(urls(b)).toEqual(['', '', '']);
+    expect(b.sources.toasts).toEqual([]);
+  });
+
   it('a failed upload names its slot, even after the page moved on, and leaves it empty', async () => {
     const b = await bed(0);
     b.sources.answers.push('');

@@ -4,7 +4,11 @@ import { Nav } from '../../../core/framework/navigator';
 import { find, isRegistered, lazyPut, resetRegistry } from '../../../core/framework/registry';
 import { CarBaseImagesResult } from '../../../core/model/car_base_images_result';
 import { InspectDetail } from '../../../core/model/inspect/inspect_detail';
+import { UserInfo } from '../../../core/model/user_info';
+import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { loadingOverlay } from '../../../core/utils/zq_loading';
+import { installKvBackend, memoryBackend, openKvStore } from '../../../../platform/kv_store';
+import { UnsavedDrafts } from '../model/unsaved_drafts';
 import { ConclusionCommitController } from '../conclusion/conclusion_commit_controller';
 import { BasicPhotoDataState } from '../model/basic_photo_data_state';
 import { CreateCountDataState } from '../model/create_count_data_state';
@@ -294,5 +298,44 @@ describe('the step gate', () => {
     await c.submit();
     expect([c.currentIndex.value, service.saves]).toEqual([2, []]);
     expect(loadingOverlay.state.value).toEqual({ kind: 'toast', text: '请完成漆面检测' });
+  });
+});
+
+describe('a draft kept on the device after the session expired', () => {
+  const kept = { order_no: 'QR7', conclusions: { conclusion: 'typed before the expiry' } };
+
+  beforeEach(async () => {
+    installKvBackend(memoryBackend());
+    await openKvStore();
+    new UnsavedDrafts().keep(7, 'QR7', kept);
+    service.draftJson = { conclusions: { conclusion: 'the server’s older copy' } };
+  });
+  afterEach(() => {
+    UserInfoManager.getInstance().userInfo = null;
+  });
+
+  it.each<[string, number, string, string, boolean]>([
+    [
+      'the same user on the same order gets it, saves it and forgets it',
+      7,
+      'QR7',
+      'typed before the expiry',
+      true,
+    ],
+    ['another account never sees it', 8, 'QR7', 'the server’s older copy', false],
+    ['another order of the same user does not get it', 7, 'QR8', 'the server’s older copy', false],
+  ])('%s', async (_what, user, orderNo, shown, used) => {
+    UserInfoManager.getInstance().userInfo = UserInfo.fromJson({ id: user });
+    const c = openInspection({ orderNo, detection: detailWith({ order_no: orderNo }) }, service);
+    await loaded(c);
+    expect(c.inspectDraft.value.conclusions.conclusion).toBe(shown);
+    if (used) {
+      await vi.waitFor(() => expect(service.saves).toHaveLength(1));
+      expect(JSON.parse(service.saves[0] ?? '{}').conclusions.conclusion).toBe('typed before the expiry');
+      await vi.waitFor(() => expect(new UnsavedDrafts().find(7, 'QR7')).toBeNull());
+    } else {
+      expect(service.saves).toEqual([]);
+      expect(new UnsavedDrafts().find(7, 'QR7')).toEqual(kept);
+    }
   });
 });

@@ -203,6 +203,8 @@ export class InspectMainController extends BaseRefreshController {
    * server; it takes the place of the server's older copy.
    */
   private unsavedDraft(): InspectDraft | null {
+    // A read-only review shows what the server holds.
+    if (this.previewMode) return null;
     const user = this.userId;
     const kept = user === null ? null : this.unsavedDrafts.find(user, this.orderNo);
     return kept ? InspectDraft.fromJson(kept) : null;

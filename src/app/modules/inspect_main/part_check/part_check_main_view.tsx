@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
-import { AppColors, argb, Palette } from '../../../../pellumkit/cores/colors';
+import { AppColors, Palette } from '../../../../pellumkit/cores/colors';
 import { useStepController } from '../views/use_step_controller';
 import type { ProductTypePositions } from '../../../core/model/detection_position_group';
 import { InspectMainController } from '../controllers/inspect_main_controller';

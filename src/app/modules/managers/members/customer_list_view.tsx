@@ -15,8 +15,10 @@ import { CustomerListController } from './customer_list_controller';
 import { Palette } from '../../../../pellumkit/cores/colors';
 
 async function openDetail(customer: Customer): Promise<void> {
-  const { CustomerDetailView } = await import('./customer_detail_view');
-  await Nav.to(CustomerDetailView, { arguments: customer, name: '/customer-detail' });
+  await Nav.toLoaded(async () => (await import('./customer_detail_view')).CustomerDetailView, {
+    arguments: customer,
+    name: '/customer-detail',
+  });
 }
 
 /** Pure inspectors see only their own customers: no area to choose. */

@@ -146,7 +146,7 @@ const RechargeCharts = observer(function RechargeCharts({ c }: { c: OrderReportC
 });
 
 async function openPage(load: () => Promise<ComponentType>): Promise<void> {
-  await Nav.to(await load());
+  await Nav.toLoaded(load);
 }
 
 /** The "订单" tab: order, insurance and recharge charts over the tab's own filter. */

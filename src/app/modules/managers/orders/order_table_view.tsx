@@ -29,8 +29,9 @@ export const ORDER_TABLE_COLUMNS: readonly StatColumn<OrderCountsByDay>[] = [
 ];
 
 async function openStatusTable(start: Date, end: Date): Promise<void> {
-  const { OrderStatusListView } = await import('./order_status_list_view');
-  await Nav.to(OrderStatusListView, { arguments: { start, end } });
+  await Nav.toLoaded(async () => (await import('./order_status_list_view')).OrderStatusListView, {
+    arguments: { start, end },
+  });
 }
 
 export const OrderTableView = observer(function OrderTableView() {

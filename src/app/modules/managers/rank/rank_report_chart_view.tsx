@@ -58,8 +58,9 @@ export const RankReportChartView = observer(function RankReportChartView() {
             text="排名明细"
             testId={`${T}.details`}
             onTap={async () => {
-              const { RanksView } = await import('./ranks_view');
-              await Nav.to(RanksView, { arguments: { startTime: c.startTime.value } });
+              await Nav.toLoaded(async () => (await import('./ranks_view')).RanksView, {
+                arguments: { startTime: c.startTime.value },
+              });
             }}
           />
         </div>

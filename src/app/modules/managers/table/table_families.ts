@@ -9,8 +9,9 @@ import { INSPECTOR_LEVEL, type TableFamily } from './stat_table_controller';
 
 /** An inspector's row opens that inspector's orders of the range. */
 async function openInspectorOrders(inspectorId: string, startTime: Date, endTime: Date): Promise<void> {
-  const { AgentOrderListView } = await import('../../agent/agent_order_list_view');
-  await Nav.to(AgentOrderListView, { arguments: { inspectorId, startTime, endTime } });
+  await Nav.toLoaded(async () => (await import('../../agent/agent_order_list_view')).AgentOrderListView, {
+    arguments: { inspectorId, startTime, endTime },
+  });
 }
 
 const toInspectorOrders = (id: string, start: Date, end: Date) => void openInspectorOrders(id, start, end);

@@ -1,5 +1,6 @@
 import type { EChartsOption } from 'echarts';
 import { useEffect, useRef, useState } from 'react';
+import { drawsFirst, loadChartCode, queueDraw } from './chart_code';
 
 type Chart = ReturnType<typeof import('./echarts_setup')['echarts']['init']>;
 
@@ -9,47 +10,76 @@ export interface EChartViewProps {
   testId: string;
 }
 
-/** One chart; the chart library loads with the first chart a page draws. */
+/**
+ * One chart; the chart library loads with the first chart a page draws (or with its opener's
+ * tap). Drawing waits in the page's draw queue, one chart per task, and a chart asked to draw
+ * again before its turn draws once, with its newest option.
+ */
 export function EChartView({ option, height, testId }: EChartViewProps) {
   const host = useRef<HTMLDivElement>(null);
-  const [chart, setChart] = useState<Chart | null>(null);
+  const [ready, setReady] = useState(false);
+  const latest = useRef(option);
+  latest.current = option;
+  const draw = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     let disposed = false;
-    let made: Chart | null = null;
+    let chart: Chart | null = null;
     let observer: ResizeObserver | null = null;
-    void import('./echarts_setup').then(({ echarts }) => {
-      if (disposed || !host.current) return;
+    let drawn: EChartsOption | null = null;
+    let queued: (() => void) | null = null;
+    let queuedFirst = false;
+    const paint = (echarts: Awaited<ReturnType<typeof loadChartCode>>['echarts']) => {
+      queued = null;
       const element = host.current;
-      made = echarts.init(element, undefined, { renderer: 'svg' });
-      // Tells when the drawing, animations included, has settled.
-      made.on('finished', () => {
-        element.dataset.finished = 'true';
-      });
-      if (typeof ResizeObserver !== 'undefined') {
-        observer = new ResizeObserver(() => made?.resize());
-        observer.observe(host.current);
+      if (disposed || !element || drawn === latest.current) return;
+      if (!chart) {
+        chart = echarts.init(element, undefined, { renderer: 'svg' });
+        // Tells when the drawing, animations included, has settled.
+        chart.on('finished', () => {
+          element.dataset.finished = 'true';
+        });
+        if (typeof ResizeObserver !== 'undefined') {
+          observer = new ResizeObserver(() => chart?.resize());
+          observer.observe(element);
+        }
+        setReady(true);
       }
-      setChart(made);
-    });
+      element.dataset.finished = 'false';
+      drawn = latest.current;
+      chart.setOption(drawn, true);
+    };
+    draw.current = () => {
+      void loadChartCode().then(({ echarts }) => {
+        if (disposed || !host.current) return;
+        const first = drawsFirst(host.current, latest.current);
+        // A chart waiting at the back moves ahead once its figures have come.
+        if (queued && (queuedFirst || !first)) return;
+        queued?.();
+        queuedFirst = first;
+        queued = queueDraw(() => paint(echarts), first);
+      });
+    };
+    draw.current();
     return () => {
       disposed = true;
+      draw.current = null;
+      queued?.();
       observer?.disconnect();
-      made?.dispose();
+      chart?.dispose();
     };
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new option is what asks for a drawing
   useEffect(() => {
-    if (!chart) return;
-    if (host.current) host.current.dataset.finished = 'false';
-    chart.setOption(option, true);
-  }, [chart, option]);
+    draw.current?.();
+  }, [option]);
 
   return (
     <div
       ref={host}
       data-testid={testId}
-      data-ready={chart !== null ? 'true' : 'false'}
+      data-ready={ready ? 'true' : 'false'}
       style={{ width: '100%', height }}
     />
   );
