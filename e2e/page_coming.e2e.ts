@@ -39,7 +39,7 @@ test.describe('a tap on a page whose code is still on its way', () => {
     await entry.click();
     await expect(page.getByTestId('page_coming')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/page_coming.png` });
-    expect(code.asked()).toBe(true);
+    await expect.poll(code.asked).toBe(true);
     await expect(top(page).getByTestId('business_data.page')).toHaveCount(0);
     code.release();
     const dashboards = top(page).getByTestId('business_data.page');
@@ -59,7 +59,7 @@ test.describe('a tap on a page whose code is still on its way', () => {
     await expect(top(page).getByTestId('order_dashboard.orders.chart')).toHaveAttribute('data-ready', 'true');
     await top(page).getByTestId('business_data.tab.efficiency').click();
     await expect(top(page).getByTestId('business_data.loading')).toBeVisible();
-    expect(code.asked()).toBe(true);
+    await expect.poll(code.asked).toBe(true);
     code.release();
     await expect(top(page).getByTestId('efficiency_dashboard.hours.chart')).toHaveAttribute(
       'data-ready',

@@ -35,7 +35,8 @@ test.describe('first start and consent', () => {
     });
     await page.goto('/');
     await expect(page.getByText('温馨提示')).toBeVisible();
-    expect(asked).toBe(true);
+    // The configuration has been asked for and is still held.
+    await expect.poll(() => asked).toBe(true);
     // Readable buttons in the app's look: dark text, the confirm button filled with the theme yellow.
     const confirm = page.locator('.adm-dialog-button', { has: page.getByTestId('dialog.confirm') });
     const cancel = page.locator('.adm-dialog-button', { has: page.getByTestId('dialog.cancel') });

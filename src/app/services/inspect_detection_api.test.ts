@@ -87,6 +87,18 @@ describe('the draft and the submission', () => {
   });
 });
 
+describe('how a draft save ended', () => {
+  it.each<[string, number, unknown, string]>([
+    ['an error answer whose message the user saw', 500, { message: 'down' }, 'told'],
+    ['an expired session (the re-login dialog)', 401, { code: 2001, message: 'token expired' }, 'expired'],
+    ['an answer that does not decode', 502, '<html>bad gateway</html>', 'untold'],
+  ])('%s', async (_what, status, body, outcome) => {
+    await standIn.signIn('inspector');
+    await standIn.fault('/shop/v2/detections/draft', status, body);
+    await expect(InspectApi.saveDraft({ order_no: DRAFT_ORDER })).resolves.toBe(outcome);
+  });
+});
+
 describe('losses, certificate and reports', () => {
   beforeEach(() => standIn.signIn('manager'));
 

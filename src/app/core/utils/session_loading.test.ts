@@ -12,7 +12,7 @@ import { FakeMessenger } from '../../../platform/messenger_fake';
 import devDict from '../../../../devserver/fixtures/dict.json';
 import devConfig from '../../../../devserver/fixtures/detection_config.json';
 import { CommonApi } from '../../services/common_api';
-import { InspectApi } from '../../services/inspect_api';
+import { InspectSessionApi } from '../../services/inspect_session_api';
 import { UserApi } from '../../services/user_api';
 import { Nav } from '../framework/navigator';
 import { resetUserInfoManager, UserInfoManager } from './user_info_manager';
@@ -99,7 +99,7 @@ describe('loadData', () => {
     const registration = deferred<boolean>();
     const config = deferred<unknown>();
     vi.spyOn(messenger, 'register').mockReturnValue(registration.promise);
-    vi.spyOn(InspectApi, 'getPartDetectionConfigs').mockReturnValue(config.promise);
+    vi.spyOn(InspectSessionApi, 'getPartDetectionConfigs').mockReturnValue(config.promise);
     const dict = vi.spyOn(CommonApi, 'dict').mockReturnValue(new Promise(() => {}));
     let done = false;
     const loading = m.loadData().then(() => {
@@ -145,7 +145,7 @@ describe('loadData', () => {
   it('keeps the stored configuration when the server answers 304 for its tag', async () => {
     const stored = structuredClone(devConfig);
     const m = await start({ detection_key_v2: stored });
-    const ask = vi.spyOn(InspectApi, 'getPartDetectionConfigs').mockResolvedValue('');
+    const ask = vi.spyOn(InspectSessionApi, 'getPartDetectionConfigs').mockResolvedValue('');
     await m.loadData();
     expect(ask).toHaveBeenCalledWith('cfg-1');
     expect(backend.dump().detection_key_v2).toEqual(stored);
@@ -177,7 +177,7 @@ describe('loadData', () => {
   ])('%s leaves the stored configuration as it was', async (_what, answer) => {
     const stored = structuredClone(devConfig);
     const m = await start({ detection_key_v2: stored });
-    vi.spyOn(InspectApi, 'getPartDetectionConfigs').mockResolvedValue(answer);
+    vi.spyOn(InspectSessionApi, 'getPartDetectionConfigs').mockResolvedValue(answer);
     await m.configDetection();
     expect(backend.dump().detection_key_v2).toEqual(stored);
     expect(UserInfoManager.detectionPositionGroup?.etag).toBe('cfg-1');

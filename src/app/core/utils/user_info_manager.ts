@@ -4,7 +4,7 @@ import { type KeyValueStore, kvStore } from '../../../platform/kv_store';
 import { failureText } from '../../network/request_failure';
 import { Routes } from '../../routes/app_routes';
 import { CommonApi } from '../../services/common_api';
-import { loadInspectApi } from '../../services/lazy_services';
+import { InspectSessionApi } from '../../services/inspect_session_api';
 import { UserApi } from '../../services/user_api';
 import { Nav } from '../framework/navigator';
 import { type Rx, rx } from '../framework/rx';
@@ -187,8 +187,7 @@ export class UserInfoManager {
       }
     }
     const etag = UserInfoManager.detectionPositionGroup?.etag ?? '';
-    const api = await loadInspectApi();
-    this.saveConfigDetectionV2(await api.getPartDetectionConfigs(etag));
+    this.saveConfigDetectionV2(await InspectSessionApi.getPartDetectionConfigs(etag));
   }
 
   /** No answer or an empty one (the 304 body) changes nothing; an unreadable one is not kept. */

@@ -8,7 +8,7 @@ import { Settings } from '../../config/settings';
 import { Nav } from '../../core/framework/navigator';
 import { NavigatorHost } from '../../core/framework/navigator_host';
 import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
-import { InspectApi } from '../../services/inspect_api';
+import { InspectSessionApi } from '../../services/inspect_session_api';
 import { SplashBinding } from './splash_binding';
 import { SPLASH_WAIT_MS } from './splash_controller';
 import { SplashView } from './splash_view';
@@ -38,7 +38,7 @@ async function launch(
     session.isFirstUse = stored.first_use !== false;
     await sessionLoad;
   });
-  vi.spyOn(InspectApi, 'requestIOSAuthSign').mockImplementation(async (code) => {
+  vi.spyOn(InspectSessionApi, 'requestIOSAuthSign').mockImplementation(async (code) => {
     reviewAsked.push(code);
     return review;
   });

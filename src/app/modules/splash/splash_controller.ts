@@ -7,6 +7,7 @@ import { Nav } from '../../core/framework/navigator';
 import { loadKitDialog } from '../../core/utils/kit_dialog';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { Routes } from '../../routes/app_routes';
+import { InspectSessionApi } from '../../services/inspect_session_api';
 import { loadInspectApi } from '../../services/lazy_services';
 import { openCommonWebview } from '../webview/common_webview';
 import { log } from '../../../platform/logger';
@@ -49,16 +50,21 @@ export class SplashController extends Controller {
     this.startState.value = 'starting';
     const session = UserInfoManager.getInstance();
     void this.guarded(async () => {
-      const code = Promise.all([
+      const dialogs = Promise.all([
         loadKitDialog().then((dialog) => {
           if (!dialog) throw new Error('dialog code not loaded');
         }),
+        // A first start shows its consent dialog as soon as this code is in.
+        session.storedFirstUse ? consentDialogs() : undefined,
+      ]);
+      const code = Promise.all([
+        dialogs,
         loadInspectApi(),
         Nav.preload(session.storedLogin ? Routes.MAIN : Routes.LOGIN),
       ]);
       // Not left unhandled while the session loads; the failure is taken up below.
       code.catch(() => {});
-      await this.getData(code);
+      await this.getData(code, dialogs);
     });
   }
 
@@ -77,8 +83,11 @@ export class SplashController extends Controller {
     this.wake?.();
   }
 
-  /** `code`: the loads started with the session, awaited before anything needs them. */
-  async getData(code: Promise<unknown> = Promise.resolve()): Promise<void> {
+  /**
+   * `code`: the loads started with the session, awaited before anything needs them; `dialogs`,
+   * the part of them the consent dialog needs (the rest is awaited by the step after it).
+   */
+  async getData(code: Promise<unknown> = Promise.resolve(), dialogs: Promise<unknown> = code): Promise<void> {
     const session = UserInfoManager.getInstance();
     const loaded = session.loadData();
     if (!session.storedFirstUse) {
@@ -90,8 +99,10 @@ export class SplashController extends Controller {
     }
     // A first start asks for consent while the session loads (the configuration takes a while on
     // a phone network); agreeing goes on once it has loaded.
-    this.sessionLoaded = loaded;
-    await code;
+    this.sessionLoaded = Promise.all([loaded, code]).then(() => {});
+    // Not left unhandled while the consent is asked; agreeing takes the failure up.
+    this.sessionLoaded.catch(() => {});
+    await dialogs;
     if (this.isClosed) return;
     await this.askConsent();
   }
@@ -107,7 +118,7 @@ export class SplashController extends Controller {
   /** Review mode comes from the server once per start; a failure turns it off. */
   async getIOSAuthSign(): Promise<void> {
     const { buildNumber } = await packageInfo();
-    const on = await (await loadInspectApi()).requestIOSAuthSign(buildNumber);
+    const on = await InspectSessionApi.requestIOSAuthSign(buildNumber);
     UserInfoManager.getInstance().iosAuthSign.value = on;
   }
 
