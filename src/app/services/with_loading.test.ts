@@ -32,4 +32,17 @@ describe('withLoading', () => {
     ).rejects.toThrow('error');
     expect(loadingOverlay.state.value.kind).toBe('none');
   });
+
+  it('leaves the overlay of a later request up when an earlier one answers', async () => {
+    let answerOlder: (n: number) => void = () => {};
+    let answerNewer: (n: number) => void = () => {};
+    const older = withLoading('加载中', () => new Promise<number>((r) => (answerOlder = r)));
+    const newer = withLoading('请求中', () => new Promise<number>((r) => (answerNewer = r)));
+    answerOlder(1);
+    await older;
+    expect(loadingOverlay.state.value).toEqual({ kind: 'loading', text: '请求中' });
+    answerNewer(2);
+    await newer;
+    expect(loadingOverlay.state.value.kind).toBe('none');
+  });
 });

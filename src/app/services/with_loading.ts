@@ -1,20 +1,16 @@
-import { loadingOverlay, ZqLoading } from '../core/utils/zq_loading';
+import { dismissLoading, ZqLoading } from '../core/utils/zq_loading';
 
 /**
  * The loading overlay with `text` while the request runs, dismissed when it answers. After a
  * failure the wrapper's toast replaces it; a failure that showed none (no answer, an answer of the
- * wrong shape) must not leave the overlay blocking the page.
+ * wrong shape) must not leave the overlay blocking the page. A request answered after a later one
+ * put up its own overlay leaves that overlay to its owner.
  */
 export async function withLoading<T>(text: string, request: () => Promise<T>): Promise<T> {
-  ZqLoading.showLoading(text);
-  let answer: T;
+  const shown = ZqLoading.showLoading(text);
   try {
-    answer = await request();
-  } catch (error) {
-    const shown = loadingOverlay.state.value;
-    if (shown.kind === 'loading' && shown.text === text) ZqLoading.dismiss();
-    throw error;
+    return await request();
+  } finally {
+    dismissLoading(shown);
   }
-  ZqLoading.dismiss();
-  return answer;
 }

@@ -1,5 +1,8 @@
 import { rx } from '../framework/rx';
 
+/** One showing of the loading indicator, as `showLoading` put it up. */
+export type LoadingHandle = { readonly kind: 'loading'; readonly text: string };
+
 export type OverlayState =
   | { kind: 'none' }
   | { kind: 'loading'; text: string }
@@ -39,9 +42,14 @@ export const ZqLoading = {
     if (loadingOverlay.state.value.kind !== 'none') loadingOverlay.show({ kind: 'none' });
   },
 
-  /** The indicator with a status text; it blocks touches until tapped, dismissed or replaced. */
-  showLoading(text: string): void {
-    loadingOverlay.show({ kind: 'loading', text });
+  /**
+   * The indicator with a status text; it blocks touches until tapped, dismissed or replaced. The
+   * handle lets the caller take down this indicator and no later one.
+   */
+  showLoading(text: string): LoadingHandle {
+    const shown: LoadingHandle = { kind: 'loading', text };
+    loadingOverlay.show(shown);
+    return shown;
   },
 
   /**
@@ -61,8 +69,12 @@ export const ZqLoading = {
 
 /**
  * Hides the loading indicator only: a toast that replaced it (a failed request's message) stays
- * for the user to read.
+ * for the user to read. Given a handle, only that showing goes: an indicator a later load put up
+ * stays for that load to take down.
  */
-export function dismissLoading(): void {
-  if (loadingOverlay.state.value.kind === 'loading') ZqLoading.dismiss();
+export function dismissLoading(handle?: LoadingHandle): void {
+  const shown = loadingOverlay.state.value;
+  if (shown.kind !== 'loading') return;
+  if (handle !== undefined && shown !== handle) return;
+  ZqLoading.dismiss();
 }

@@ -5,7 +5,7 @@ import { Palette } from '../../../pellumkit/cores/colors';
 import type { RefreshController, ScrollController } from '../framework/refresh_controller';
 import { refreshDefaults } from '../framework/refresh_defaults';
 import { derived } from '../framework/rx';
-import { tr } from '../framework/translations';
+import { footerText } from './load_more_footer';
 import { PullRefresh } from './refresh_view';
 
 export interface PagedListViewProps<T> {
@@ -26,19 +26,6 @@ export interface PagedListViewProps<T> {
 
 /** How far a finger must push up at the end of the list to ask for the next page. */
 const PULL_UP_DISTANCE = 30;
-
-function footerText(state: string): string {
-  switch (state) {
-    case 'loading':
-      return tr('Loading...');
-    case 'noMore':
-      return tr('No more');
-    case 'fail':
-      return tr('Failed');
-    default:
-      return tr('Pull to load');
-  }
-}
 
 interface VirtualRowsProps<T> {
   items: readonly T[];

@@ -11,6 +11,8 @@ export interface RefreshViewProps {
   onRefresh: () => void;
   children: ReactNode;
   testId?: string;
+  /** A pull anywhere on the page refreshes, also below a short content. */
+  alwaysScrollable?: boolean;
 }
 
 // The indicator's texts come from the translation tables, like every list of the app.
@@ -22,13 +24,26 @@ const TEXT_KEYS = {
 } as const;
 
 /** The kit's pull-to-refresh with the app's texts and distances; it refreshes whatever scrolls it. */
-export function PullRefresh({ controller, onRefresh, children }: Omit<RefreshViewProps, 'testId'>) {
+export function PullRefresh({
+  controller,
+  onRefresh,
+  children,
+}: Pick<RefreshViewProps, 'controller' | 'onRefresh' | 'children'>) {
   return (
     <PullToRefresh
       threshold={refreshDefaults.headerTriggerDistance}
       completeDelay={refreshDefaults.completeDurationMs}
       renderText={(status) => (
-        <div style={{ background: argb(refreshDefaults.headerColor), height: '100%', lineHeight: '40px' }}>
+        // The band spans the list: the kit centres its content, which would shrink it to the text.
+        <div
+          style={{
+            background: argb(refreshDefaults.headerColor),
+            width: '100%',
+            height: '100%',
+            lineHeight: '40px',
+            textAlign: 'center',
+          }}
+        >
           {tr(TEXT_KEYS[status])}
         </div>
       )}
@@ -44,9 +59,17 @@ export function PullRefresh({ controller, onRefresh, children }: Omit<RefreshVie
 }
 
 /** A pull-to-refresh container (refresh only, no load-more) inside the page's scrolling body. */
-export function RefreshView({ controller, onRefresh, children, testId }: RefreshViewProps) {
+export function RefreshView({ controller, onRefresh, children, testId, alwaysScrollable }: RefreshViewProps) {
   return (
-    <div data-testid={testId} style={{ minHeight: '100%' }}>
+    <div
+      data-testid={testId}
+      className={alwaysScrollable ? 'refresh-fill' : undefined}
+      style={
+        alwaysScrollable
+          ? { minHeight: '100%', display: 'flex', flexDirection: 'column' }
+          : { minHeight: '100%' }
+      }
+    >
       <PullRefresh controller={controller} onRefresh={onRefresh}>
         {children}
       </PullRefresh>

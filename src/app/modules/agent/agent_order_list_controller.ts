@@ -1,7 +1,7 @@
 import { AgentStatistics } from '../../../models/managers/agent_statistics';
 import { BaseRefreshController } from '../../core/base/base_refresh_controller';
-import { LoadingStatus } from '../../core/base/loading_status';
-import { batch, rx, rxList } from '../../core/framework/rx';
+import { Pager, untilShortFurtherPage } from '../../core/base/pager';
+import { batch, rx } from '../../core/framework/rx';
 import { TextEditingController } from '../../core/framework/text_editing_controller';
 import type { Order } from '../../core/model/order';
 import { OrderCount } from '../../core/model/order_count';
@@ -43,7 +43,11 @@ const DETECTED = '5';
  * opened for one inspector, that inspector's finished inspections only.
  */
 export class AgentOrderListController extends FilterMixin(BaseRefreshController) {
-  readonly orderList = rxList<Order>();
+  readonly pager = Pager.list<Order>(this, {
+    fetch: (page) => this.fetchPage(page),
+    end: untilShortFurtherPage,
+  });
+  readonly orderList = this.pager.rows;
   searchKey = '';
   readonly searchInputController = new TextEditingController();
   /** Whether the search field shows its clear button. */
@@ -57,9 +61,7 @@ export class AgentOrderListController extends FilterMixin(BaseRefreshController)
   readonly orderCount = rx(new OrderCount());
   /** The table bar's level: this page has no levels and ignores it. */
   readonly barLevel = rx(1);
-  private readonly pages = new LatestRequest();
   private readonly totals = new LatestRequest();
-  private refreshing = false;
 
   constructor(private readonly args: AgentOrderListArgs = {}) {
     super();
@@ -85,40 +87,13 @@ export class AgentOrderListController extends FilterMixin(BaseRefreshController)
   }
 
   /** Page 1 again, with the totals and counts of an agent list; the latest refresh wins. */
-  onRefresh = async (): Promise<void> => {
+  onRefresh = (): Promise<void> => {
     if (!this.isInspectorList) void this.getAgentStatistics();
-    const ticket = this.pages.next();
-    this.refreshing = true;
-    this.page = 1;
-    this.status.value = LoadingStatus.loading;
-    const orders = await this.fetchPage(1);
-    if (!this.pages.isCurrent(ticket) || this.isClosed) return;
-    this.refreshing = false;
-    batch(() => {
-      this.orderList.replace(orders);
-      this.status.value = orders.length === 0 ? LoadingStatus.noData : LoadingStatus.loaded;
-    });
-    this.finishRefresh('success');
+    return this.pager.reload();
   };
 
-  /** The next page with the same filters; an answer that a refresh overtook is dropped. */
-  onLoad = async (): Promise<void> => {
-    // The page number belongs to the refresh in flight.
-    if (this.refreshing) {
-      this.finishLoad('success');
-      return;
-    }
-    const ticket = this.pages.next();
-    this.page += 1;
-    const orders = await this.fetchPage(this.page);
-    if (this.isClosed) return;
-    if (!this.pages.isCurrent(ticket)) {
-      this.finishLoad('success');
-      return;
-    }
-    this.setNoMore(orders.length);
-    batch(() => this.orderList.push(...orders));
-  };
+  /** The next page with the same filters. */
+  onLoad = (): Promise<void> => this.pager.loadMore();
 
   /** The three totals and the tab counts follow the range and product, not the tab or keyword. */
   async getAgentStatistics(): Promise<void> {

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { BaseRefreshController } from '../../core/base/base_refresh_controller';
+import { Pager, untilPartialPage } from '../../core/base/pager';
 import { LoadingStatus } from '../../core/base/loading_status';
 import { FocusNode } from '../../core/framework/focus_node';
 import { Nav } from '../../core/framework/navigator';
@@ -8,7 +9,6 @@ import { find } from '../../core/framework/registry';
 import { rx, rxList } from '../../core/framework/rx';
 import { TextEditingController } from '../../core/framework/text_editing_controller';
 import type { Order } from '../../core/model/order';
-import { LatestRequest } from '../../core/utils/latest_request';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { dismissLoading, ZqLoading } from '../../core/utils/zq_loading';
 import { Routes } from '../../routes/app_routes';
@@ -25,8 +25,6 @@ export enum LoadType {
   loadMore = 'loadMore',
 }
 
-const PAGE_SIZE = 20;
-
 /** Whether the signed-in user is a shop user who has no shop yet. */
 export function isShoplessShopUser(): boolean {
   const user = UserInfoManager.getInstance().userInfo;
@@ -39,7 +37,16 @@ export class InspectController extends BaseRefreshController {
   static readonly onItemTap = (order: Order) => onItemTap(order, cardUser());
   static readonly makePhoneCall = makePhoneCall;
 
-  readonly orderList = rxList<Order>();
+  readonly pager = Pager.list<Order>(this, {
+    fetch: (page) => this.fetchPage(page),
+    end: untilPartialPage,
+    // A new tab or search never shows the previous one's cards while its first page loads.
+    clearOnReload: true,
+    overlay: '加载中...',
+    failedLoadMore: 'fail',
+    onError: (error) => ZqLoading.toast(error instanceof Error ? error.message : String(error)),
+  });
+  readonly orderList = this.pager.rows;
   readonly tabList = rxList<TabItem>();
   /** Whether the search field shows its clear button. */
   readonly searchBarController = rx(true);
@@ -51,9 +58,6 @@ export class InspectController extends BaseRefreshController {
 
   private readonly statusBox = rx('');
   private searchKeyText = '';
-  private readonly counts = new LatestRequest();
-  private readonly pages = new LatestRequest();
-  private loadingType: LoadType | null = null;
 
   static get to(): InspectController {
     return find(InspectController);
@@ -85,9 +89,7 @@ export class InspectController extends BaseRefreshController {
   set currentStatus(status: string) {
     if (status === this.statusBox.value) return;
     this.statusBox.value = status;
-    this.pages.next();
-    this.orderList.clear();
-    if (this.status.value === LoadingStatus.noData) this.status.value = LoadingStatus.none;
+    this.pager.clear();
   }
 
   get searchKey(): string {
@@ -123,18 +125,16 @@ export class InspectController extends BaseRefreshController {
       this.bodyVersion.value += 1;
       return;
     }
-    const ticket = this.counts.next();
-    ZqLoading.showLoading('加载中...');
-    const counts = await InspectApi.getOrderCount({ onlyAgent: false });
-    // A newer refresh has taken over, or the page went.
-    if (!this.counts.isCurrent(ticket)) return;
-    if (this.isClosed) {
-      dismissLoading();
-      return;
-    }
-    this.tabList.replace(buildTabs(counts, this.showsAllTabs()));
-    void this.loadData(LoadType.refresh);
+    await this.pager.reload((current) => this.recount(current));
   };
+
+  /** The tabs with their counts, which follow neither the key nor the tab. */
+  private async recount(current: () => boolean): Promise<boolean> {
+    const counts = await InspectApi.getOrderCount({ onlyAgent: false });
+    if (!current()) return false;
+    this.tabList.replace(buildTabs(counts, this.showsAllTabs()));
+    return true;
+  }
 
   onLoading = (): Promise<void> => this.loadData(LoadType.loadMore);
 
@@ -164,44 +164,9 @@ export class InspectController extends BaseRefreshController {
     return true;
   }
 
-  /**
-   * Loads one page. A load-more while a page loads does nothing; a refresh replaces the load in
-   * flight, whose answer is then dropped.
-   */
-  async loadData(type: LoadType): Promise<void> {
-    if (this.status.value === LoadingStatus.loading) {
-      if (type === LoadType.loadMore) return;
-      // The load-more it replaces no longer ends by itself.
-      if (this.loadingType === LoadType.loadMore) this.finishLoad('success');
-    }
-    const ticket = this.pages.next();
-    this.loadingType = type;
-    try {
-      if (type === LoadType.refresh) {
-        this.page = 1;
-        this.orderList.clear();
-      } else {
-        this.page += 1;
-      }
-      this.status.value = LoadingStatus.loading;
-      const answer = await this.fetchPage(this.page);
-      if (!this.pages.isCurrent(ticket) || this.isClosed) return;
-      this.loadingType = null;
-      this.status.value = LoadingStatus.loaded;
-      this.orderList.push(...answer);
-      if (this.page === 1 && answer.length === 0) this.status.value = LoadingStatus.noData;
-      const more = answer.length > 0 && answer.length % PAGE_SIZE === 0;
-      if (type === LoadType.refresh) this.finishRefresh('success');
-      else this.finishLoad(more ? 'success' : 'noMore');
-    } catch (error) {
-      if (!this.pages.isCurrent(ticket) || this.isClosed) return;
-      this.loadingType = null;
-      ZqLoading.toast(error instanceof Error ? error.message : String(error));
-      if (this.page > 1) this.page -= 1;
-      this.status.value = LoadingStatus.loaded;
-      if (type === LoadType.refresh) this.finishRefresh('fail');
-      else this.finishLoad('fail');
-    }
+  /** Loads one page: a refresh takes over from the load in flight, a load-more waits its turn. */
+  loadData(type: LoadType): Promise<void> {
+    return type === LoadType.refresh ? this.pager.reload() : this.pager.loadMore();
   }
 
   /** One page of the list; the search page reads across all statuses with its own key. */

@@ -1,6 +1,7 @@
 import { BaseRefreshController } from '../../core/base/base_refresh_controller';
 import { Nav } from '../../core/framework/navigator';
-import { rx, rxList } from '../../core/framework/rx';
+import { Pager, untilShortFurtherPage } from '../../core/base/pager';
+import { rx } from '../../core/framework/rx';
 import { dismissLoading, ZqLoading } from '../../core/utils/zq_loading';
 import { AppStringEx } from '../../core/values/extension';
 import type { Inspector } from '../../../models/inspector';
@@ -21,7 +22,19 @@ export interface InspectorsListArgs {
  * it name somebody else.
  */
 export class InspectorsListController extends BaseRefreshController {
-  readonly inspectorList = rxList<Inspector>();
+  readonly pager = Pager.list<Inspector>(this, {
+    fetch: (page) => InspectApi.inspectors(page, this.shopId),
+    // The order's current inspector is not offered again.
+    keep: (row) => row.userId !== this.inspectorId,
+    end: untilShortFurtherPage,
+    overlay: '获取中...',
+    failedLoadMore: 'fail',
+    onReloaded: () => {
+      // A choice whose row is no longer shown is dropped rather than pointing elsewhere.
+      if (this.selectIndex < 0) this.selectedUserId.value = null;
+    },
+  });
+  readonly inspectorList = this.pager.rows;
   inspectorId = 0;
   orderNo = '0';
   shopId = '0';
@@ -51,42 +64,9 @@ export class InspectorsListController extends BaseRefreshController {
     if (row && row.userId !== null) this.selectedUserId.value = row.userId;
   }
 
-  private offered(list: readonly Inspector[]): Inspector[] {
-    return list.filter((i) => i.userId !== this.inspectorId);
-  }
+  onRefresh = (): Promise<void> => this.pager.reload();
 
-  onRefresh = async (): Promise<void> => {
-    this.page = 1;
-    ZqLoading.showLoading('获取中...');
-    let list: Inspector[] | null;
-    try {
-      list = await InspectApi.inspectors(1, this.shopId);
-    } finally {
-      dismissLoading();
-    }
-    if (this.isClosed) return;
-    if (list === null) {
-      this.finishRefresh('fail');
-      return;
-    }
-    this.inspectorList.replace(this.offered(list));
-    // A choice whose row is no longer shown is dropped rather than pointing elsewhere.
-    if (this.selectIndex < 0) this.selectedUserId.value = null;
-    this.finishRefresh('success');
-  };
-
-  onLoad = async (): Promise<void> => {
-    this.page += 1;
-    const list = await InspectApi.inspectors(this.page, this.shopId);
-    if (this.isClosed) return;
-    if (list === null) {
-      this.page -= 1;
-      this.finishLoad('fail');
-      return;
-    }
-    this.finishLoad(list.length < this.pageSize ? 'noMore' : 'success');
-    this.inspectorList.push(...this.offered(list));
-  };
+  onLoad = (): Promise<void> => this.pager.loadMore();
 
   doDispatch = async (): Promise<void> => {
     const chosen = this.inspectorList[this.selectIndex];

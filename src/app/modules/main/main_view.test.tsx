@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppExit } from '../../../platform/app_exit';
@@ -193,7 +194,14 @@ describe('back press', () => {
 
   it('says how to leave', async () => {
     await openFrame({ role_id: 1, shop_id: 1 });
+    // The toast goes after 2 s; a slow machine may read the overlay later than that, so every state is kept.
+    const shown: unknown[] = [];
+    const stop = reaction(
+      () => loadingOverlay.state.value,
+      (state) => void shown.push(state),
+    );
     await act(() => Nav.handleBackPress());
-    expect(loadingOverlay.state.value).toEqual({ kind: 'toast', text: '再次返回即可退出APP' });
+    stop();
+    expect(shown).toContainEqual({ kind: 'toast', text: '再次返回即可退出APP' });
   });
 });

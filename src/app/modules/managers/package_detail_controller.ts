@@ -1,9 +1,9 @@
-import { PackageDetail } from '../../../models/package_detail';
+import { type PackageConsume, PackageDetail } from '../../../models/package_detail';
 import { BaseRefreshController } from '../../core/base/base_refresh_controller';
+import { Pager, untilShortPage } from '../../core/base/pager';
 import { FocusNode } from '../../core/framework/focus_node';
-import { rx } from '../../core/framework/rx';
+import { derived, rx } from '../../core/framework/rx';
 import { TextEditingController } from '../../core/framework/text_editing_controller';
-import { LatestRequest } from '../../core/utils/latest_request';
 import { dismissLoading, ZqLoading } from '../../core/utils/zq_loading';
 import { ManagerApi } from '../../services/manager_api';
 import { FilterMixin } from './common/filter_mixin';
@@ -12,6 +12,15 @@ import { callMember, copyText } from './members/member_contact';
 
 export const EXPORT_DONE = '导出任务已提交，请稍后查收邮件';
 export const EMAIL_MISSING = '请输入邮箱';
+
+/** A ledger of the totals of one answer and the entries given. */
+export function ledgerOf(totals: PackageDetail, entries: readonly PackageConsume[]): PackageDetail {
+  const ledger = PackageDetail.fromJson({});
+  ledger.totalRechargeCount = totals.totalRechargeCount;
+  ledger.totalRechargeAmount = totals.totalRechargeAmount;
+  ledger.list = [...entries];
+  return ledger;
+}
 
 /** What the ledger asks of the server. */
 export interface PackageDetailSources {
@@ -25,15 +34,23 @@ export interface PackageDetailSources {
  * recharge totals of the first page, searchable, narrowed by kind and mailed as an export.
  */
 export class PackageDetailController extends FilterMixin(BaseRefreshController) {
-  readonly packageDetail = rx(PackageDetail.fromJson({}));
+  readonly pager = new Pager<PackageConsume, PackageDetail>(this, {
+    fetch: (page) => this.request(page),
+    rowsOf: (answer) => answer.list ?? [],
+    end: untilShortPage,
+    overlay: '加载中',
+    onReloaded: (answer) => {
+      this.totals.value = answer;
+    },
+  });
+  /** The totals come with page 1, the entries are every page shown. */
+  private readonly totals = rx(PackageDetail.fromJson({}));
+  readonly packageDetail = derived(() => ledgerOf(this.totals.value, this.pager.rows));
   readonly typeIndex = rx(0);
   readonly typeList = ['不限', '检测', '充值'] as const;
   readonly search = new MemberSearch(() => void this.getData());
   readonly emailController = new TextEditingController();
   readonly emailFocusNode = new FocusNode();
-  /** A reload supersedes every load of the list still under way. */
-  private readonly latest = new LatestRequest();
-
   constructor(
     private readonly api: PackageDetailSources = ManagerApi,
     /** The ledger of one member only; "" for the whole scope. */
@@ -64,38 +81,9 @@ export class PackageDetailController extends FilterMixin(BaseRefreshController) 
     );
   }
 
-  getData = async (): Promise<void> => {
-    const ticket = this.latest.next();
-    ZqLoading.showLoading('加载中');
-    this.page = 1;
-    let answer: PackageDetail | null;
-    try {
-      answer = await this.request(1);
-    } finally {
-      if (this.latest.isCurrent(ticket)) dismissLoading();
-    }
-    if (this.isClosed || !this.latest.isCurrent(ticket)) return;
-    this.finishRefresh(answer === null ? 'fail' : 'success');
-    if (answer === null) return;
-    this.packageDetail.value = answer;
-    this.setNoMore(answer.list?.length ?? 0);
-  };
+  getData = (): Promise<void> => this.pager.reload();
 
-  loadMore = async (): Promise<void> => {
-    const ticket = this.latest.next();
-    this.page += 1;
-    const answer = await this.request(this.page);
-    if (this.isClosed || !this.latest.isCurrent(ticket)) return;
-    const rows = answer?.list ?? [];
-    this.finishLoad(answer === null || rows.length < 20 ? 'noMore' : 'success');
-    if (answer === null) return;
-    const current = this.packageDetail.value;
-    const next = PackageDetail.fromJson({});
-    next.totalRechargeCount = current.totalRechargeCount;
-    next.totalRechargeAmount = current.totalRechargeAmount;
-    next.list = [...(current.list ?? []), ...rows];
-    this.packageDetail.value = next;
-  };
+  loadMore = (): Promise<void> => this.pager.loadMore();
 
   selectType(index: number): void {
     this.typeIndex.value = index;

@@ -3,7 +3,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PackageConsume, PackageDetail } from '../../../models/package_detail';
 import type { RefreshController, ScrollController } from '../../core/framework/refresh_controller';
-import type { Rx } from '../../core/framework/rx';
 import { tr } from '../../core/framework/translations';
 import { PagedListView } from '../../core/widget/paged_list_view';
 import { argb, Palette } from '../../../pellumkit/cores/colors';
@@ -149,7 +148,7 @@ export function wPackageDetailItem(
 
 /** What a ledger list needs of its page's controller. */
 export interface LedgerHost {
-  readonly packageDetail: Rx<PackageDetail>;
+  readonly packageDetail: { readonly value: PackageDetail };
   readonly refreshController: RefreshController;
   readonly scrollController: ScrollController;
   getData(): Promise<void>;

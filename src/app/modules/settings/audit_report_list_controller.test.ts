@@ -129,10 +129,11 @@ describe('the audit report list', () => {
     void c.refreshController.beginLoad();
     await c.onLoading();
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(c.refreshController.loadState.value).toBe('success');
     held[0]?.(rows(20));
     await refreshing;
     expect([c.page, c.orders.length]).toEqual([1, 20]);
+    // The refresh ends the footer the pull-up began.
+    expect(c.refreshController.loadState.value).toBe('success');
   });
 
   it('counts that arrive late never replace newer ones', async () => {

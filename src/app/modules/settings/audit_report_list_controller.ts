@@ -1,5 +1,6 @@
 import { StringEx } from '../../../pellumkit/cores/common_extension';
 import { BaseRefreshController } from '../../core/base/base_refresh_controller';
+import { Pager, untilShortFurtherPage } from '../../core/base/pager';
 import { FocusNode } from '../../core/framework/focus_node';
 import { ScrollController } from '../../core/framework/refresh_controller';
 import { type Rx, rx, rxList } from '../../core/framework/rx';
@@ -7,7 +8,6 @@ import { TextEditingController } from '../../core/framework/text_editing_control
 import { tr } from '../../core/framework/translations';
 import type { Order } from '../../core/model/order';
 import { LatestRequest } from '../../core/utils/latest_request';
-import { dismissLoading, ZqLoading } from '../../core/utils/zq_loading';
 import { ManagerApi } from '../../services/manager_api';
 import type { AuditsCount } from '../../../models/audits_count';
 
@@ -27,7 +27,12 @@ export class AuditReportListController extends BaseRefreshController {
   readonly successAuditCount = rx(0);
   readonly tabs = rxList<AuditTab>();
   readonly auditStatus = rx(0);
-  readonly orders = rxList<Order>();
+  readonly pager = Pager.list<Order>(this, {
+    fetch: (page) => ManagerApi.getCheckReportList(page, this.keyword, String(this.auditStatus.value)),
+    end: untilShortFurtherPage,
+    overlay: '',
+  });
+  readonly orders = this.pager.rows;
   /** The search text in force. */
   keyword = '';
   readonly searchInputController = new TextEditingController();
@@ -36,9 +41,7 @@ export class AuditReportListController extends BaseRefreshController {
   /** Whether the search field shows its clear button. */
   readonly showClear = rx(true);
 
-  private readonly requests = new LatestRequest();
   private readonly countRequests = new LatestRequest();
-  private refreshing = false;
 
   override onReady(): void {
     this.tabs.replace([
@@ -58,39 +61,13 @@ export class AuditReportListController extends BaseRefreshController {
   }
 
   /** The counts and page 1; the answer to the newest request sets the rows. */
-  onRefresh = async (): Promise<void> => {
-    ZqLoading.showLoading('');
+  onRefresh = (): Promise<void> => {
     void this.getCount();
-    const ticket = this.requests.next();
-    this.refreshing = true;
-    // A load-more it replaces no longer ends by itself.
-    if (this.refreshController.loadState.value === 'loading') this.finishLoad('success');
-    this.page = 1;
-    const rows = await ManagerApi.getCheckReportList(1, this.keyword, String(this.auditStatus.value));
-    if (this.isClosed) {
-      dismissLoading();
-      return;
-    }
-    if (!this.requests.isCurrent(ticket)) return;
-    this.refreshing = false;
-    this.orders.replace(rows);
-    this.finishRefresh('success');
-    dismissLoading();
+    return this.pager.reload();
   };
 
   /** The next page, with the same keyword and status; nothing while a refresh runs. */
-  onLoading = async (): Promise<void> => {
-    if (this.refreshing) {
-      this.finishLoad('success');
-      return;
-    }
-    const ticket = this.requests.next();
-    this.page += 1;
-    const rows = await ManagerApi.getCheckReportList(this.page, this.keyword, String(this.auditStatus.value));
-    if (!this.requests.isCurrent(ticket) || this.isClosed) return;
-    if (rows.length > 0) this.orders.push(...rows);
-    this.setNoMore(rows.length);
-  };
+  onLoading = (): Promise<void> => this.pager.loadMore();
 
   /** The five counts; an older answer arriving late is dropped. */
   async getCount(): Promise<void> {

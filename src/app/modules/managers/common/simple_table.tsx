@@ -17,6 +17,8 @@ export interface SimpleTableProps {
   /** One weight per column; absent gives every column the weight 2. */
   headsFlexList?: readonly number[];
   testId?: string;
+  /** Below the last row, inside the table's scrolling (a load-more footer). */
+  footer?: ReactNode;
 }
 
 /** Column widths in proportion to the weights, filling the screen width less 12. */
@@ -118,7 +120,13 @@ function VirtualBody({
  * The statistics table: a yellow header that stays on top, a first column that stays at the left,
  * striped rows and fixed column widths by weight; it scrolls both ways.
  */
-export function SimpleTable({ heads, rows, headsFlexList, testId = 'simple_table' }: SimpleTableProps) {
+export function SimpleTable({
+  heads,
+  rows,
+  headsFlexList,
+  testId = 'simple_table',
+  footer,
+}: SimpleTableProps) {
   const widths = columnWidths(heads.length, headsFlexList);
   const total = widths.reduce((a, b) => a + b, 0);
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -171,6 +179,7 @@ export function SimpleTable({ heads, rows, headsFlexList, testId = 'simple_table
             <Row key={index} cells={cells} index={index} widths={widths} />
           ))
         )}
+        {footer}
       </div>
     </div>
   );

@@ -1,8 +1,8 @@
 import type { Customer } from '../../../../models/customer';
 import { BaseRefreshController } from '../../../core/base/base_refresh_controller';
-import { rx, rxList } from '../../../core/framework/rx';
+import { Pager, untilShortPage } from '../../../core/base/pager';
+import { rx } from '../../../core/framework/rx';
 import { TextEditingController } from '../../../core/framework/text_editing_controller';
-import { LatestRequest } from '../../../core/utils/latest_request';
 import { ManagerApi } from '../../../services/manager_api';
 import { type AreaPick, FilterMixin } from '../common/filter_mixin';
 import { callMember, copyMemberMobile } from './member_contact';
@@ -43,14 +43,15 @@ export class CustomerListController extends FilterMixin(BaseRefreshController) {
   readonly searchInputController = new TextEditingController();
   readonly showClear = rx(true);
   searchKey = '';
-  readonly customerList = rxList<Customer>();
+  readonly pager = Pager.list<Customer>(this, {
+    fetch: (page) => this.request(page),
+    end: untilShortPage,
+  });
+  readonly customerList = this.pager.rows;
   readonly sortTypeList = SORT_TYPES;
   readonly sortType = rx(0);
   readonly filterList = FILTER_TYPES;
   readonly filterType = rx(0);
-  /** Only the answer to the newest request may fill the list. */
-  private readonly latest = new LatestRequest();
-
   constructor(private readonly sources: CustomerListSources = appSources) {
     super();
   }
@@ -70,24 +71,9 @@ export class CustomerListController extends FilterMixin(BaseRefreshController) {
     );
   }
 
-  getData = async (): Promise<void> => {
-    const ticket = this.latest.next();
-    this.page = 1;
-    const list = await this.request(1);
-    if (this.isClosed || !this.latest.isCurrent(ticket)) return;
-    this.customerList.replace(list);
-    this.finishRefresh('success');
-    this.setNoMore(list.length);
-  };
+  getData = (): Promise<void> => this.pager.reload();
 
-  loadMore = async (): Promise<void> => {
-    const ticket = this.latest.next();
-    this.page += 1;
-    const list = await this.request(this.page);
-    if (this.isClosed || !this.latest.isCurrent(ticket)) return;
-    this.customerList.push(...list);
-    this.setNoMore(list.length);
-  };
+  loadMore = (): Promise<void> => this.pager.loadMore();
 
   onSearchSubmitted(text: string): void {
     this.searchKey = text;

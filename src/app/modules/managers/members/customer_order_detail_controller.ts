@@ -1,9 +1,7 @@
 import type { Order } from '../../../core/model/order';
 import { BaseRefreshController } from '../../../core/base/base_refresh_controller';
+import { Pager, untilShortPage } from '../../../core/base/pager';
 import { Nav } from '../../../core/framework/navigator';
-import { rxList } from '../../../core/framework/rx';
-import { LatestRequest } from '../../../core/utils/latest_request';
-import { dismissLoading, ZqLoading } from '../../../core/utils/zq_loading';
 import { InspectApi } from '../../../services/inspect_api';
 import { FilterMixin } from '../common/filter_mixin';
 import { MemberSearch } from './customer_search';
@@ -19,9 +17,13 @@ export class CustomerOrderDetailController extends FilterMixin(BaseRefreshContro
   userId = '';
   productId = '';
   isAgent = false;
-  readonly orderList = rxList<Order>();
+  readonly pager = Pager.list<Order>(this, {
+    fetch: (page) => this.request(page),
+    end: untilShortPage,
+    overlay: '加载中',
+  });
+  readonly orderList = this.pager.rows;
   readonly search = new MemberSearch(() => void this.getData());
-  private readonly latest = new LatestRequest();
 
   constructor(private readonly listOrders: ListOrders = (...a) => InspectApi.getListOrders(...a)) {
     super();
@@ -47,28 +49,7 @@ export class CustomerOrderDetailController extends FilterMixin(BaseRefreshContro
     });
   }
 
-  getData = async (): Promise<void> => {
-    const ticket = this.latest.next();
-    ZqLoading.showLoading('加载中');
-    this.page = 1;
-    let list: Order[] = [];
-    try {
-      list = await this.request(1);
-    } finally {
-      if (this.latest.isCurrent(ticket)) dismissLoading();
-    }
-    if (this.isClosed || !this.latest.isCurrent(ticket)) return;
-    this.finishRefresh('success');
-    this.orderList.replace(list);
-    this.setNoMore(list.length);
-  };
+  getData = (): Promise<void> => this.pager.reload();
 
-  loadMore = async (): Promise<void> => {
-    const ticket = this.latest.next();
-    this.page += 1;
-    const list = await this.request(this.page);
-    if (this.isClosed || !this.latest.isCurrent(ticket)) return;
-    this.orderList.push(...list);
-    this.setNoMore(list.length);
-  };
+  loadMore = (): Promise<void> => this.pager.loadMore();
 }

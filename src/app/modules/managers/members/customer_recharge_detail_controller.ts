@@ -1,24 +1,31 @@
-import { PackageDetail } from '../../../../models/package_detail';
+import { type PackageConsume, PackageDetail } from '../../../../models/package_detail';
 import { BaseRefreshController } from '../../../core/base/base_refresh_controller';
+import { Pager, untilShortFurtherPage } from '../../../core/base/pager';
 import { Nav } from '../../../core/framework/navigator';
-import { rx } from '../../../core/framework/rx';
-import { LatestRequest } from '../../../core/utils/latest_request';
-import { dismissLoading, ZqLoading } from '../../../core/utils/zq_loading';
+import { derived } from '../../../core/framework/rx';
 import { ManagerApi } from '../../../services/manager_api';
 import { FilterMixin } from '../common/filter_mixin';
+import { ledgerOf } from '../package_detail_controller';
 import { MemberSearch } from './customer_search';
 import { callMember, copyText } from './member_contact';
 
 /** Twenty years back: the whole of a member's recharges. */
 const SPAN_MS = 630_720_000 * 1000;
 const RECHARGES = 2;
+/** This page shows no totals. */
+const EMPTY = PackageDetail.fromJson({});
 
 /** A member's recharges from the package ledger. */
 export class CustomerRechargeDetailController extends FilterMixin(BaseRefreshController) {
   userId = '';
-  readonly packageDetail = rx(PackageDetail.fromJson({}));
+  readonly pager = new Pager<PackageConsume, PackageDetail>(this, {
+    fetch: (page) => this.request(page),
+    rowsOf: (answer) => answer.list ?? [],
+    end: untilShortFurtherPage,
+    overlay: '加载中',
+  });
+  readonly packageDetail = derived(() => ledgerOf(EMPTY, this.pager.rows));
   readonly search = new MemberSearch(() => void this.getData());
-  private readonly latest = new LatestRequest();
 
   constructor(
     private readonly packageDetails: typeof ManagerApi.packageDetails = (...a) =>
@@ -43,34 +50,9 @@ export class CustomerRechargeDetailController extends FilterMixin(BaseRefreshCon
     });
   }
 
-  getData = async (): Promise<void> => {
-    const ticket = this.latest.next();
-    ZqLoading.showLoading('加载中');
-    this.page = 1;
-    let answer: PackageDetail | null = null;
-    try {
-      answer = await this.request(1);
-    } finally {
-      if (this.latest.isCurrent(ticket)) dismissLoading();
-    }
-    if (this.isClosed || !this.latest.isCurrent(ticket)) return;
-    this.finishRefresh(answer === null ? 'fail' : 'success');
-    if (answer !== null) this.packageDetail.value = answer;
-  };
+  getData = (): Promise<void> => this.pager.reload();
 
-  loadMore = async (): Promise<void> => {
-    const ticket = this.latest.next();
-    this.page += 1;
-    const answer = await this.request(this.page);
-    if (this.isClosed || !this.latest.isCurrent(ticket)) return;
-    const rows = answer?.list ?? [];
-    if (answer !== null) {
-      const next = PackageDetail.fromJson({});
-      next.list = [...(this.packageDetail.value.list ?? []), ...rows];
-      this.packageDetail.value = next;
-    }
-    this.setNoMore(rows.length);
-  };
+  loadMore = (): Promise<void> => this.pager.loadMore();
 
   copyOrderNo(orderNo: string): void {
     copyText(orderNo);

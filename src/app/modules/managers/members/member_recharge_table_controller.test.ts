@@ -46,10 +46,11 @@ describe('the member recharge table', () => {
     await c.refreshData();
     expect(c.canOpen(shop)).toBe(false);
     c.selectType(1);
-    await vi.waitFor(() => expect(invited).toHaveBeenCalledTimes(1));
-    expect(c.canOpen(shop)).toBe(true);
-    c.open(shop);
-    await vi.waitFor(() => expect(invited).toHaveBeenCalledTimes(2));
+    // The shop rows open once the invited tab's answer lists them.
+    await vi.waitFor(() => expect(c.canOpen(shop)).toBe(true));
+    expect(invited).toHaveBeenCalledTimes(1);
+    await c.open(shop);
+    expect(invited).toHaveBeenCalledTimes(2);
     expect([invited.mock.calls[1]?.[0], invited.mock.calls[1]?.[3]]).toEqual([5, '8']);
     c.selectType(0);
     await vi.waitFor(() => expect(all).toHaveBeenCalledTimes(2));

@@ -1,9 +1,8 @@
 import type { OrderNumRank } from '../../../../models/managers/order_num_rank';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { BaseRefreshController } from '../../../core/base/base_refresh_controller';
-import { LoadingStatus } from '../../../core/base/loading_status';
-import { batch, rx, rxList } from '../../../core/framework/rx';
-import { LatestRequest } from '../../../core/utils/latest_request';
+import { Pager, untilShortPage } from '../../../core/base/pager';
+import { rx } from '../../../core/framework/rx';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { ManagerStatisticsApi } from '../../../services/manager_statistics_api';
 import { type AreaPick, FilterMixin } from '../common/filter_mixin';
@@ -66,7 +65,15 @@ const isShopUser = () => (user().userInfo?.roleId ?? 0) <= 1;
 
 /** The paged ranking of shops or inspectors by one measure, with the signed-in inspector's own row. */
 export class RanksController extends FilterMixin(BaseRefreshController) {
-  readonly rankList = rxList<OrderNumRank>();
+  /** Page 1 and then the pages that follow it; the own row is looked for on page 1 only. */
+  readonly pager = Pager.list<OrderNumRank>(this, {
+    fetch: (page) => this.fetch(page),
+    end: untilShortPage,
+    onReloaded: (rows) => {
+      this.myIndex.value = ownRowIndex(rows, this.groupType, user().userInfo?.id, user().isInspector);
+    },
+  });
+  readonly rankList = this.pager.rows;
   readonly groupOptions = GROUP_OPTIONS;
   readonly rankTypeOptions = RANK_TYPE_OPTIONS;
   groupType = 1;
@@ -74,7 +81,6 @@ export class RanksController extends FilterMixin(BaseRefreshController) {
   readonly rankTypeIndex = rx(0);
   readonly sortTypeIndex = rx(0);
   readonly myIndex = rx(-1);
-  private readonly pages = new LatestRequest();
 
   constructor(private readonly args: RanksArgs = {}) {
     super();
@@ -104,34 +110,9 @@ export class RanksController extends FilterMixin(BaseRefreshController) {
     void this.getData();
   }
 
-  /** Page 1 again; an answer overtaken by a newer request is dropped. */
-  getData = async (): Promise<void> => {
-    const ticket = this.pages.next();
-    this.page = 1;
-    const rows = await this.fetch(1);
-    if (!this.pages.isCurrent(ticket) || this.isClosed) return;
-    batch(() => {
-      this.rankList.replace(rows);
-      this.status.value = rows.length === 0 ? LoadingStatus.noData : LoadingStatus.loaded;
-      this.myIndex.value = ownRowIndex(rows, this.groupType, user().userInfo?.id, user().isInspector);
-    });
-    this.finishRefresh('success');
-    this.refreshController.finishLoad(rows.length > 19 ? 'success' : 'noMore');
-  };
+  getData = (): Promise<void> => this.pager.reload();
 
-  loadMore = async (): Promise<void> => {
-    const ticket = this.pages.next();
-    const page = this.page + 1;
-    const rows = await this.fetch(page);
-    if (this.isClosed) return;
-    if (!this.pages.isCurrent(ticket)) {
-      this.finishLoad('success');
-      return;
-    }
-    this.page = page;
-    this.rankList.push(...rows);
-    this.finishLoad(rows.length > 19 ? 'success' : 'noMore');
-  };
+  loadMore = (): Promise<void> => this.pager.loadMore();
 
   onRankTypeChange(index: number): void {
     const option = RANK_TYPE_OPTIONS[index];

@@ -1,10 +1,10 @@
 import type { RejectLog } from '../../../../models/managers/reject_log';
 import { BaseRefreshController } from '../../../core/base/base_refresh_controller';
-import { batch, rx, rxList } from '../../../core/framework/rx';
+import { Pager, singlePage } from '../../../core/base/pager';
+import { batch, rx } from '../../../core/framework/rx';
 import { TextEditingController } from '../../../core/framework/text_editing_controller';
 import { Nav } from '../../../core/framework/navigator';
 import type { Order } from '../../../core/model/order';
-import { LatestRequest } from '../../../core/utils/latest_request';
 import { WxAbility } from '../../../core/utils/wx_ability';
 import { StringExtension } from '../../../core/values/string_extension';
 import { Routes } from '../../../routes/app_routes';
@@ -27,9 +27,13 @@ export class RejectLogListController extends BaseRefreshController {
   searchKey = '';
   readonly searchInputController = new TextEditingController();
   readonly searchBarController = rx(true);
-  readonly rejectLogList = rxList<RejectLog>();
-  readonly loaded = rx(false);
-  private readonly latest = new LatestRequest();
+  /** The log is one page; a newer search or range takes over from the load in flight. */
+  readonly pager = Pager.list<RejectLog>(this, {
+    fetch: () =>
+      ManagerApi.rejectLogs(this.endTime.value, this.searchKey, this.startTime.value).catch(() => []),
+    end: singlePage,
+  });
+  readonly rejectLogList = this.pager.rows;
 
   constructor(private readonly args: RejectLogArgs = {}) {
     super();
@@ -47,17 +51,8 @@ export class RejectLogListController extends BaseRefreshController {
     void this.getData();
   }
 
-  async getData(): Promise<void> {
-    const ticket = this.latest.next();
-    const rows = await ManagerApi.rejectLogs(this.endTime.value, this.searchKey, this.startTime.value).catch(
-      () => [],
-    );
-    if (!this.latest.isCurrent(ticket)) return;
-    batch(() => {
-      this.rejectLogList.replace(rows);
-      this.loaded.value = true;
-    });
-    this.finishRefresh('success');
+  getData(): Promise<void> {
+    return this.pager.reload();
   }
 
   onSearchSubmitted(text: string): void {

@@ -5,11 +5,13 @@ import type { RejectLog } from '../../../../models/managers/reject_log';
 import { AppColors, argb, Palette } from '../../../../pellumkit/cores/colors';
 import { GET_THUMBNAIL_IMAGE_URL } from '../../../config/image_host';
 import { BaseView } from '../../../core/base/base_view';
+import { LoadingStatus } from '../../../core/base/loading_status';
 import { useRouteEntry } from '../../../core/framework/navigator_host';
 import { usePageController } from '../../../core/framework/page_controller';
 import { tr } from '../../../core/framework/translations';
 import { AssetImageView } from '../../../core/widget/asset_image_view';
 import { CustomAppBar } from '../../../core/widget/custom_app_bar';
+import { RefreshView } from '../../../core/widget/refresh_view';
 import { SearchField } from '../../../core/widget/search_field';
 import { dial } from '../../inspect/order_card_taps';
 import { TimeFilterWidget } from '../common/time_filter_widget';
@@ -209,39 +211,52 @@ export const RejectLogListView = observer(function RejectLogListView() {
       body={
         <div
           data-testid="reject_log.list"
-          style={{ height: '100%', overflow: 'auto', background: Palette.greyBackground, paddingBottom: 12 }}
+          style={{
+            height: '100%',
+            overflow: 'auto',
+            background: Palette.greyBackground,
+            overscrollBehavior: 'contain',
+          }}
         >
-          <div style={{ background: Palette.surface }}>
-            <SearchField
-              testId="reject_log.search"
-              controller={c.searchInputController}
-              hint="搜索订单号/VIN/手机号"
-              showClear={c.searchBarController.value}
-              onSubmitted={(t) => c.onSearchSubmitted(t)}
-              onClear={() => {
-                c.onSearchClear();
-                return true;
-              }}
-            />
-            <TimeFilterWidget
-              testId="reject_log.time"
-              startTime={c.startTime}
-              endTime={c.endTime}
-              onChange={(start, end) => c.onTimeChange(start, end)}
-            />
-          </div>
-          {c.rejectLogList.map((log, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's
-            <RejectCard key={i} log={log} c={c} index={i} />
-          ))}
-          {c.loaded.value && c.rejectLogList.length === 0 && (
-            <div
-              data-testid="reject_log.empty"
-              style={{ padding: 24, textAlign: 'center', color: Palette.secondary }}
-            >
-              {tr('暂无数据')}
+          <RefreshView
+            controller={c.refreshController}
+            onRefresh={() => void c.getData()}
+            testId="reject_log.refresh"
+            alwaysScrollable
+          >
+            <div style={{ background: Palette.surface }}>
+              <SearchField
+                testId="reject_log.search"
+                controller={c.searchInputController}
+                hint="搜索订单号/VIN/手机号"
+                showClear={c.searchBarController.value}
+                onSubmitted={(t) => c.onSearchSubmitted(t)}
+                onClear={() => {
+                  c.onSearchClear();
+                  return true;
+                }}
+              />
+              <TimeFilterWidget
+                testId="reject_log.time"
+                startTime={c.startTime}
+                endTime={c.endTime}
+                onChange={(start, end) => c.onTimeChange(start, end)}
+              />
             </div>
-          )}
+            {c.rejectLogList.map((log, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's
+              <RejectCard key={i} log={log} c={c} index={i} />
+            ))}
+            {c.status.value === LoadingStatus.noData && (
+              <div
+                data-testid="reject_log.empty"
+                style={{ padding: 24, textAlign: 'center', color: Palette.secondary }}
+              >
+                {tr('暂无数据')}
+              </div>
+            )}
+            <div style={{ height: 12, flex: 'none' }} />
+          </RefreshView>
         </div>
       }
     />

@@ -114,8 +114,8 @@ describe.each(FAMILIES)('the $name table', ({ family, method, deepest, opensInsp
     for (let level = 2; level <= deepest; level += 1) {
       const target = c.dataList[0] as Row;
       expect(c.canOpen(target)).toBe(true);
-      c.open(target);
-      await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(level));
+      await c.open(target);
+      expect(spy).toHaveBeenCalledTimes(level);
       expect(levelAndParent(spy, level - 1)).toEqual([level, '3']);
     }
     expect(c.canOpen(row('9'))).toBe(opensInspector);
@@ -179,10 +179,12 @@ describe('the deepest tap of the order tables', () => {
       signIn(1, [1]);
       vi.spyOn(ManagerApi, 'orderNumAmount').mockResolvedValue([]);
       vi.spyOn(ManagerApi, 'orderStatusList').mockResolvedValue([]);
+      // The tap loads the order list's code first: loaded here already, a busy machine's cold
+      // import does not count against the wait below.
+      await import('../../agent/agent_order_list_view');
       const c = new StatTableController(family as unknown as TableFamily<Row>);
       c.onInit();
-      c.open(row('42'));
-      // The tap loads the order list's code first, which takes a while on a busy machine.
+      void c.open(row('42'));
       await vi.waitFor(() => expect(to).toHaveBeenCalled(), { timeout: 10_000 });
       expect(to.mock.calls[0]?.[1]).toEqual({
         arguments: { inspectorId: '42', startTime: c.startTime.value, endTime: c.endTime.value },

@@ -1,11 +1,10 @@
 import { BaseRefreshController } from '../../../core/base/base_refresh_controller';
-import { batch, rx, rxList } from '../../../core/framework/rx';
-import { LatestRequest } from '../../../core/utils/latest_request';
+import { Pager, singlePage, untilShortPage } from '../../../core/base/pager';
+import { type RxList, rx } from '../../../core/framework/rx';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { ALL_AREA_ID, FilterMixin } from '../common/filter_mixin';
 
 export const INSPECTOR_LEVEL = 5;
-const PAGE_SIZE = 20;
 
 /** How one statistics table asks for its rows and which of them open further. */
 export interface TableFamily<T> {
@@ -25,58 +24,65 @@ export function idNumber(id: string | null): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
+/** The rows of one request with the level they were asked at. */
+interface LevelRows<T> {
+  level: number;
+  deepest: number;
+  rows: readonly T[];
+}
+
 /**
  * A drill-down table over an area level and a time range: level 1 regions down to 5 inspectors,
- * a tap on a row lists its children one level down. Only the newest request's answer is shown,
- * so a tap during a load never leaves the previous level's rows on screen.
+ * a tap on a row lists its children one level down. Its pages stand on the one pager, so only the
+ * newest request's rows are shown, and a row opens from the level it was listed at.
  */
 export class StatTableController<T> extends FilterMixin(BaseRefreshController) {
-  readonly dataList = rxList<T>();
-  /** Set once the first answer (or failure) is in. */
-  readonly loaded = rx(false);
-  private readonly latest = new LatestRequest();
+  readonly pager: Pager<T, LevelRows<T>>;
+  readonly dataList: RxList<T>;
+  /** The level of the rows on screen (and the deepest one then), which a reload in flight has not replaced yet. */
+  private readonly shown = rx({ level: 1, deepest: INSPECTOR_LEVEL });
 
   constructor(readonly family: TableFamily<T>) {
     super();
+    this.pager = new Pager<T, LevelRows<T>>(this, {
+      fetch: (page) => this.request(page),
+      rowsOf: (answer) => answer.rows,
+      end: family.paged ? untilShortPage : singlePage,
+      onReloaded: ({ level, deepest }) => {
+        this.shown.value = { level, deepest };
+      },
+    });
+    this.dataList = this.pager.rows;
   }
 
   override onInit(): void {
     // A shop manager starts with the shop's inspectors, before the first request goes out.
     if (UserInfoManager.getInstance().isShopManager) this.areaType.value = INSPECTOR_LEVEL;
+    this.shown.value = { level: this.areaType.value, deepest: this.family.deepestLevel() };
   }
 
   override onReady(): void {
     void this.getData();
   }
 
-  private request(page: number): Promise<T[]> {
-    return this.family
-      .fetch(this.areaType.value, this.startTime.value, this.endTime.value, this.areaId, page)
+  /** A failed request lists no rows. */
+  private async request(page: number): Promise<LevelRows<T>> {
+    const level = this.areaType.value;
+    const deepest = this.family.deepestLevel();
+    const rows = await this.family
+      .fetch(level, this.startTime.value, this.endTime.value, this.areaId, page)
       .catch(() => []);
+    return { level, deepest, rows };
   }
 
-  async getData(): Promise<void> {
-    const ticket = this.latest.next();
-    this.page = 1;
-    const rows = await this.request(1);
-    if (!this.latest.isCurrent(ticket)) return;
-    batch(() => {
-      this.dataList.replace(rows);
-      this.loaded.value = true;
-    });
-    this.finishRefresh('success');
-    if (this.family.paged) this.setNoMore(rows.length);
+  getData(): Promise<void> {
+    return this.pager.reload();
   }
 
-  async load(): Promise<void> {
-    if (!this.family.paged) return;
-    const ticket = this.latest.next();
-    const page = this.page + 1;
-    const rows = await this.request(page);
-    if (!this.latest.isCurrent(ticket)) return;
-    this.page = page;
-    this.dataList.push(...rows);
-    this.setNoMore(rows.length);
+  /** The next page; tables that list every row at once have none. */
+  load(): Promise<void> {
+    if (!this.family.paged) return Promise.resolve();
+    return this.pager.loadMore();
   }
 
   /** A new range or level lists every unit of that level. */
@@ -89,18 +95,21 @@ export class StatTableController<T> extends FilterMixin(BaseRefreshController) {
 
   canOpen(row: T): boolean {
     if (idNumber(this.family.idOf(row)) === -1) return false;
-    return this.areaType.value < this.family.deepestLevel() || this.family.openDeepest !== undefined;
+    const { level, deepest } = this.shown.value;
+    return level < deepest || this.family.openDeepest !== undefined;
   }
 
-  open(row: T): void {
-    if (!this.canOpen(row)) return;
+  /** A tap on a row's name; resolves when its children are listed. */
+  open(row: T): Promise<void> {
+    if (!this.canOpen(row)) return Promise.resolve();
     const id = this.family.idOf(row) ?? '';
-    if (this.areaType.value >= this.family.deepestLevel()) {
+    const { level, deepest } = this.shown.value;
+    if (level >= deepest) {
       this.family.openDeepest?.(id, this.startTime.value, this.endTime.value);
-      return;
+      return Promise.resolve();
     }
     this.areaId = id;
-    this.areaType.value += 1;
-    void this.getData();
+    this.areaType.value = level + 1;
+    return this.getData();
   }
 }

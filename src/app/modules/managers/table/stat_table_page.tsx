@@ -2,8 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Palette } from '../../../../pellumkit/cores/colors';
 import { BaseView } from '../../../core/base/base_view';
+import { LoadingStatus } from '../../../core/base/loading_status';
 import { tr } from '../../../core/framework/translations';
 import { CustomAppBar } from '../../../core/widget/custom_app_bar';
+import { LoadMoreFooter } from '../../../core/widget/load_more_footer';
+import { PullRefresh } from '../../../core/widget/refresh_view';
 import { SimpleTable } from '../common/simple_table';
 import { TableFilterWidget } from '../common/table_filter_widget';
 import type { StatTableController } from './stat_table_controller';
@@ -48,7 +51,7 @@ function NameCell<T>({
       data-testid={testId}
       data-open={open}
       disabled={!open}
-      onClick={() => c.open(row)}
+      onClick={() => void c.open(row)}
       style={{
         border: 0,
         background: 'none',
@@ -91,7 +94,25 @@ function StatTablePageImpl<T>({
       ),
     ),
   ]);
-  const showMore = c.family.paged && c.refreshController.loadState.value !== 'noMore';
+  const paged = c.family.paged;
+  const table = (
+    <SimpleTable
+      testId={`${testId}.table`}
+      heads={[tr(nameHead), ...columns.map((col) => tr(col.head))]}
+      headsFlexList={headsFlexList}
+      rows={rows}
+      footer={
+        paged &&
+        rows.length > 0 && (
+          <LoadMoreFooter
+            controller={c.refreshController}
+            onLoadMore={() => void c.load()}
+            testId={`${testId}.footer`}
+          />
+        )
+      }
+    />
+  );
   return (
     <BaseView
       testId={`${testId}.page`}
@@ -110,29 +131,23 @@ function StatTablePageImpl<T>({
             onChange={(start, end, level) => c.onFilterChange(start, end, level)}
           />
           {actions}
-          <SimpleTable
-            testId={`${testId}.table`}
-            heads={[tr(nameHead), ...columns.map((col) => tr(col.head))]}
-            headsFlexList={headsFlexList}
-            rows={rows}
-          />
-          {c.loaded.value && rows.length === 0 && (
+          {paged ? (
+            // The paged table is a pull-to-refresh list whose end asks for the next page.
+            <div data-testid={`${testId}.refresh`} className="refresh-box">
+              <PullRefresh controller={c.refreshController} onRefresh={() => void c.getData()}>
+                {table}
+              </PullRefresh>
+            </div>
+          ) : (
+            table
+          )}
+          {c.status.value === LoadingStatus.noData && (
             <div
               data-testid={`${testId}.empty`}
               style={{ padding: 24, textAlign: 'center', color: Palette.secondary }}
             >
               {tr('暂无数据')}
             </div>
-          )}
-          {showMore && rows.length > 0 && (
-            <button
-              type="button"
-              data-testid={`${testId}.more`}
-              onClick={() => void c.load()}
-              style={{ border: 0, background: 'none', padding: 10, color: Palette.secondary, fontSize: 12 }}
-            >
-              {tr('加载更多')}
-            </button>
           )}
         </div>
       }
