@@ -89,14 +89,20 @@ test.describe('order detail', () => {
       model_input: '',
       trade_price: '8.5',
     });
-    const order = sent.map((r) => `${r.method} ${r.path}`);
-    const from = order.indexOf('PUT /shop/orders/QR202503150005/update');
-    expect(order.slice(from, from + 4)).toEqual([
+    // The configuration is revalidated beside the save; the mark and the certificate follow it.
+    await expect(page.getByTestId('inspect_main.tab.0')).toBeVisible();
+    const order = (await requests(request)).map((r) => `${r.method} ${r.path}`);
+    const opening = [
       'PUT /shop/orders/QR202503150005/update',
       'PUT /shop/orders/QR202503150005/detection',
       'GET /shop/v2/detections/QR202503150005',
-      'GET /api/v2/detections/configs',
-    ]);
+    ];
+    const from = order.indexOf(opening[0] ?? '');
+    expect(order.slice(from).filter((p) => opening.includes(p))).toEqual(opening);
+    // Asked again for this opening, after the detail was read.
+    expect(order.lastIndexOf('GET /api/v2/detections/configs')).toBeGreaterThan(
+      order.indexOf('GET /shop/orders/QR202503150005'),
+    );
   });
 
   test('the administrator sees a finished order, its payment detail and the insurance sheet', async ({

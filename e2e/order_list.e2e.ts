@@ -159,8 +159,12 @@ test.describe('order list', () => {
     const sent = (await requests(request))
       .filter((r) => !r.path.startsWith('/img/'))
       .map((r) => `${r.method} ${r.path}`);
+    // The configuration is revalidated beside the detail's read, before the inspection opens.
     const opened = sent.slice(sent.lastIndexOf('GET /shop/orders'));
-    expect(opened.slice(1, 3)).toEqual(['GET /api/v2/detections/configs', 'GET /shop/orders/QR202503150007']);
+    expect(opened.slice(1, 3).sort()).toEqual([
+      'GET /api/v2/detections/configs',
+      'GET /shop/orders/QR202503150007',
+    ]);
   });
 
   test('the administrator sees seven tabs and starts an audit', async ({ page, request }) => {

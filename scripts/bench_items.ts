@@ -1,7 +1,8 @@
 /**
  * Scrolling the problem-item list over a configuration of 200 positions, beside the same scroll
  * over 200 plain rows and their group headers: the median and worst frame time of each under a 4x
- * CPU slowdown, and the DOM node count (the list draws only the rows near the viewport).
+ * CPU slowdown, the frames that came late, the main thread's script, style and layout time a
+ * frame, and the DOM node count (the list draws only the rows near the viewport).
  *
  * Run: npm run bench:items. The page is built like the browser tests' harness pages, in production
  * mode, and served at the stand-in's origin. One warm-up run of each first.
@@ -10,13 +11,12 @@ import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
 import { buildHarness, HARNESS_BASE, serveHarness } from '../e2e/harness/build_harness';
 import { chromiumPath } from './chromium_path';
+import { FRAME_MS, type MainThread, meterMainThread, scrollLine, scrollRatios } from './frame_stats';
 
 const POSITIONS = 200;
 /** A quick flick: 100 px a frame, about 6000 px a second. */
 const STEP_PX = 100;
 const CPU_SLOWDOWN = 4;
-/** A frame of a 60 Hz display. */
-const FRAME_MS = 1000 / 60;
 
 type Kind = 'items' | 'plain';
 interface Bench {
@@ -24,14 +24,6 @@ interface Bench {
   scroll(kind: Kind, step: number): Promise<{ frames: number[]; nodesAtEnd: number }>;
 }
 type BenchWindow = { __bench: Bench };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 const files = await buildHarness('items_bench.html', { mode: 'production' });
 const server = await createDevServer({ port: 0, build: 'none' });
@@ -56,40 +48,22 @@ try {
       STEP_PX,
     ] as const);
 
-  await cdp.send('Performance.enable');
-  const busy = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-    return get('ScriptDuration') + get('LayoutDuration') + get('RecalcStyleDuration');
-  };
-  const results = {} as Record<Kind, { frames: number[]; nodesAtEnd: number; busyMs: number }>;
+  const results = {} as Record<Kind, { frames: number[]; nodesAtEnd: number; main: MainThread }>;
   for (const kind of ['items', 'plain'] as const) {
     await show(kind);
     await scroll(kind);
     await show(kind);
-    const before = await busy();
-    const run = await scroll(kind);
-    results[kind] = { ...run, busyMs: ((await busy()) - before) * 1000 };
+    const { result, main } = await meterMainThread(cdp, () => scroll(kind));
+    results[kind] = { ...result, main };
   }
-  const items = results.items.frames;
-  const plain = results.plain.frames;
-  const dropped = (frames: number[]) => frames.filter((f) => f > FRAME_MS * 1.5).length;
-  const line = (frames: number[]) =>
-    `median ${ms(median(frames))}, worst ${ms(Math.max(...frames))}, frames over 1.5 display frames ${dropped(frames)} of ${frames.length}`;
+  const { items, plain } = results;
   console.log(`${POSITIONS} positions, top to bottom at ${STEP_PX} px a frame, CPU slowed ${CPU_SLOWDOWN}x`);
-  console.log(`problem-item list: ${line(items)}`);
-  console.log(`plain rows:        ${line(plain)}`);
-  console.log(`ratio (median):    ${(median(items) / median(plain)).toFixed(2)}`);
-  console.log(`ratio (worst):     ${(Math.max(...items) / Math.max(...plain)).toFixed(2)}`);
-  const perFrame = (kind: Kind) => ms(results[kind].busyMs / results[kind].frames.length);
-  console.log(
-    `main-thread script, style and layout per frame: list ${perFrame('items')}, plain rows ${perFrame('plain')}`,
-  );
-  const slow = items.flatMap((f, i) => (f > FRAME_MS * 1.5 ? [i] : []));
-  console.log(`slow frames of the list at: ${slow.join(', ') || 'none'}`);
-  console.log(
-    `DOM nodes at the bottom: list ${results.items.nodesAtEnd}, plain rows ${results.plain.nodesAtEnd}`,
-  );
+  console.log(`problem-item list: ${scrollLine(items.frames, items.main)}`);
+  console.log(`plain rows:        ${scrollLine(plain.frames, plain.main)}`);
+  for (const line of scrollRatios(items.frames, items.main, plain.frames, plain.main)) console.log(line);
+  const slow = items.frames.flatMap((f, i) => (f > FRAME_MS * 1.5 ? [i] : []));
+  console.log(`late frames of the list at: ${slow.join(', ') || 'none'}`);
+  console.log(`DOM nodes at the bottom: list ${items.nodesAtEnd}, plain rows ${plain.nodesAtEnd}`);
   await context.close();
 } finally {
   await browser.close();

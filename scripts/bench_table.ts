@@ -1,6 +1,7 @@
 /**
  * Scrolling the statistics table over 500 rows, beside the same scroll over 500 plain text rows:
- * the median and worst frame time of each under a 4x CPU slowdown. One warm-up run of each first.
+ * the median and worst frame time of each under a 4x CPU slowdown, the frames that came late and
+ * the main thread's script, style and layout time a frame. One warm-up run of each first.
  *
  * Run: npm run bench:table.
  */
@@ -8,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { buildHarness, HARNESS_BASE, serveHarness } from '../e2e/harness/build_harness';
 import { createDevServer } from '../devserver/server';
 import { chromiumPath } from './chromium_path';
-import { median, ms } from './frame_stats';
+import { type MainThread, meterMainThread, scrollLine, scrollRatios } from './frame_stats';
 
 const ROWS = 500;
 const STEP_PX = 60;
@@ -35,19 +36,19 @@ try {
   const show = (kind: Kind) =>
     page.evaluate(([k, n]) => (window as unknown as BenchWindow).__bench.show(k, n), [kind, ROWS] as const);
   const scroll = () => page.evaluate((s) => (window as unknown as BenchWindow).__bench.scroll(s), STEP_PX);
-  const frames: Record<Kind, number[]> = { table: [], plain: [] };
+  const results = {} as Record<Kind, { frames: number[]; main: MainThread }>;
   for (const kind of ['table', 'plain'] as const) {
     await show(kind);
     await scroll();
     await show(kind);
-    frames[kind] = (await scroll()).frames;
+    const { result, main } = await meterMainThread(cdp, () => scroll());
+    results[kind] = { frames: result.frames, main };
   }
-  const line = (f: number[]) => `median ${ms(median(f))}, worst ${ms(Math.max(...f))} (${f.length} frames)`;
+  const { table, plain } = results;
   console.log(`${ROWS} rows, top to bottom at ${STEP_PX} px a frame, CPU slowed ${CPU_SLOWDOWN}x`);
-  console.log(`statistics table: ${line(frames.table)}`);
-  console.log(`plain text rows:  ${line(frames.plain)}`);
-  console.log(`ratio (median):   ${(median(frames.table) / median(frames.plain)).toFixed(2)}`);
-  console.log(`ratio (worst):    ${(Math.max(...frames.table) / Math.max(...frames.plain)).toFixed(2)}`);
+  console.log(`statistics table: ${scrollLine(table.frames, table.main)}`);
+  console.log(`plain text rows:  ${scrollLine(plain.frames, plain.main)}`);
+  for (const line of scrollRatios(table.frames, table.main, plain.frames, plain.main)) console.log(line);
   await context.close();
 } finally {
   await browser.close();

@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
 import { buildHarness, HARNESS_BASE, serveHarness } from '../e2e/harness/build_harness';
+import { signInContext } from './bench_session';
 import { chromiumPath } from './chromium_path';
 
 const RUNS = 7;
@@ -52,19 +53,8 @@ const server = await createDevServer({ port: 0, build: 'development' });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  await signInContext(context, server.url, 'inspector');
   const page = await context.newPage();
-  const session = (await (
-    await fetch(`${server.url}/__test/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: 'inspector' }),
-    })
-  ).json()) as { token: string; user: unknown };
-  await page.addInitScript((s) => {
-    localStorage.setItem('quenrik:user_islogin', 'true');
-    localStorage.setItem('quenrik:user_token', JSON.stringify(s.token));
-    localStorage.setItem('quenrik:user_info', JSON.stringify(s.user));
-  }, session);
   await serveHarness(page, files);
   await page.goto(`${server.url}${HARNESS_BASE}upload_bench.html`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });

@@ -2,6 +2,7 @@
  * The problem-item list benchmark's page (scripts/bench_items.ts): the app's step-3 list over a
  * configuration of many positions, beside a plain column of as many rows and headers.
  */
+import '../../src/app/styles.css';
 import { settled, scrollFrames } from './scroll_frames';
 import { createRoot, type Root } from 'react-dom/client';
 import { put, resetRegistry } from '../../src/app/core/framework/registry';

@@ -2,6 +2,7 @@
  * The statistics-table benchmark's page (scripts/bench_table.ts): the app's statistics table over
  * many rows of eight figures, beside a plain column of as many text rows.
  */
+import '../../src/app/styles.css';
 import { settled, scrollFrames } from './scroll_frames';
 import { createRoot, type Root } from 'react-dom/client';
 import { bindKitRenderer } from '../../src/app/global';

@@ -1,6 +1,7 @@
 /**
  * The video benchmark's page (scripts/bench_video.ts): makes a 10 s 1080p clip as a phone would
- * record it, then times the app's compression of it.
+ * record it, then times the app's compression of it and a bare decode and encode of the same
+ * clip; and the app's own road for a clip recorded in the page (record, compress, upload).
  */
 import {
   ALL_FORMATS,
@@ -12,9 +13,15 @@ import {
   QUALITY_HIGH,
   WebMOutputFormat,
 } from 'mediabunny';
-import { VIDEO_COMPRESSION } from '../../src/app/core/utils/video_upload';
+import { UserInfoManager } from '../../src/app/core/utils/user_info_manager';
+import { CAPTURE_OPTIONS } from '../../src/app/core/widget/video_capture/video_capture_controller';
+import { uploadRecordedVideo, VIDEO_COMPRESSION } from '../../src/app/core/utils/video_upload';
+import { BuildConfig } from '../../src/flavors/build_config';
+import { Environment } from '../../src/flavors/environment';
 import { AppFile } from '../../src/platform/files';
-import { compressVideo } from '../../src/platform/media';
+import { openKvStore } from '../../src/platform/kv_store';
+import { compressVideo, openVideoRecorder } from '../../src/platform/media';
+import { bareEncode } from './bare_video_encode';
 
 const WIDTH = 1920;
 const HEIGHT = 1080;
@@ -85,7 +92,71 @@ const bench = {
     out.dispose();
     return { ms, duration: result.duration, compressed: result.compressed, size: result.file.length, codec };
   },
+
+  /** Milliseconds of a bare decode and encode of the clip at the compression's size, rate and bit rate. */
+  async bare(bitrate: number): Promise<number> {
+    if (!clip) throw new Error('prepare first');
+    const start = performance.now();
+    await bareEncode(clip, VIDEO_COMPRESSION, bitrate);
+    return performance.now() - start;
+  },
 };
 
-(window as unknown as { __bench: typeof bench }).__bench = bench;
+/** One recording on the app's road. */
+export interface RoadRun {
+  /** From the release of the shutter until storage holds the file. */
+  ms: number;
+  key: string;
+  recordedType: string;
+  recordedSize: number;
+  /** Seconds of the recorded clip. */
+  length: number | null;
+  width: number;
+  height: number;
+}
+
+const recordedFor = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const road = {
+  /**
+   * Records a clip of `seconds` with the app's recorder as its capture page opens it, then times
+   * the road from the release of the shutter to the stored key: closing the clip, compressing it
+   * and uploading it as the app does after a recording.
+   */
+  async record(seconds: number): Promise<RoadRun> {
+    const recorder = await openVideoRecorder(CAPTURE_OPTIONS);
+    const preview = document.createElement('video');
+    document.body.append(preview);
+    recorder.attachPreview(preview);
+    await new Promise((resolve) => preview.addEventListener('playing', resolve, { once: true }));
+    recorder.start();
+    await recordedFor(seconds * 1000);
+    const start = performance.now();
+    const file = await recorder.stop();
+    if (!file) throw new Error('nothing recorded');
+    const end = await uploadRecordedVideo(file, 'QR202503150007');
+    const ms = performance.now() - start;
+    recorder.dispose();
+    preview.remove();
+    const input = new Input({ formats: ALL_FORMATS, source: new BlobSource(file.blob) });
+    const track = await input.getPrimaryVideoTrack();
+    const length = await input.computeDuration().catch(() => null);
+    input.dispose();
+    return {
+      ms,
+      key: end.keys[0] ?? '',
+      recordedType: file.blob.type,
+      recordedSize: file.length,
+      length,
+      width: track?.displayWidth ?? 0,
+      height: track?.displayHeight ?? 0,
+    };
+  },
+};
+
+BuildConfig.instantiate({ environment: Environment.DEVELOPMENT });
+await openKvStore();
+await UserInfoManager.getInstance().loadData();
+(window as unknown as { __bench: typeof bench; __road: typeof road }).__bench = bench;
+(window as unknown as { __road: typeof road }).__road = road;
 document.body.dataset.ready = 'true';

@@ -12,6 +12,11 @@ export interface RecordOptions {
   backLens: boolean;
   /** The long side asked of the camera (2160 for ultra-high); the camera may give less. */
   longSide: number;
+  /**
+   * Where the device can, the clip is recorded straight in this compressed form (the camera still
+   * gives its full picture to the preview), so that no compression has to follow the recording.
+   */
+  compressTo?: CompressOptions;
 }
 
 /** One open camera and microphone that records one clip at a time. */

@@ -7,6 +7,8 @@ import {
   Conversion,
   getFirstEncodableVideoCodec,
   Input,
+  type InputVideoTrack,
+  MP4,
   Mp4OutputFormat,
   Output,
   QUALITY_MEDIUM,
@@ -29,6 +31,12 @@ const RECORDING_TYPES = [
   'video/webm',
   'video/mp4',
 ];
+/** Recordings that are already what compression makes: H.264 in MP4. */
+const COMPRESSED_RECORDING_TYPES = ['video/mp4;codecs=avc1,mp4a.40.2', 'video/mp4;codecs=avc1,opus'];
+
+/** Bits a second of a compressed video of this size and rate (about what medium quality gives). */
+const compressedBitrate = (width: number, height: number, frameRate: number) =>
+  Math.round(width * height * frameRate * 0.05);
 
 const extensionOf = (type: string) => (type.startsWith('video/mp4') ? 'mp4' : 'webm');
 
@@ -40,7 +48,11 @@ class BrowserRecorder implements VideoRecorder {
   private chunks: Blob[] = [];
   private stopped: Promise<AppFile | null> | null = null;
 
-  constructor(private readonly stream: MediaStream) {}
+  /** `compressTo`: the clip is recorded compressed (H.264 in MP4 at that rate). */
+  constructor(
+    private readonly stream: MediaStream,
+    private readonly compressTo: CompressOptions | null,
+  ) {}
 
   attachPreview(video: HTMLVideoElement | null): void {
     if (!video) return;
@@ -50,21 +62,32 @@ class BrowserRecorder implements VideoRecorder {
   }
 
   start(): void {
-    const type = RECORDING_TYPES.find((t) => MediaRecorder.isTypeSupported(t));
     this.chunks = [];
-    const recorder = new MediaRecorder(this.stream, type ? { mimeType: type } : undefined);
+    const recorder = this.createRecorder();
     recorder.addEventListener('dataavailable', (e) => {
       if (e.data.size > 0) this.chunks.push(e.data);
     });
     this.stopped = new Promise((resolve) => {
       recorder.addEventListener('stop', () => {
-        const mime = recorder.mimeType || type || 'video/webm';
+        const mime = recorder.mimeType || 'video/webm';
         const blob = new Blob(this.chunks, { type: mime.split(';')[0] });
         resolve(blob.size > 0 ? new AppFile(videoPath('record', extensionOf(mime)), blob) : null);
       });
     });
     this.recorder = recorder;
     recorder.start(250);
+  }
+
+  private createRecorder(): MediaRecorder {
+    const compressed = COMPRESSED_RECORDING_TYPES.find((t) => MediaRecorder.isTypeSupported(t));
+    const to = this.compressTo;
+    if (to && compressed) {
+      const { width = 0, height = 0 } = this.stream.getVideoTracks()[0]?.getSettings() ?? {};
+      const videoBitsPerSecond = compressedBitrate(width, height, to.frameRate);
+      return new MediaRecorder(this.stream, { mimeType: compressed, videoBitsPerSecond });
+    }
+    const type = RECORDING_TYPES.find((t) => MediaRecorder.isTypeSupported(t));
+    return new MediaRecorder(this.stream, type ? { mimeType: type } : undefined);
   }
 
   async stop(): Promise<AppFile | null> {
@@ -82,16 +105,27 @@ class BrowserRecorder implements VideoRecorder {
   }
 }
 
+/**
+ * The camera is asked for the long side given, or, when the clip can be recorded compressed, for
+ * no more than the compressed size: the browser's recorder keeps the camera's picture as the
+ * camera gives it, and a larger one would have to be compressed again afterwards.
+ */
 async function openRecorder(options: RecordOptions): Promise<VideoRecorder> {
+  const to =
+    options.compressTo && COMPRESSED_RECORDING_TYPES.some((t) => MediaRecorder.isTypeSupported(t))
+      ? options.compressTo
+      : null;
+  const longSide = to ? Math.min(options.longSide, to.maxLongSide) : options.longSide;
   const stream = await navigator.mediaDevices.getUserMedia({
     video: {
       facingMode: options.backLens ? { ideal: 'environment' } : undefined,
-      width: { ideal: options.longSide },
-      height: { ideal: Math.round((options.longSide * 9) / 16) },
+      width: { ideal: longSide },
+      height: { ideal: Math.round((longSide * 9) / 16) },
+      ...(to ? { frameRate: { ideal: to.frameRate, max: to.frameRate } } : {}),
     },
     audio: options.audio,
   });
-  return new BrowserRecorder(stream);
+  return new BrowserRecorder(stream, to);
 }
 
 /** The output's size: the source's, scaled down so its long side is at most the limit, even. */
@@ -112,6 +146,10 @@ async function compressVideo(file: AppFile, options: CompressOptions): Promise<C
   try {
     const track = await input.getPrimaryVideoTrack();
     if (!track) return null;
+    if (await alreadyCompressed(input, track, options)) {
+      const duration = await input.computeDuration().catch(() => null);
+      return { file: withVideoExtension(file), compressed: true, duration };
+    }
     const size = targetSize(track.displayWidth, track.displayHeight, options.maxLongSide);
     const format = new Mp4OutputFormat({ fastStart: 'in-memory' });
     const codec = await getFirstEncodableVideoCodec(format.getSupportedVideoCodecs(), size);
@@ -140,6 +178,26 @@ async function compressVideo(file: AppFile, options: CompressOptions): Promise<C
   } finally {
     input.dispose();
   }
+}
+
+/**
+ * H.264 in MP4 no larger, no faster and no richer than compression makes it (a clip the recorder
+ * made compressed, or one compressed before): compressing it again would only lose picture.
+ */
+async function alreadyCompressed(
+  input: Input,
+  track: InputVideoTrack,
+  options: CompressOptions,
+): Promise<boolean> {
+  if ((await input.getFormat()) !== MP4 || track.codec !== 'avc') return false;
+  const { displayWidth: width, displayHeight: height } = track;
+  if (Math.max(width, height) > options.maxLongSide) return false;
+  const stats = await track.computePacketStats();
+  // A little room: a recorder's rate and bit rate wander around what it was asked for.
+  return (
+    stats.averagePacketRate <= options.frameRate * 1.1 &&
+    stats.averageBitrate <= compressedBitrate(width, height, options.frameRate) * 1.25
+  );
 }
 
 /** The file under a path whose extension names its video type, so its storage key does too. */

@@ -95,7 +95,7 @@ export const Palette = {
   surfaceClear: 'rgba(255, 255, 255, 0)',
   /** A product card's fade. */
   productFade: '#f1f1f1',
-  /** Every other table row. */
+  /** The theme yellow at 10 % behind every second table row. */
   tableStripe: 'rgba(255, 223, 49, 0.102)',
   // Lines
   /** Dividers and hairlines between rows. */

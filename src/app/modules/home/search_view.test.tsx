@@ -104,8 +104,9 @@ describe('the order search', () => {
     await standIn.clearRequests();
     vi.spyOn(Nav, 'toNamed').mockResolvedValue(true);
     await act(() => c.doInspect(c.orderList[0] ?? new Order()));
+    // The configuration and the detail are asked for together; nothing is asked for afterwards.
     const sent = (await standIn.requests()).map((r) => r.path);
-    expect(sent).toEqual(['/api/v2/detections/configs', '/shop/orders/QR202503150007']);
+    expect(sent.sort()).toEqual(['/api/v2/detections/configs', '/shop/orders/QR202503150007']);
   });
 
   it('the controller goes with the page', async () => {

@@ -315,13 +315,17 @@ describe('opening the inspection', () => {
     return { c, open };
   }
 
-  it('marks an order waiting for inspection, revalidates the configuration, then reads the detail', async () => {
+  it('marks an order waiting for inspection, then reads the detail, the configuration revalidated beside', async () => {
     const { open } = await opened('inspector', 'QR202503150005', undefined);
-    expect(await paths()).toEqual([
-      'PUT /shop/orders/QR202503150005/detection',
+    const sent = await paths();
+    expect([...sent].sort()).toEqual([
       'GET /api/v2/detections/configs?match_etag=',
       'GET /shop/orders/QR202503150005',
+      'PUT /shop/orders/QR202503150005/detection',
     ]);
+    expect(sent.indexOf('PUT /shop/orders/QR202503150005/detection')).toBeLessThan(
+      sent.indexOf('GET /shop/orders/QR202503150005'),
+    );
     expect(open).toHaveBeenCalledTimes(1);
     const [route, options] = open.mock.calls[0] ?? [];
     expect(route).toBe(Routes.INSPECT_MAIN);
@@ -334,7 +338,7 @@ describe('opening the inspection', () => {
 
   it('continues an order under inspection without marking it', async () => {
     await opened('inspector', 'QR202503150007', undefined);
-    expect(await paths()).toEqual([
+    expect((await paths()).sort()).toEqual([
       'GET /api/v2/detections/configs?match_etag=',
       'GET /shop/orders/QR202503150007',
     ]);
@@ -345,7 +349,7 @@ describe('opening the inspection', () => {
     ['admin_update_auth', { admin_update_auth: true }],
   ])('a shop user holding %s reads the detail on the admin side', async (_flag, user) => {
     await opened('manager', 'QR202503150011', undefined, user);
-    expect((await paths()).at(-1)).toBe('GET /admin/orders/QR202503150011');
+    expect(await paths()).toContain('GET /admin/orders/QR202503150011');
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { detailSide, cardUser } from './card_user';
 import { OrderCard } from './order_card';
 import type { CardOptions } from './order_card_actions';
 import { makePhoneCall, onItemTap } from './order_card_taps';
+import { prepareInspection } from './prepare_inspection';
 import { INSURE_STATUS } from './order_status';
 import { buildTabs, type TabItem } from './tab_item';
 
@@ -177,12 +178,12 @@ export class InspectController extends BaseRefreshController {
   /** Opens the inspection of an order; a submitted inspection reloads the list. */
   doInspect = async (order: Order): Promise<void> => {
     const orderNo = order.orderNo ?? '';
+    const ready = prepareInspection();
     if (order.orderStatus === '3') await InspectApi.detection(orderNo);
     ZqLoading.showLoading('加载中...');
     let detail: Awaited<ReturnType<typeof InspectApi.getInspectDetail>> = null;
     try {
-      await UserInfoManager.getInstance().configDetection();
-      detail = await InspectApi.getInspectDetail(orderNo, detailSide(cardUser()));
+      [detail] = await Promise.all([InspectApi.getInspectDetail(orderNo, detailSide(cardUser())), ready]);
     } finally {
       dismissLoading();
     }

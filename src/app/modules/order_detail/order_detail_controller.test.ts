@@ -38,14 +38,17 @@ async function opened(account: string, orderNo: string, from = 'shop'): Promise<
   return c;
 }
 
-/** The inspection "opens" and comes back with `result`; what it was opened with is kept. */
+/**
+ * The inspection "opens", waits for a certificate still coming as the real one does before it
+ * shows its steps, and comes back with `result`; what it was opened with is kept.
+ */
 function inspection(result: unknown) {
   const real = Nav.toNamed.bind(Nav);
-  return vi
-    .spyOn(Nav, 'toNamed')
-    .mockImplementation((name, options) =>
-      name === Routes.INSPECT_MAIN ? Promise.resolve(result) : real(name, options),
-    );
+  return vi.spyOn(Nav, 'toNamed').mockImplementation(async (name, options) => {
+    if (name !== Routes.INSPECT_MAIN) return real(name, options);
+    await (options?.arguments as { certificate?: Promise<unknown> } | undefined)?.certificate;
+    return result;
+  });
 }
 
 const sent = async () => (await standIn.requests()).map((r) => `${r.method} ${r.path}`);
@@ -96,19 +99,25 @@ describe('opening the inspection', () => {
     await standIn.clearRequests();
     const open = inspection(undefined);
     await c.doInspect();
-    expect(await sent()).toEqual([
-      'PUT /shop/orders/QR202503150005/update',
-      'PUT /shop/orders/QR202503150005/detection',
-      'GET /shop/v2/detections/QR202503150005',
-      'GET /api/v2/detections/configs',
-      'GET /shop/orders/QR202503150005',
-    ]);
     const args = open.mock.calls.at(-1)?.[1]?.arguments as {
       detection: InspectDetail;
       preview_mode: boolean;
+      certificate?: Promise<unknown>;
     };
+    // The inspection was opened with the certificate on its way.
+    const certificate = await args.certificate;
+    expect(certificate).not.toBeNull();
+    expect(args.detection.certificateImage).toBe(certificate);
+    const paths = await sent();
+    // The configuration is revalidated beside the save; the mark and the certificate follow the save.
+    expect(paths.filter((p) => !p.startsWith('GET /api/v2/detections/configs'))).toEqual([
+      'PUT /shop/orders/QR202503150005/update',
+      'PUT /shop/orders/QR202503150005/detection',
+      'GET /shop/v2/detections/QR202503150005',
+      'GET /shop/orders/QR202503150005',
+    ]);
+    expect(paths).toContain('GET /api/v2/detections/configs');
     expect(args.preview_mode).toBe(false);
-    expect(args.detection.certificateImage).not.toBeNull();
     // Reloaded from the server: the order is under inspection and the saved mileage came back.
     expect([c.detail.value.orderStatus, c.mileageController.text]).toEqual([4, '45000']);
   });
@@ -150,6 +159,20 @@ describe('opening the inspection', () => {
     inspection(true);
     await c.doInspect({ preview: true });
     expect(await sent()).toEqual(['GET /api/v2/detections/configs', 'GET /shop/orders/QR202503150011']);
+  });
+
+  it('a save the server refuses opens nothing and marks nothing', async () => {
+    const c = await opened('inspector', 'QR202503150005');
+    await standIn.fault('/shop/orders/QR202503150005/update', 400, { code: 1001, message: '车辆信息有误' });
+    await standIn.clearRequests();
+    const open = inspection(undefined);
+    await c.doInspect();
+    expect(open).not.toHaveBeenCalled();
+    const paths = await sent();
+    expect(paths).toContain('PUT /shop/orders/QR202503150005/update');
+    expect(paths.some((p) => p.endsWith('/detection') || p.startsWith('GET /shop/v2/detections/'))).toBe(
+      false,
+    );
   });
 
   it('a failed check stops before anything is sent', async () => {

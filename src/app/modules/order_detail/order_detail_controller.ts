@@ -3,6 +3,7 @@ import { hideKeyboard } from '../../../platform/keyboard';
 import { Nav } from '../../core/framework/navigator';
 import { rx, rxList } from '../../core/framework/rx';
 import { TextEditingController } from '../../core/framework/text_editing_controller';
+import type { CarBaseImagesResult } from '../../core/model/car_base_images_result';
 import { InspectDetail } from '../../core/model/inspect/inspect_detail';
 import type { InspectDetailOperatorLogs } from '../../core/model/inspect/inspect_detail_parts';
 import { PermissionUtil } from '../../core/utils/permission_util';
@@ -13,17 +14,36 @@ import { Routes } from '../../routes/app_routes';
 import { InspectApi } from '../../services/inspect_api';
 import { cardUser } from '../inspect/card_user';
 import { makePhoneCall } from '../inspect/order_card_taps';
+import { prepareInspection } from '../inspect/prepare_inspection';
 import type { CarInfo } from '../inspect_main/car_info/car_info';
 import { CarInfoController } from '../inspect_main/car_info/car_info_controller';
 import type { RecognitionResult } from '../inspect_main/custom_camera/custom_camera_controller';
 import { openCustomCamera } from '../inspect_main/custom_camera/open_custom_camera';
+import type { InspectMainArguments } from '../inspect_main/controllers/inspect_main_controller';
 import { addPrice, addText, carInfoFromDetail, fieldTexts, saveFault, writeBack } from './detail_car_info';
+import { type DetailActionKind, detailActions } from './detail_actions';
 import { editableByStatus, editRules } from './detail_rules';
+
+/** The form texts that passed the checks, written back into the detail after a save. */
+type CheckedForm = { principal: string; principalId: string; vin: string };
+
+/**
+ * Marks the inspection started, then fetches the certificate into the detail; neither ever stops
+ * the inspection (a failure leaves the certificate absent).
+ */
+async function startedCertificate(detail: InspectDetail): Promise<CarBaseImagesResult | null> {
+  const orderNo = detail.orderNo ?? '';
+  await InspectApi.detection(orderNo);
+  detail.certificateImage = await InspectApi.getDetectionCertificate(orderNo);
+  return detail.certificateImage;
+}
 
 /** The first load: the page shows an error with a retry rather than an empty frozen form. */
 export type DetailLoad = 'loading' | 'loaded' | 'failed';
 
 const VIN_LENGTH = 17;
+/** The bar's actions that open the inspection. */
+const INSPECTION_ACTIONS: ReadonlySet<DetailActionKind> = new Set(['inspect', 'modifyReport', 'review']);
 /** The plate boxes bind once the form is drawn; the plate is put in after that. */
 const PLATE_FILL_MS = 500;
 
@@ -57,6 +77,7 @@ export class OrderDetailController extends CarInfoController {
   readonly load = rx<DetailLoad>('loading');
   private stopMirror: IReactionDisposer | undefined;
   private plateTimer: ReturnType<typeof setTimeout> | undefined;
+  private preloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   get orderNo(): string {
     if (this.#orderNo === undefined) throw new Error('orderNo is read before the page set it');
@@ -94,6 +115,7 @@ export class OrderDetailController extends CarInfoController {
   override onClose(): void {
     this.stopMirror?.();
     if (this.plateTimer !== undefined) clearTimeout(this.plateTimer);
+    if (this.preloadTimer !== undefined) clearTimeout(this.preloadTimer);
     this.plateKeyboard.hideKeyboard();
     super.onClose();
   }
@@ -124,12 +146,26 @@ export class OrderDetailController extends CarInfoController {
     this.setCarInfo(car);
     this.operatorLogs.replace([...(detail.operatorLogs ?? [])].reverse());
     this.load.value = 'loaded';
+    this.preloadInspection(detail);
     if (this.plateTimer !== undefined) clearTimeout(this.plateTimer);
     this.plateTimer = setTimeout(() => {
       this.plateTimer = undefined;
       this.fillPlate();
     }, PLATE_FILL_MS);
   };
+
+  /**
+   * An order the bar offers to inspect: the inspection's code loads while the user reads the
+   * detail, so that the tap's requests do not queue behind it.
+   */
+  private preloadInspection(detail: InspectDetail): void {
+    const opens: ReadonlySet<string> = INSPECTION_ACTIONS;
+    if (!detailActions(detail, cardUser(), this.adminEdit.value).some((a) => opens.has(a.kind))) return;
+    if (this.preloadTimer !== undefined) return;
+    this.preloadTimer = setTimeout(() => {
+      void Nav.preload(Routes.INSPECT_MAIN).catch(() => undefined);
+    }, 0);
+  }
 
   /** Puts the car's plate into the plate boxes, once they are drawn. */
   private fillPlate(): void {
@@ -159,6 +195,12 @@ export class OrderDetailController extends CarInfoController {
   }
 
   saveCarInfo = async (): Promise<boolean> => {
+    const form = this.checkedForm();
+    return form !== null && this.sendCarInfo(form);
+  };
+
+  /** The form's checks: the texts to write back, or null once the first fault is shown. */
+  private checkedForm(): CheckedForm | null {
     const car = this.carInfo.value;
     const form = {
       principal: this.principalController.text,
@@ -171,8 +213,13 @@ export class OrderDetailController extends CarInfoController {
     const fault = saveFault(form, car);
     if (fault !== null) {
       ZqLoading.toast(fault);
-      return false;
+      return null;
     }
+    return form;
+  }
+
+  private async sendCarInfo(form: CheckedForm): Promise<boolean> {
+    const car = this.carInfo.value;
     const detail = this.detail.value;
     const saved = await InspectApi.saveCarInfo(detail.orderNo ?? '', car);
     if (saved && !this.isClosed) {
@@ -180,27 +227,36 @@ export class OrderDetailController extends CarInfoController {
       this.detail.refresh();
     }
     return saved;
-  };
+  }
 
-  /** Opens the inspection, saving first when the order's status lets it change. */
+  /**
+   * Opens the inspection, saving first when the order's status lets it change. Once the form's
+   * checks pass, the inspection's code and the configuration load beside the save; the start mark
+   * and the certificate follow the save while the inspection opens and reads its draft.
+   */
   async doInspect({ preview = false }: { preview?: boolean } = {}): Promise<void> {
     const detail = this.detail.value;
-    let saved = false;
-    if (!preview && (editableByStatus(detail.orderStatus, detail.auditStatus) || this.adminEdit.value)) {
-      if (!(await this.saveCarInfo())) return;
-      if (detail.orderStatus === 3 && !this.adminEdit.value) {
-        const orderNo = detail.orderNo ?? '';
-        await InspectApi.detection(orderNo);
-        detail.certificateImage = await InspectApi.getDetectionCertificate(orderNo);
-      }
-      saved = true;
+    const saves =
+      !preview && (editableByStatus(detail.orderStatus, detail.auditStatus) || this.adminEdit.value);
+    const form = saves ? this.checkedForm() : null;
+    if (saves && form === null) return;
+    const ready = prepareInspection();
+    const saving = form !== null ? this.sendCarInfo(form) : null;
+    let certificate: Promise<CarBaseImagesResult | null> | undefined;
+    if (saving !== null) {
+      if (!(await saving)) return;
+      if (detail.orderStatus === 3 && !this.adminEdit.value) certificate = startedCertificate(detail);
     }
-    await UserInfoManager.getInstance().configDetection();
+    await ready;
     if (this.isClosed) return;
-    const result = await Nav.toNamed(Routes.INSPECT_MAIN, {
-      arguments: { orderNo: detail.orderNo, detection: detail, preview_mode: preview },
-    });
-    if ((saved || result === true) && !this.isClosed) await this.doRefresh();
+    const args: InspectMainArguments = {
+      orderNo: detail.orderNo ?? '',
+      detection: detail,
+      preview_mode: preview,
+      certificate,
+    };
+    const result = await Nav.toNamed(Routes.INSPECT_MAIN, { arguments: args });
+    if ((form !== null || result === true) && !this.isClosed) await this.doRefresh();
   }
 
   cancelOrder(): Promise<boolean> {

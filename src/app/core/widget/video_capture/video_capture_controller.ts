@@ -1,13 +1,22 @@
 import type { AppFile } from '../../../../platform/files';
-import { openVideoRecorder, type VideoRecorder } from '../../../../platform/media';
+import { openVideoRecorder, type RecordOptions, type VideoRecorder } from '../../../../platform/media';
 import { BaseController } from '../../base/base_controller';
 import { Nav } from '../../framework/navigator';
 import { rx } from '../../framework/rx';
+import { VIDEO_COMPRESSION } from '../../utils/video_upload';
 import { ZqLoading } from '../../utils/zq_loading';
 
 export const MIN_RECORD_MS = 1000;
 export const MAX_RECORD_MS = 15_000;
 const TICK_MS = 200;
+
+/** Sound on, the back lens, ultra-high; recorded as compression would leave it, so the upload can follow at once. */
+export const CAPTURE_OPTIONS: RecordOptions = {
+  audio: true,
+  backLens: true,
+  longSide: 2160,
+  compressTo: VIDEO_COMPRESSION,
+};
 
 /**
  * - `opening`: camera and microphone are being opened;
@@ -38,7 +47,7 @@ export class VideoCaptureController extends BaseController {
 
   private async open(): Promise<void> {
     try {
-      const recorder = await openVideoRecorder({ audio: true, backLens: true, longSide: 2160 });
+      const recorder = await openVideoRecorder(CAPTURE_OPTIONS);
       if (this.isClosed) {
         recorder.dispose();
         return;

@@ -129,6 +129,38 @@ describe('loading an inspection', () => {
     expect(find(CreateCountDataState).basicPhotoCount.value).toBe(1);
   });
 
+  it('asks for the paint maximum and the losses beside the draft, and waits for a certificate still coming', async () => {
+    service.draftJson = { images: [] };
+    service.losses = [{ type: 10, name: '前保险杠', count: 2 }];
+    let answerDraft = () => {};
+    service.draftGate = new Promise((r) => (answerDraft = r));
+    let lossesAsked = false;
+    const losses = service.getLossPart.bind(service);
+    service.getLossPart = () => {
+      lossesAsked = true;
+      return losses();
+    };
+    const detection = detailWith({ detection: { brand_id: 3, series_id: 45 } });
+    let deliver: (image: CarBaseImagesResult | null) => void = () => {};
+    const certificate = new Promise<CarBaseImagesResult | null>((r) => (deliver = r));
+    const c = openInspection({ orderNo: 'QR7', detection, certificate }, service);
+    await vi.waitFor(() => expect([service.paintMaxCalls.length, lossesAsked]).toEqual([1, true]));
+    answerDraft();
+    await vi.waitFor(() => expect(service.paintMaxCalls).toHaveLength(1));
+    // The draft has answered, the certificate not yet: nothing is shown, nothing saved.
+    await new Promise((r) => setTimeout(r, 0));
+    expect([c.loadState.value, c.tabItems.length, service.saves.length]).toEqual(['loading', 0, 0]);
+    const image = new CarBaseImagesResult(30, 'certificates/7.jpg', false);
+    detection.certificateImage = image;
+    deliver(image);
+    await loaded(c);
+    expect([c.loadState.value, c.paintMaxValue.value, c.lossParts.length]).toEqual(['loaded', 150, 1]);
+    expect(service.saves).toHaveLength(1);
+    expect(JSON.parse(service.saves[0] ?? '{}').images).toEqual([
+      { type: 30, filename: 'certificates/7.jpg', empty_type: '0' },
+    ]);
+  });
+
   it('a draft that cannot be read ends the overlay, allows no save, and can be read again', async () => {
     service.draftJson = null;
     const c = openInspection({ orderNo: 'QR7' }, service);
@@ -140,7 +172,8 @@ describe('loading an inspection', () => {
     ]);
     await expect(c.draft()).resolves.toBe(false);
     expect(service.saves).toEqual([]);
-    expect(service.paintMaxCalls).toEqual([]);
+    // The paint maximum was asked for beside the draft; without a draft it is not kept.
+    expect(c.paintMaxValue.value).toBe(0);
     service.draftJson = {};
     await c.initDetail();
     expect([c.loadState.value, c.tabItems.length]).toEqual(['loaded', 5]);

@@ -54,6 +54,17 @@ export interface InspectMainArguments {
   orderNo: string;
   detection?: InspectDetail | null;
   preview_mode?: boolean;
+  /**
+   * The certificate photo while the opener is still fetching it (it then also lands in the
+   * detail's `certificateImage`); absent when the detail already holds what there is.
+   */
+  certificate?: Promise<CarBaseImagesResult | null>;
+}
+
+interface LoadReads {
+  draft: Promise<InspectDraft | null>;
+  paintMax: Promise<number | null>;
+  lossParts: Promise<LossPart[] | null>;
 }
 
 /**
@@ -85,6 +96,9 @@ export class InspectMainController extends BaseRefreshController {
   readonly revision: Rx<number> = rx(0);
 
   private readonly stopRequests = new AbortController();
+  private certificate: Promise<CarBaseImagesResult | null> | null = null;
+  /** The load's reads, asked for as soon as the route's arguments are known. */
+  private reads: LoadReads | null = null;
 
   constructor(
     private readonly service: InspectMainService = InspectApi,
@@ -121,6 +135,8 @@ export class InspectMainController extends BaseRefreshController {
     this.orderNo = DynamicEx.toSafeString(args.orderNo);
     this.previewMode = args.preview_mode === true;
     this.inspectDetail.value = args.detection instanceof InspectDetail ? args.detection : new InspectDetail();
+    this.certificate = args.certificate ?? null;
+    this.reads = this.startReads();
   }
 
   override onReady(): void {
@@ -149,12 +165,18 @@ export class InspectMainController extends BaseRefreshController {
     this.revision.value += 1;
   }
 
-  /** Loads the draft, the paint maximum and the loss parts, then shows the steps. */
+  /**
+   * Loads the draft, the paint maximum and the loss parts, then shows the steps. The three are
+   * asked for at once, the first time already when the route is entered; the draft (with the
+   * certificate the opener may still be fetching) decides whether the steps show.
+   */
   async initDetail(): Promise<void> {
     this.createCountDataState.orderNo = this.orderNo;
     this.loadState.value = 'loading';
     ZqLoading.showLoading('加载中...');
-    const fromServer = await this.service.getDraft(this.orderNo);
+    const reads = this.reads ?? this.startReads();
+    this.reads = null;
+    const [fromServer, certificate] = await Promise.all([reads.draft, this.certificateImage()]);
     if (this.isClosed) return;
     if (!fromServer) {
       ZqLoading.dismiss();
@@ -163,7 +185,6 @@ export class InspectMainController extends BaseRefreshController {
     }
     const unsaved = this.unsavedDraft();
     const draft = unsaved ?? fromServer;
-    const certificate = this.inspectDetail.value.certificateImage;
     if (certificate) {
       draft.images.push(new CarBaseImagesResult(certificate.type, certificate.filename, false));
     }
@@ -178,24 +199,38 @@ export class InspectMainController extends BaseRefreshController {
     });
     this.computeCount();
 
-    const detection = this.inspectDetail.value.detection;
-    const max = await this.service.getPaintsMaxValue(
-      DynamicEx.toSafeString(detection?.brandId),
-      DynamicEx.toSafeString(detection?.seriesId),
-      this.stopRequests.signal,
-    );
+    const [max, losses] = await Promise.all([reads.paintMax, reads.lossParts]);
     if (this.isClosed) return;
     if (max !== null) this.paintMaxValue.value = max;
-
-    const losses = (await this.service.getLossPart(this.orderNo)) ?? [];
-    if (this.isClosed) return;
     ZqLoading.dismiss();
     batch(() => {
-      this.lossParts.replace(losses.filter((l) => (l.count ?? 0) > 0));
+      this.lossParts.replace((losses ?? []).filter((l) => (l.count ?? 0) > 0));
       this.tabItems.replace(this.buildTabs());
       this.loadState.value = 'loaded';
       this.update();
     });
+  }
+
+  /** The draft, the paint maximum and the loss parts, asked for together (none depends on another). */
+  private startReads(): LoadReads {
+    const detection = this.inspectDetail.value.detection;
+    return {
+      draft: this.service.getDraft(this.orderNo),
+      paintMax: this.service.getPaintsMaxValue(
+        DynamicEx.toSafeString(detection?.brandId),
+        DynamicEx.toSafeString(detection?.seriesId),
+        this.stopRequests.signal,
+      ),
+      lossParts: this.service.getLossPart(this.orderNo),
+    };
+  }
+
+  /** The detail's certificate photo, once the opener has it (at most once per inspection). */
+  private async certificateImage(): Promise<CarBaseImagesResult | null> {
+    const pending = this.certificate;
+    this.certificate = null;
+    if (pending) await pending;
+    return this.inspectDetail.value.certificateImage;
   }
 
   /**

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { AppColors, Palette } from '../../../../pellumkit/cores/colors';
 import { useStepController } from '../views/use_step_controller';
 import type { ProductTypePositions } from '../../../core/model/detection_position_group';
@@ -81,9 +81,10 @@ const GroupTab = observer(function GroupTab({ c, index }: Props & { index: numbe
 
 /**
  * One header or row; drawn again only when the list is asked to (the revision), not on every
- * scroll frame.
+ * scroll frame. Not an observer: a row mounted while scrolling would otherwise track every record
+ * of its result, and the revision already says when to draw again.
  */
-const ListItemView = observer(function ListItemView({ c, item }: Props & { item: Item; revision: number }) {
+const ListItemView = memo(function ListItemView({ c, item }: Props & { item: Item; revision: number }) {
   const group = c.typePositions[item.group];
   if (!group) return null;
   if (item.kind === 'header') return <GroupHeader group={group} testId={`part_main.header.${item.group}`} />;

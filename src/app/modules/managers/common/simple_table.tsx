@@ -1,9 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { Palette } from '../../../../pellumkit/cores/colors';
 import { ScreenUtil } from '../../../../pellumkit/cores/screen_util';
 
-/** The brand yellow at 10 % behind every second row. */
 const HEAD_HEIGHT = 50;
 const ROW_HEIGHT = 40;
 const DEFAULT_WEIGHT = 2;
@@ -34,6 +33,12 @@ export function columnWidths(
 }
 
 const border = `0.5px solid ${Palette.accent}`;
+const NO_CELLS: readonly ReactNode[] = [];
+/** What the stylesheet's table cells are drawn with. */
+const TABLE_COLOURS = {
+  '--simple-table-line': border,
+  '--simple-table-text': Palette.body,
+} as CSSProperties;
 
 function cellStyle(width: number, first: boolean, background: string): CSSProperties {
   return {
@@ -61,39 +66,69 @@ function rowBackground(index: number): string {
     : Palette.surface;
 }
 
-function Row({ cells, index, widths }: { cells: readonly ReactNode[]; index: number; widths: number[] }) {
-  const background = rowBackground(index);
+/**
+ * The style of a row, made once per set of widths for even and for odd rows; its cells take their
+ * looks from the stylesheet ("simple-table-cell"), so a row drawn while scrolling sets one style.
+ */
+function rowStyles(widths: readonly number[]): [CSSProperties, CSSProperties] {
+  const make = (index: number): CSSProperties => ({
+    display: 'grid',
+    gridTemplateColumns: widths.map((w) => `${w}px`).join(' '),
+    background: rowBackground(index),
+    borderBottom: `0.1px solid ${Palette.accent}`,
+  });
+  return [make(0), make(1)];
+}
+
+/**
+ * One row; drawn again only when its cells or the widths change, not on every scroll frame of a
+ * long table.
+ */
+const Row = memo(function Row({
+  cells,
+  columns,
+  index,
+  styles,
+}: {
+  cells: readonly ReactNode[];
+  columns: number;
+  index: number;
+  styles: [CSSProperties, CSSProperties];
+}) {
   return (
-    <div
-      data-testid="simple_table.row"
-      data-index={index}
-      style={{ display: 'flex', background, borderBottom: `0.1px solid ${Palette.accent}` }}
-    >
-      {widths.map((width, i) => (
+    <div data-testid="simple_table.row" data-index={index} style={styles[index % 2]}>
+      {Array.from({ length: columns }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
-        <div key={i} data-testid="simple_table.cell" style={cellStyle(width, i === 0, background)}>
+        <div key={i} data-testid="simple_table.cell" className="simple-table-cell">
           {cells[i] ?? ''}
         </div>
       ))}
     </div>
   );
-}
+});
 
 function VirtualBody({
   rows,
-  widths,
+  columns,
+  styles,
   scrollElement,
 }: {
   rows: SimpleTableProps['rows'];
-  widths: number[];
+  columns: number;
+  styles: [CSSProperties, CSSProperties];
   scrollElement: HTMLElement;
 }) {
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => ROW_HEIGHT,
+    // A row is taken at its usual height until the resize observer reports it (after layout, before
+    // paint): measuring each new row on its own would force a layout for every row drawn.
+    measureElement: (element, entry) => entry?.borderBoxSize[0]?.blockSize ?? ROW_HEIGHT,
     scrollMargin: HEAD_HEIGHT,
     overscan: 8,
+    // Rows are drawn in React's own batch, not synchronously inside each scroll event.
+    useFlushSync: false,
   });
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -109,7 +144,7 @@ function VirtualBody({
             transform: `translateY(${item.start - HEAD_HEIGHT}px)`,
           }}
         >
-          <Row cells={rows[item.index] ?? []} index={item.index} widths={widths} />
+          <Row cells={rows[item.index] ?? NO_CELLS} columns={columns} index={item.index} styles={styles} />
         </div>
       ))}
     </div>
@@ -129,6 +164,9 @@ export function SimpleTable({
 }: SimpleTableProps) {
   const widths = columnWidths(heads.length, headsFlexList);
   const total = widths.reduce((a, b) => a + b, 0);
+  const widthsKey = widths.join(' ');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the widths' values are the key
+  const styles = useMemo(() => rowStyles(widths), [widthsKey]);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const virtual = rows.length >= VIRTUAL_ROWS_FROM;
@@ -140,6 +178,7 @@ export function SimpleTable({
       }}
       data-testid={testId}
       style={{
+        ...TABLE_COLOURS,
         flex: 1,
         minHeight: 0,
         height: '100%',
@@ -171,12 +210,12 @@ export function SimpleTable({
           ))}
         </div>
         {virtual && scrollElement ? (
-          <VirtualBody rows={rows} widths={widths} scrollElement={scrollElement} />
+          <VirtualBody rows={rows} columns={widths.length} styles={styles} scrollElement={scrollElement} />
         ) : (
           !virtual &&
           rows.map((cells, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the host's rows have no identity of their own
-            <Row key={index} cells={cells} index={index} widths={widths} />
+            <Row key={index} cells={cells} columns={widths.length} index={index} styles={styles} />
           ))
         )}
         {footer}
