@@ -1,3 +1,4 @@
+import { fixture } from './fixture';
 import { onReset } from './reset';
 
 type Json = Record<string, unknown>;
@@ -8,6 +9,42 @@ export const carStore: { cars: Map<string, Json> } = { cars: new Map() };
 onReset(() => {
   carStore.cars = new Map();
 });
+
+interface Named {
+  id: number;
+  name: string;
+}
+interface Catalogue {
+  brands: Named[];
+  series: Record<string, Named[]>;
+  models: Record<string, Array<[string, Named[]]>>;
+}
+const catalogue = fixture<Catalogue>('cars.json');
+
+/**
+ * An order's car before anything was saved for it: what the order's name ("奥迪 A4L") says, with the
+ * catalogue's brand, series and newest model where the catalogue knows them.
+ */
+export function listedCar(orderName: string): Json {
+  const [brandName = '', ...rest] = orderName.split(' ');
+  const seriesName = rest.join(' ');
+  const brand = catalogue.brands.find((b) => b.name === brandName);
+  const series = (catalogue.series[String(brand?.id)] ?? []).find(
+    (s) => s.name === seriesName || s.name === `${brandName}${seriesName}`,
+  );
+  const [year, models] = catalogue.models[String(series?.id)]?.[0] ?? ['', []];
+  const model = models[0];
+  return {
+    name: year === '' ? orderName : `${orderName} ${year}`,
+    brand_name: brandName,
+    series_name: seriesName,
+    brand_id: brand?.id ?? 0,
+    series_id: series?.id ?? 0,
+    model_id: model?.id ?? 0,
+    model_name: model?.name ?? '',
+    ...(year === '' ? {} : { list_year: year.replace(/款$/, '') }),
+  };
+}
 
 /** The sixteen keys of the car update, each with the kind of value the server accepts. */
 export const CAR_KEYS = {

@@ -141,3 +141,53 @@ describe('who updates a car', () => {
     expect((await call('PUT', '/shop/orders/QR202505070006/update', 'manager', WHOLE)).statusCode).toBe(404);
   });
 });
+
+describe('one story of an order', () => {
+  it('every order reads the same product and car in the list, the detail and the report', async () => {
+    const list = (await call('GET', '/admin/orders?page=1&page_size=200', 'admin')).json() as Array<{
+      order_no: string;
+      name: string;
+      order_status: string;
+      product: { id: number; name: string };
+    }>;
+    expect(list.length).toBeGreaterThan(60);
+    const names: Record<number, string> = {
+      1: '事故检测',
+      2: '成交检测',
+      3: '平台入场检测',
+      4: '豪车事故检测',
+    };
+    const token = (
+      await server.app.inject({ method: 'POST', url: '/__test/token', payload: { account: 'admin' } })
+    ).json().token as string;
+    for (const order of list) {
+      expect(order.product.name).toBe(names[order.product.id]);
+      const detail = (await call('GET', `/admin/orders/${order.order_no}`, 'admin')).json();
+      expect([detail.product?.name, detail.name]).toEqual([order.product.name, order.name]);
+      const [brand, ...series] = order.name.split(' ');
+      expect([detail.detection.brand_name, detail.detection.series_name]).toEqual([brand, series.join(' ')]);
+      expect(detail.detection.name).toMatch(new RegExp(`^${order.name}`));
+      if (order.order_status !== '5') continue;
+      const report = await server.app.inject({
+        method: 'GET',
+        url: `/report/qrkShopReportH5V2.html?order_no=${order.order_no}&token=${token}&preview_status=0`,
+      });
+      expect(report.body).toContain(`<h1 id="report-car">${order.name}</h1>`);
+      expect(report.body).toContain(`${order.product.name} · `);
+      expect(report.body).toContain(`<dd>${detail.detection.vin}</dd>`);
+    }
+  });
+
+  it('the report shows the VIN saved for the car', async () => {
+    const url = '/shop/orders/QR202503150010/update';
+    expect((await call('PUT', url, 'inspector', WHOLE)).statusCode).toBe(200);
+    const token = (
+      await server.app.inject({ method: 'POST', url: '/__test/token', payload: { account: 'inspector' } })
+    ).json().token as string;
+    const report = await server.app.inject({
+      method: 'GET',
+      url: `/report/qrkShopReportH5V2.html?order_no=QR202503150010&token=${token}`,
+    });
+    expect(report.body).toContain(`<dd>${WHOLE.vin}</dd>`);
+  });
+});

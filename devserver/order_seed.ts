@@ -19,7 +19,7 @@ const CARS = [
 const PRODUCTS = [
   { id: 1, name: '事故检测', is_insure: 1 },
   { id: 2, name: '成交检测', is_insure: 1 },
-  { id: 4, name: '平台入场检测', is_insure: 0 },
+  { id: 4, name: '豪车事故检测', is_insure: 0 },
 ];
 const INSPECTORS: Record<number, { id: number; real_name: string; mobile: string }> = {
   1: { id: 101, real_name: '李检测', mobile: '13800000101' },

@@ -26,3 +26,9 @@ export function withinDays(createdAt: unknown, start: unknown, end: unknown): bo
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
+
+/** A stored path as the address the image host of this server shows it at; "" stays "". */
+export function imageAddress(req: { protocol: string; headers: { host?: string } }, path: unknown): string {
+  const key = textOf(path).replace(/^\/+/, '');
+  return key === '' ? '' : `${req.protocol}://${req.headers.host ?? ''}/img/${key}`;
+}

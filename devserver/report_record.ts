@@ -1,3 +1,4 @@
+import { carStore } from './car_store';
 import { fixture } from './fixture';
 import { findVisibleOrder, type OrderJson, type Side } from './order_store';
 import type { DemoAccount } from './session_store';
@@ -21,11 +22,17 @@ export function hasRiskRecords(order: OrderJson): boolean {
  * not yet under inspection has no risk data, records, photos or videos yet.
  */
 export function reportRecord(order: OrderJson): Json {
+  const savedVin = carStore.cars.get(order.order_no)?.vin;
   const record: Json = {
     ...structuredClone(reportSeed),
     order_status: order.order_status,
     audit_status: Number(order.audit_status),
-    detection: { ...(reportSeed.detection as Json), order_id: order.id },
+    // The VIN the order's detail shows: the one saved for the car, else the seeded one.
+    detection: {
+      ...(reportSeed.detection as Json),
+      order_id: order.id,
+      ...(typeof savedVin === 'string' ? { vin: savedVin } : {}),
+    },
   };
   if (hasRiskRecords(order)) return record;
   delete record.corvane;

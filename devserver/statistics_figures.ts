@@ -1,4 +1,5 @@
 import type { ShopJson, Unit } from './area_tree';
+import { loggedRejections } from './reject_log';
 
 /** The figures of one unit over one day or a whole range. */
 export interface Figures {
@@ -121,11 +122,19 @@ function rounded(f: Figures): Figures {
   return out;
 }
 
-/** The unit's figures on one day (days counted from 1970-01-01). */
+/**
+ * The unit's figures on one day (days counted from 1970-01-01). The rejections the reject log
+ * holds for the day count too, so a report rejected today shows in today's figures.
+ */
 export function unitDay(unit: Unit, day: number): Figures {
   const total = zeroes();
   for (const shop of unit.shops) add(total, shopDay(shop, day), unit.share);
-  return rounded(total);
+  const figures = rounded(total);
+  figures.rejected += loggedRejections(day, {
+    inspectorId: unit.level === 5 ? unit.id : undefined,
+    shopIds: unit.shops.map((s) => s.id),
+  });
+  return figures;
 }
 
 /** The unit's figures summed over the days. */

@@ -9,9 +9,20 @@ test('the manager sorts the customers, opens one and reads their orders and rech
   page,
   request,
 }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
   await openWorkEntry(page, request, 'manager', '门店客户');
   await expect(page.getByTestId('customer_list.page').getByTestId('app_bar.title')).toHaveText('用户列表');
   await expect(names(page)).toHaveCount(4);
+  // The members' own pictures come from the image host.
+  const pictures = page.getByTestId('customer_list.page').locator('img[src*="/img/avatars/"]');
+  await expect(pictures).toHaveCount(2);
+  for (const picture of await pictures.all()) {
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  expect(missing).toEqual([]);
   await expect(page.getByTestId('customer_list.area')).toHaveText('全部');
 
   await page.getByTestId('customer_list.sort').click();

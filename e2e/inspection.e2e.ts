@@ -65,8 +65,8 @@ test.describe('the inspection', () => {
     const rows = page.getByTestId('car_info.row');
     await expect(rows).toHaveCount(12);
     await expect(rows.nth(0)).toHaveText('车架号LSVAU2180N2000001');
-    await expect(rows.nth(1)).toHaveText('品牌车系大众 朗逸');
-    await expect(rows.nth(2)).toHaveText('参考车型1.5L 自动舒适版');
+    await expect(rows.nth(1)).toHaveText('品牌车系日产 轩逸');
+    await expect(rows.nth(2)).toHaveText('参考车型1.6L XL CVT悦享版');
     await expect(rows.nth(4)).toHaveText('表显里程3.2 KM');
     await expect(rows.nth(8)).toHaveText('成交价8.5 万元');
     await page.screenshot({ path: `${SHOTS}/inspection_step0_car_info.png` });

@@ -73,8 +73,8 @@ test.describe('order detail', () => {
     const update = sent.find((r) => r.path === '/shop/orders/QR202503150005/update');
     expect(update?.body).toEqual({
       vin: 'LSVAU2180N2000001',
-      brand_id: 3,
-      series_id: 45,
+      brand_id: 160,
+      series_id: 1601,
       plate_date: '2021-06-01',
       principal: '张三',
       principal_id_number: '440300199001010000',
@@ -84,8 +84,8 @@ test.describe('order detail', () => {
       capacity: '2',
       emission: '6',
       out_color: String(colourValue),
-      list_year: '2021',
-      model_id: 1001,
+      list_year: '2022',
+      model_id: 160101,
       model_input: '',
       trade_price: '8.5',
     });

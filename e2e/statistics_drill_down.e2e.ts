@@ -183,3 +183,42 @@ test('the area user drills the efficiency table, and a new range lists every uni
     .toEqual(['3', '-1', true]);
   await expect(table.getByTestId('efficiency_table.filter.level.3')).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('a report rejected today shows in today’s reject statistics and in the reject log', async ({
+  page,
+  request,
+}) => {
+  const { token } = (await (await request.post('/__test/token', { data: { account: 'admin' } })).json()) as {
+    token: string;
+  };
+  const headers = { authorization: `Bearer ${token}`, platform: 'android' };
+  const d = new Date();
+  const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  const regions = async () =>
+    (await (
+      await request.get(`/admin/statistics/orders/rejects?type=1&start_date=${today}&end_date=${today}`, {
+        headers,
+      })
+    ).json()) as Array<{ name: string; reject_audit_count: number }>;
+  const before = (await regions()).find((r) => r.name === '华南大区')?.reject_audit_count ?? 0;
+  await request.put('/admin/orders/QR202503150008/startAudit', { headers });
+  const rejected = await request.put('/admin/orders/QR202503150008/auditStatus', {
+    headers,
+    data: { audit_status: -1, remark: '漆面照片缺失' },
+  });
+  expect(rejected.status()).toBe(200);
+
+  await openWorkEntry(page, request, 'admin', '审核管理');
+  const stats = onTop(page).getByTestId('reject_stats.page');
+  await stats.getByTestId('reject_stats.filter.time').click();
+  await page.getByTestId('reject_stats.filter.sheet.option.0').click();
+  await expect(stats.getByTestId('reject_stats.filter.time')).toHaveText('今日');
+  const south = stats.getByTestId('simple_table.row').filter({ hasText: '华南大区' });
+  await expect(south.getByTestId('simple_table.cell').nth(1)).toHaveText(String(before + 1));
+
+  await stats.getByTestId('reject_stats.log').click();
+  const log = onTop(page).getByTestId('reject_log.page');
+  const card = log.getByTestId(/^reject_log\.card\.\d+$/).filter({ hasText: '别克 英朗' });
+  await expect(card).toContainText('漆面照片缺失');
+  await page.screenshot({ path: `${SHOTS}/reject_log_today.png` });
+});

@@ -23,7 +23,6 @@ interface Figures {
   fcp: number;
   lcp: number;
   tbt: number;
-  lcpElement: string;
 }
 
 async function audit(url: string): Promise<Figures> {
@@ -41,17 +40,12 @@ async function audit(url: string): Promise<Figures> {
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { categories, audits } = result.lhr;
     const numeric = (id: string) => audits[id]?.numericValue ?? Number.NaN;
-    const lcpItems = (
-      audits['largest-contentful-paint-element']?.details as { items?: unknown[] } | undefined
-    )?.items;
-    const lcpNode = JSON.stringify(lcpItems?.[0] ?? '').match(/"snippet":"((?:[^"\\]|\\.)*)"/)?.[1] ?? '';
     return {
       performance: categories.performance?.score ?? Number.NaN,
       accessibility: categories.accessibility?.score ?? Number.NaN,
       fcp: numeric('first-contentful-paint'),
       lcp: numeric('largest-contentful-paint'),
       tbt: numeric('total-blocking-time'),
-      lcpElement: lcpNode.slice(0, 90),
     };
   } finally {
     chrome.kill();
@@ -68,8 +62,7 @@ try {
     runs.app.push(await audit(`${app.url}/`));
     runs.blank.push(await audit(`${blank.url}/`));
   }
-  const med = (kind: 'app' | 'blank', key: Exclude<keyof Figures, 'lcpElement'>) =>
-    median(runs[kind].map((r) => r[key]));
+  const med = (kind: 'app' | 'blank', key: keyof Figures) => median(runs[kind].map((r) => r[key]));
   const appBytes = upFrontGzipBytes('production');
   const blankBytes = upFrontGzipBytes(BLANK_BUILD);
   const kb = (b: number) => `${(b / 1000).toFixed(1)} kB`;
@@ -96,7 +89,6 @@ try {
     `${r.performance.toFixed(2)}/${r.accessibility.toFixed(2)} fcp ${fmtMs(r.fcp)} lcp ${fmtMs(r.lcp)}`;
   console.log(`runs: app ${runs.app.map(fig).join('; ')}`);
   console.log(`      blank ${runs.blank.map(fig).join('; ')}`);
-  console.log(`app's largest paint: ${runs.app[0]?.lcpElement}`);
 } finally {
   await app.close();
   await blank.close();

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { findOrder, type OrderJson, orderStore, visibleOrders } from '../order_store';
 import { commonFilter } from '../order_filters';
 import { pageOf, textOf } from '../query_utils';
+import { recordRejection } from '../reject_log';
 import { requireUser } from '../session_store';
 import { sideUser } from '../side_access';
 
@@ -72,7 +73,8 @@ export default function register(app: FastifyInstance): void {
   app.put<{ Params: { no: string }; Body: { audit_status?: unknown; remark?: unknown } }>(
     '/admin/orders/:no/auditStatus',
     async (req, reply) => {
-      if (!sideUser(req, reply, 'admin')) return reply;
+      const account = sideUser(req, reply, 'admin');
+      if (!account) return reply;
       const order = findOrder(req.params.no);
       if (!order) return reply.code(404).send({ code: 1004, message: '订单不存在' });
       const result = textOf(req.body?.audit_status);
@@ -80,6 +82,9 @@ export default function register(app: FastifyInstance): void {
         return reply.code(400).send({ code: 1001, message: '审核状态不正确' });
       }
       order.audit_status = result;
+      if (result === '-1') {
+        recordRejection(order, Number(account.user.id ?? 0), textOf(req.body?.remark));
+      }
       order.audit_logs = {
         order_id: order.id,
         audit_status: Number(result),

@@ -1,6 +1,6 @@
 import { fixture, recordFixture } from '../fixture';
 import type { FastifyInstance } from 'fastify';
-import { pageOf, textOf } from '../query_utils';
+import { imageAddress, pageOf, textOf } from '../query_utils';
 import { requireUser } from '../session_store';
 
 type CustomerJson = Record<string, unknown> & { user_id: number; mobile: string; real_name: string };
@@ -65,7 +65,11 @@ export default function register(app: FastifyInstance): void {
         customers.filter((c) => matches(c, req.query)),
         req.query,
       );
-      return pageOf(list, req.query.page, req.query.page_size);
+      // Avatars are addresses, used as they come.
+      return pageOf(list, req.query.page, req.query.page_size).map((c) => ({
+        ...c,
+        avatar_url: imageAddress(req, c.avatar_url),
+      }));
     });
 
     app.get<{ Params: { id: string } }>(`/${side}/v2/users/:id`, async (req, reply) => {
@@ -73,7 +77,8 @@ export default function register(app: FastifyInstance): void {
       if (!account) return reply;
       const customer = byId(req.params.id);
       if (!customer) return reply.code(404).send({ code: 1004, message: '用户不存在' });
-      return detailOf(customer);
+      const detail = detailOf(customer);
+      return { ...detail, avatar_url: imageAddress(req, detail.avatar_url) };
     });
   }
 

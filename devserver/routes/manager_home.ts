@@ -41,10 +41,14 @@ function todo(side: Side, user: Record<string, unknown>): Figures {
   return { wait_detection_count: countOf(mine, '3'), wait_pay_count: countOf(orders, '1') };
 }
 
-/** Shops are ranked by types 11; inspectors by 12 (administrators) and 21 to 25 (shops). */
+/**
+ * Shops are ranked by type 11; inspectors by 12 (administrators) and 21 to 25 (shops). The
+ * recharge ranking (24) answers each inspector's recharge amount, the administrators' "充值额".
+ */
 function rank(rankType: string): Figures[] {
   if (rankType === '11') return seed.rank_shops;
-  if (['12', '21', '22', '23', '24', '25'].includes(rankType)) return seed.rank_inspectors;
+  if (rankType === '24') return seed.rank_inspectors.map((r) => ({ ...r, order_num: r.order_amount }));
+  if (['12', '21', '22', '23', '25'].includes(rankType)) return seed.rank_inspectors;
   return [];
 }
 

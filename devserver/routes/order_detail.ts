@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { carBodyFault, carOf, carStore } from '../car_store';
+import { carBodyFault, carOf, carStore, listedCar } from '../car_store';
 import { fixture } from '../fixture';
 import { inspectorSeed } from '../inspector_seed';
 import { findVisibleOrder, type OrderJson, type Side } from '../order_store';
@@ -10,6 +10,16 @@ type Json = Record<string, unknown>;
 const detailSeed = fixture<Json & { detection: Json }>('order_detail.json');
 const products = fixture<Array<Json & { id: number; name: string }>>('products.json');
 const payInfoSeed = fixture<Json & { additionals: Json }>('order_pay_info.json');
+
+/** The order's product as the detail writes it: the catalogue's values where they are of the detail's kind. */
+function detailProduct(product: Json): Json {
+  const template = detailSeed.product as Json;
+  const own = Object.entries(product).filter(
+    ([key, value]) => key in template && typeof value === typeof template[key],
+  );
+  // A product without a title or introduction has none, not the template's.
+  return { ...template, title: '', introduce: '', ...Object.fromEntries(own) };
+}
 
 /** The detail: the template, the order's own fields and its saved car data. */
 function detailOf(o: OrderJson): Json {
@@ -42,9 +52,15 @@ function detailOf(o: OrderJson): Json {
     is_share_report: o.is_share_report ?? detailSeed.is_share_report,
     version: o.version ?? detailSeed.version,
     inspector: inspector && Number(inspector.id ?? 0) > 0 ? inspector : null,
-    product: product ? { ...(detailSeed.product as Json), id: product.id, name: product.name } : null,
+    product: product ? detailProduct(product) : null,
     agent: o.agent ?? null,
-    detection: { ...detailSeed.detection, order_id: o.id, top_image: o.top_image ?? '', ...carRecord },
+    detection: {
+      ...detailSeed.detection,
+      ...listedCar(String(o.name ?? '')),
+      order_id: o.id,
+      top_image: o.top_image ?? '',
+      ...carRecord,
+    },
   };
 }
 

@@ -12,6 +12,17 @@ const APPLY_SHOP = `<svg xmlns="http://www.w3.org/2000/svg" width="450" height="
 <rect x="185" y="250" width="80" height="100" fill="#b17413"/><rect x="105" y="190" width="60" height="50" fill="#ffffff"/>
 <rect x="285" y="190" width="60" height="50" fill="#ffffff"/></svg>`;
 
+const AVATAR_COLOURS = ['#f5a623', '#4a90e2', '#7ed321', '#bd10e0', '#50e3c2'];
+
+/** A member's picture: a head and shoulders on a colour of the member's own. */
+function avatar(key: string): string {
+  const n = [...key].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+  const colour = AVATAR_COLOURS[n % AVATAR_COLOURS.length] ?? '#f5a623';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<rect width="96" height="96" fill="${colour}"/><circle cx="48" cy="38" r="17" fill="#ffffff"/>
+<path d="M16 96 C16 70 30 60 48 60 C66 60 80 70 80 96 Z" fill="#ffffff"/></svg>`;
+}
+
 /**
  * Pictures the seeded orders and pages name on the image host; anything stored under the same key
  * (an upload) is served by the bucket's own route first.
@@ -33,6 +44,12 @@ export default function register(app: FastifyInstance): void {
       return reply.type('image/png').send(carPicture(key));
     });
   }
+  app.get<{ Params: { '*': string } }>('/img/avatars/*', async (req, reply) => {
+    const key = `avatars/${req.params['*']}`;
+    const stored = oss.objects.get(key);
+    if (stored) return reply.type(stored.contentType).send(stored.data);
+    return reply.type('image/svg+xml').send(avatar(key));
+  });
   for (const [name, body] of [
     ['img_default.png', DEFAULT_THUMBNAIL],
     ['apply_shop.png', APPLY_SHOP],

@@ -1,30 +1,11 @@
 import { fixture } from '../fixture';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ALL, selectedUnit, type Unit, unitsWithin } from '../area_tree';
-import { recentStamp } from '../order_seed';
 import { type Side, visibleOrders } from '../order_store';
+import { logDay, rejectLog } from '../reject_log';
 import { accountOf } from '../session_store';
 import { SIDES, sideUser } from '../side_access';
 import { dayText, daysOf, type Figures, money, percent, unitDay, unitRange } from '../statistics_figures';
-
-type RejectLogJson = Record<string, unknown> & {
-  id: number;
-  name: string;
-  order_id: number;
-  operator_id: number;
-  updated_at: string;
-};
-
-/** Days ago of the recent copies, so the log's default day and the previous week each find one. */
-const REJECT_DAYS_AGO = [0, 7];
-const datedRejectLogs = fixture('reject_logs.json') as RejectLogJson[];
-const rejectLogs: RejectLogJson[] = [
-  ...datedRejectLogs,
-  ...datedRejectLogs.map((log, i) => {
-    const stamp = recentStamp(REJECT_DAYS_AGO[i % REJECT_DAYS_AGO.length] ?? 0, i * 17);
-    return { ...log, id: log.id + 100, created_at: stamp, updated_at: stamp };
-  }),
-];
 
 type Query = Record<string, string | undefined>;
 type Answer = (q: Query, days: number[], level: number) => unknown;
@@ -332,11 +313,8 @@ function rejectLogAnswer(q: Query, user: Record<string, unknown>, side: Side) {
   const days = daysOf(q.start_date, q.end_date);
   const keyword = typeof q.keyword === 'string' ? q.keyword.trim() : '';
   const orders = visibleOrders(user, side);
-  return rejectLogs
-    .filter((log) => {
-      const day = daysOf(log.updated_at.slice(0, 10), log.updated_at.slice(0, 10))?.[0];
-      return !days || (day !== undefined && days.includes(day));
-    })
+  return rejectLog.logs
+    .filter((log) => !days || days.includes(logDay(log)))
     .flatMap((log) => {
       const order = orders.find((o) => o.id === log.order_id);
       if (!order) return [];

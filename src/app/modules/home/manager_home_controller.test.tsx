@@ -72,6 +72,20 @@ describe('the home dashboard’s loads', () => {
     expect(manager.sortType.value).toBe(1);
   });
 
+  it('a shop’s "充值金额" ranks its inspectors by the recharge amounts the administrator sees', async () => {
+    const admin = await started('admin');
+    admin.onSortTypeChange(1);
+    await vi.waitFor(() => expect(admin.rankList[0]?.inspector).toBeTruthy());
+    const amounts = admin.rankList.map((r) => [r.inspector?.realName, r.orderAmount]);
+    const manager = await started('manager');
+    manager.onRankTypeChange(3);
+    await vi.waitFor(async () => expect(await rankTypes()).toContain('24'));
+    await vi.waitFor(() =>
+      expect(manager.rankList.map((r) => [r.inspector?.realName, r.orderNum])).toEqual(amounts),
+    );
+    expect(amounts.every(([, amount]) => /\.\d\d$/.test(amount ?? ''))).toBe(true);
+  });
+
   it.each([
     ['a failed request', 500, { code: 1000, message: '服务器错误' }],
     ['a text count the strict reader refuses', 200, { wait_detection_count: 3, wait_pay_count: '2' }],

@@ -64,7 +64,7 @@ describe('loading', () => {
     const c = await opened('inspector', 'QR202503150005');
     expect([c.canEdit.value, c.canScanVin.value, c.adminEdit.value]).toEqual([true, true, false]);
     expect(c.mileageController.text).toBe('3');
-    expect(c.brandSeriesController.text).toBe('大众 朗逸1.5L 自动舒适版');
+    expect(c.brandSeriesController.text).toBe('奔驰 C级C 260 L 运动版');
     expect(c.carInfo.value.equals(c.savedCarInfo)).toBe(true);
     expect(c.operatorLogs.map((l) => l.name)).toEqual(['派单', '下单']);
     expect(loadingOverlay.state.value.kind).toBe('none');
