@@ -56,8 +56,10 @@ test('a 2 s video recorded in the app is compressed, stored, shown as a tile and
   const shutter = page.getByTestId('video_capture.shutter');
   await shutter.hover();
   await page.mouse.down();
+  // The time shown is the recorder's own, counted once it really records.
   await expect(capture).toHaveAttribute('data-state', 'recording');
   await expect(page.getByTestId('video_capture.elapsed')).toHaveText('00:02', { timeout: 10_000 });
+  await page.screenshot({ path: 'e2e/screenshots/video_capture_recording.png' });
   await page.mouse.up();
 
   // Compressed and uploaded under the loading text, then the tile shows its thumbnail.

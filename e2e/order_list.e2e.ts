@@ -115,9 +115,11 @@ test.describe('order list', () => {
     await openOrders(page, request, 'inspector');
     await request.delete('/__test/requests');
     await touchDrag(page, list(page), 480, { startAt: 0.05 });
-    // The cards' pictures may still be arriving from the image host: only the API's requests count.
+    // The cards' pictures may still be arriving from the image host, and code the app fetches while
+    // idle from the build: only the API's requests count.
+    const api = (path: string) => !path.startsWith('/img/') && !path.startsWith('/assets/');
     await expect
-      .poll(async () => (await requests(request)).map((r) => r.path).filter((p) => !p.startsWith('/img/')))
+      .poll(async () => (await requests(request)).map((r) => r.path).filter(api))
       .toEqual(['/shop/orders/count', '/shop/orders']);
     await expect(page.getByTestId('order_card').first()).toHaveAttribute('data-order-no', 'QR202503150001');
   });

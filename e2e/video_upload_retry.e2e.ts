@@ -25,6 +25,8 @@ test('a recorded video whose upload fails is kept: "重新上传" sends the same
   await expect(capture).toHaveAttribute('data-state', 'ready');
   await page.getByTestId('video_capture.shutter').hover();
   await page.mouse.down();
+  // The time shown is the recorder's own, counted once it really records.
+  await expect(capture).toHaveAttribute('data-state', 'recording');
   await expect(page.getByTestId('video_capture.elapsed')).toHaveText('00:02', { timeout: 10_000 });
   await page.mouse.up();
 

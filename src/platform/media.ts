@@ -23,7 +23,13 @@ export interface RecordOptions {
 export interface VideoRecorder {
   /** Shows the live picture in an element of the page (null detaches it). */
   attachPreview(video: HTMLVideoElement | null): void;
-  start(): void;
+  /**
+   * Starts a clip. The recorder may take a while (seconds on a busy device) before it really
+   * records: true then, false when the clip was stopped first.
+   */
+  start(): Promise<boolean>;
+  /** Milliseconds the clip really holds so far: 0 until the recorder has started recording. */
+  readonly recordedMs: number;
   /** Ends the clip: the recorded file, or null when nothing was recorded. */
   stop(): Promise<AppFile | null>;
   /** Releases camera and microphone; the recorder cannot be used afterwards. */

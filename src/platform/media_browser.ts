@@ -47,6 +47,10 @@ class BrowserRecorder implements VideoRecorder {
   private recorder: MediaRecorder | null = null;
   private chunks: Blob[] = [];
   private stopped: Promise<AppFile | null> | null = null;
+  /** When the recorder really began recording (its start event), null before. */
+  private startedAt: number | null = null;
+  /** When the clip was ended, null while it goes on. */
+  private endedAt: number | null = null;
 
   /** `compressTo`: the clip is recorded compressed (H.264 in MP4 at that rate). */
   constructor(
@@ -61,11 +65,28 @@ class BrowserRecorder implements VideoRecorder {
     void video.play().catch(() => {});
   }
 
-  start(): void {
+  get recordedMs(): number {
+    if (this.startedAt === null) return 0;
+    return Math.max(0, (this.endedAt ?? performance.now()) - this.startedAt);
+  }
+
+  start(): Promise<boolean> {
     this.chunks = [];
+    this.startedAt = null;
+    this.endedAt = null;
     const recorder = this.createRecorder();
     recorder.addEventListener('dataavailable', (e) => {
       if (e.data.size > 0) this.chunks.push(e.data);
+    });
+    // The clip's time counts from here, not from the call: opening the encoder of a large
+    // picture takes more than a second on a busy phone.
+    const started = new Promise<boolean>((resolve) => {
+      recorder.addEventListener('start', () => {
+        const current = this.recorder === recorder && this.endedAt === null;
+        if (current) this.startedAt = performance.now();
+        resolve(current);
+      });
+      recorder.addEventListener('stop', () => resolve(false));
     });
     this.stopped = new Promise((resolve) => {
       recorder.addEventListener('stop', () => {
@@ -76,6 +97,7 @@ class BrowserRecorder implements VideoRecorder {
     });
     this.recorder = recorder;
     recorder.start(250);
+    return started;
   }
 
   private createRecorder(): MediaRecorder {
@@ -93,6 +115,7 @@ class BrowserRecorder implements VideoRecorder {
   async stop(): Promise<AppFile | null> {
     const recorder = this.recorder;
     if (!recorder || !this.stopped) return null;
+    this.endedAt = performance.now();
     if (recorder.state !== 'inactive') recorder.stop();
     this.recorder = null;
     return this.stopped;

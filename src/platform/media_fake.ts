@@ -67,6 +67,48 @@ export class FakePlayer implements VideoPlayer {
   }
 }
 
+/**
+ * A recorder whose clock the test moves: `begin()` is the moment it really records, `advance`
+ * moves the clip's time, `result` is the file `stop()` hands back.
+ */
+export class FakeRecorder implements VideoRecorder {
+  recordedMs = 0;
+  result: AppFile | null = new AppFile('/cache/record.webm', new Blob(['clip'], { type: 'video/webm' }));
+  readonly calls: string[] = [];
+  private began: ((recording: boolean) => void) | null = null;
+
+  attachPreview(): void {}
+
+  start(): Promise<boolean> {
+    this.calls.push('start');
+    this.recordedMs = 0;
+    return new Promise((resolve) => {
+      this.began = resolve;
+    });
+  }
+
+  /** The recorder really starts recording. */
+  begin(): void {
+    this.began?.(true);
+    this.began = null;
+  }
+
+  advance(ms: number): void {
+    if (!this.began) this.recordedMs += ms;
+  }
+
+  async stop(): Promise<AppFile | null> {
+    this.calls.push('stop');
+    this.began?.(false);
+    this.began = null;
+    return this.result;
+  }
+
+  dispose(): void {
+    this.calls.push('dispose');
+  }
+}
+
 /** Compression answers, by call: a result, null (nothing came out), or an error thrown. */
 export type FakeCompression = 'ok' | 'none' | Error;
 
@@ -78,13 +120,16 @@ export class FakeMediaFacility implements MediaFacility {
   readonly thumbnails = new Map<string, Blob>();
   readonly thumbnailCalls: string[] = [];
   readonly players: FakePlayer[] = [];
+  /** The recorder the next opening hands out; none: opening fails. */
+  recorder: FakeRecorder | null = null;
   readonly log: string[] = [];
   failPlayerLoad: Error | null = null;
   /** Runs as each compression starts, with its number from 1. */
   onCompress: ((n: number) => void) | null = null;
 
   async openRecorder(_options: RecordOptions): Promise<VideoRecorder> {
-    throw new Error('no recorder in unit tests');
+    if (!this.recorder) throw new Error('no camera');
+    return this.recorder;
   }
 
   async compressVideo(file: AppFile, _options: CompressOptions): Promise<CompressResult | null> {

@@ -21,24 +21,24 @@ export const CAPTURE_OPTIONS: RecordOptions = {
 /**
  * - `opening`: camera and microphone are being opened;
  * - `ready`: the live picture shows, the shutter may be held;
- * - `recording`: the shutter is held;
+ * - `starting`: the shutter is held, the recorder is not recording yet;
+ * - `recording`: the shutter is held and the recorder records;
  * - `finishing`: the clip is being closed;
  * - `failed`: the camera could not be opened.
  */
-export type CaptureState = 'opening' | 'ready' | 'recording' | 'finishing' | 'failed';
+export type CaptureState = 'opening' | 'ready' | 'starting' | 'recording' | 'finishing' | 'failed';
 
-/** The in-app video capture: one clip of 1 to 15 s while the shutter is held, sound on. */
+/**
+ * The in-app video capture: one clip of 1 to 15 s while the shutter is held, sound on. Lengths
+ * are the recorder's own, so the time shown, the shortest and the longest clip all mean what the
+ * clip really holds, however late the recorder got going.
+ */
 export class VideoCaptureController extends BaseController {
   readonly state = rx<CaptureState>('opening');
   /** Milliseconds recorded so far. */
   readonly elapsed = rx(0);
   recorder: VideoRecorder | null = null;
-  private startedAt = 0;
   private ticker: ReturnType<typeof setInterval> | null = null;
-
-  constructor(private readonly now: () => number = () => performance.now()) {
-    super();
-  }
 
   override onReady(): void {
     super.onReady();
@@ -60,26 +60,33 @@ export class VideoCaptureController extends BaseController {
     }
   }
 
+  get isHeld(): boolean {
+    return this.state.value === 'starting' || this.state.value === 'recording';
+  }
+
   /** The shutter went down. */
   startRecording(): void {
-    if (this.state.value !== 'ready' || !this.recorder) return;
-    this.recorder.start();
-    this.startedAt = this.now();
+    const recorder = this.recorder;
+    if (this.state.value !== 'ready' || !recorder) return;
     this.elapsed.value = 0;
-    this.state.value = 'recording';
+    this.state.value = 'starting';
+    void recorder.start().then((recording) => {
+      if (recording && this.state.value === 'starting') this.state.value = 'recording';
+    });
     this.ticker = setInterval(() => {
-      this.elapsed.value = this.now() - this.startedAt;
+      this.elapsed.value = recorder.recordedMs;
       if (this.elapsed.value >= MAX_RECORD_MS) void this.stopRecording();
     }, TICK_MS);
   }
 
   /** The shutter came up (or the longest clip was reached): a clip of 1 s or more closes the page with it. */
   async stopRecording(): Promise<void> {
-    if (this.state.value !== 'recording' || !this.recorder) return;
+    const recorder = this.recorder;
+    if (!this.isHeld || !recorder) return;
     this.stopTicker();
-    const length = this.now() - this.startedAt;
+    const length = recorder.recordedMs;
     this.state.value = 'finishing';
-    const file: AppFile | null = await this.recorder.stop();
+    const file: AppFile | null = await recorder.stop();
     if (this.isClosed) return;
     if (length < MIN_RECORD_MS || !file) {
       this.state.value = 'ready';

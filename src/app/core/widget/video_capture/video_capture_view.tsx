@@ -17,6 +17,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
   const c = useFind(VideoCaptureController);
   const state = c.state.value;
   const recording = state === 'recording';
+  const held = c.isHeld;
   const recorder = c.recorder;
   const attach = useCallback((video: HTMLVideoElement | null) => recorder?.attachPreview(video), [recorder]);
   const progress = Math.min(1, c.elapsed.value / MAX_RECORD_MS);
@@ -79,13 +80,13 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
         }}
       >
         <div style={{ color: Palette.onDark, fontSize: 13, marginBottom: 12 }}>
-          {tr(recording ? '松开结束' : '按住录像')}
+          {tr(held ? '松开结束' : '按住录像')}
         </div>
         <button
           type="button"
           data-testid="video_capture.shutter"
           aria-label={tr('按住录像')}
-          disabled={state !== 'ready' && !recording}
+          disabled={state !== 'ready' && !held}
           onPointerDown={(e) => {
             e.currentTarget.setPointerCapture?.(e.pointerId);
             c.startRecording();
@@ -108,10 +109,10 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
         >
           <span
             style={{
-              width: recording ? 36 : 60,
-              height: recording ? 36 : 60,
-              borderRadius: recording ? 8 : 30,
-              background: recording ? Palette.alertRed : Palette.surface,
+              width: held ? 36 : 60,
+              height: held ? 36 : 60,
+              borderRadius: held ? 8 : 30,
+              background: held ? Palette.alertRed : Palette.surface,
               transition: 'all 150ms',
             }}
           />
