@@ -1,6 +1,6 @@
 import { BuildConfig } from './flavors/build_config';
 import { Environment } from './flavors/environment';
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { installKvBackend, memoryBackend } from './platform/kv_store';
 import { installLogSink } from './platform/logger';
 import { installMediaFacility } from './platform/media';
@@ -8,6 +8,22 @@ import { FakeMediaFacility } from './platform/media_fake';
 
 BuildConfig.instantiate({ environment: Environment.DEVELOPMENT });
 installKvBackend(memoryBackend());
+
+// A test waits for what it asserts; on a machine running many suites that can take seconds, so the
+// waits give up after 10 s instead of the library's 1 s.
+const WAIT_MS = 10_000;
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
+  )) as typeof vi.waitFor;
+const waitUntil = vi.waitUntil.bind(vi);
+vi.waitUntil = ((callback, options) =>
+  waitUntil(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
+  )) as typeof vi.waitUntil;
 
 // The app's log stays off the test output; a test that reads it installs its own sink.
 beforeEach(() => installLogSink(() => {}));

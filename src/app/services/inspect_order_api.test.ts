@@ -7,15 +7,7 @@ vi.hoisted(() => {
 import { findOrder, orderStore } from '../../../devserver/order_store';
 import { standInServer } from '../../test_support/stand_in';
 import { loadingOverlay, ZqLoading } from '../core/utils/zq_loading';
-import {
-  Brand,
-  CarInfo,
-  Capacity,
-  Emission,
-  Model,
-  OutColor,
-  Series,
-} from '../modules/inspect_main/car_info/car_info';
+import { Brand, CarInfo, Capacity, Emission, Model, OutColor, Series } from '../core/model/car_info';
 import { InspectApi } from './inspect_api';
 
 const standIn = standInServer();

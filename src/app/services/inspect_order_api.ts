@@ -8,7 +8,7 @@ import { Order } from '../core/model/order';
 import { OrderCount } from '../core/model/order_count';
 import { UserInfoManager } from '../core/utils/user_info_manager';
 import { AppStringEx, DateTimeEx } from '../core/values/extension';
-import type { CarInfo } from '../modules/inspect_main/car_info/car_info';
+import type { CarInfo } from '../core/model/car_info';
 import { neutral } from '../network/neutral';
 import { Request } from '../network/request';
 import { fromPath, rolePath, segment } from './role_path';

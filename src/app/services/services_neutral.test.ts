@@ -7,7 +7,7 @@ vi.hoisted(() => {
 import { VinParse } from '../../models/vin_parse';
 import { standInServer } from '../../test_support/stand_in';
 import { OrderCount } from '../core/model/order_count';
-import { CarInfo } from '../modules/inspect_main/car_info/car_info';
+import { CarInfo } from '../core/model/car_info';
 import { CarApi } from './car_api';
 import { CommonApi } from './common_api';
 import { InspectApi } from './inspect_api';

@@ -15,7 +15,7 @@ import { DialogUtils } from '../../core/utils/dialog_utils';
 import { put, resetRegistry } from '../../core/framework/registry';
 import { setWxThumbnailLoader } from '../../core/utils/wx_ability';
 import { loadingOverlay } from '../../core/utils/zq_loading';
-import { Series } from '../inspect_main/car_info/car_info';
+import { Series } from '../../core/model/car_info';
 import { AgentOrderController } from './agent_order_controller';
 
 const standIn = standInServer();

@@ -7,7 +7,7 @@ import { WxAbility } from '../../core/utils/wx_ability';
 import { dismissLoading, ZqLoading } from '../../core/utils/zq_loading';
 import { Nav } from '../../core/framework/navigator';
 import { InspectApi } from '../../services/inspect_api';
-import { Brand, Capacity, Emission, Model, Series } from '../inspect_main/car_info/car_info';
+import { Brand, Capacity, Emission, Model, Series } from '../../core/model/car_info';
 import type { RecognitionResult } from '../inspect_main/custom_camera/custom_camera_controller';
 import { OrderDetailController } from '../order_detail/order_detail_controller';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Product } from '../../../models/product';
-import { CarInfo, Series } from '../inspect_main/car_info/car_info';
+import { CarInfo, Series } from '../../core/model/car_info';
 import {
   type AgentOrderForm,
   agentOrderShareTitle,

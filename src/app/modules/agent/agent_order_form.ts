@@ -1,5 +1,5 @@
 import type { Product } from '../../../models/product';
-import type { CarInfo } from '../inspect_main/car_info/car_info';
+import type { CarInfo } from '../../core/model/car_info';
 
 /** What "推给客户" reads of the page besides the car information. */
 export interface AgentOrderForm {

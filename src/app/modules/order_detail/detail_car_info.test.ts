@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import detailJson from '../../core/model/fixtures/inspect_detail.json';
 import { InspectDetail } from '../../core/model/inspect/inspect_detail';
-import { Capacity, CarInfo, Emission, Model, OutColor, Series } from '../inspect_main/car_info/car_info';
+import { Capacity, CarInfo, Emission, Model, OutColor, Series } from '../../core/model/car_info';
 import {
   addPrice,
   addText,

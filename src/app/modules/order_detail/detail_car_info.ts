@@ -1,15 +1,7 @@
 import { StringEx } from '../../../pellumkit/cores/common_extension';
 import type { InspectDetail } from '../../core/model/inspect/inspect_detail';
 import { InspectDetailDetection } from '../../core/model/inspect/inspect_detail_detection';
-import {
-  Brand,
-  Capacity,
-  CarInfo,
-  Emission,
-  Model,
-  OutColor,
-  Series,
-} from '../inspect_main/car_info/car_info';
+import { Brand, Capacity, CarInfo, Emission, Model, OutColor, Series } from '../../core/model/car_info';
 import { MANUAL_MODEL } from '../inspect_main/car_info/car_info_controller';
 
 const text = (v: string | null | undefined): string => v ?? '';

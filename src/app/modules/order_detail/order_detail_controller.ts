@@ -15,7 +15,7 @@ import { InspectApi } from '../../services/inspect_api';
 import { cardUser } from '../inspect/card_user';
 import { makePhoneCall } from '../inspect/order_card_taps';
 import { prepareInspection } from '../inspect/prepare_inspection';
-import type { CarInfo } from '../inspect_main/car_info/car_info';
+import type { CarInfo } from '../../core/model/car_info';
 import { CarInfoController } from '../inspect_main/car_info/car_info_controller';
 import type { RecognitionResult } from '../inspect_main/custom_camera/custom_camera_controller';
 import { openCustomCamera } from '../inspect_main/custom_camera/open_custom_camera';

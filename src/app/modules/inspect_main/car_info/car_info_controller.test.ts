@@ -9,7 +9,7 @@ import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { loadingOverlay } from '../../../core/utils/zq_loading';
 import * as kit from '../../../core/widget/kit_picker';
 import { InspectApi } from '../../../services/inspect_api';
-import { Brand, Model } from './car_info';
+import { Brand, Model } from '../../../core/model/car_info';
 import { CarInfoController } from './car_info_controller';
 import { rowChildren, rowKey } from './car_info_delegates';
 

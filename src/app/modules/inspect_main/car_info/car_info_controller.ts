@@ -11,7 +11,7 @@ import { showDataPicker, showDatePicker } from '../../../core/widget/kit_picker'
 import { StringEx } from '../../../../pellumkit/cores/common_extension';
 import { Routes } from '../../../routes/app_routes';
 import { InspectApi } from '../../../services/inspect_api';
-import { Brand, Capacity, CarInfo, Emission, Model, OutColor, Series } from './car_info';
+import { Brand, Capacity, CarInfo, Emission, Model, OutColor, Series } from '../../../core/model/car_info';
 import {
   type CapacityRow,
   capacityRowsOf,

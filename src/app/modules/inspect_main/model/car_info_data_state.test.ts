@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { find, lazyPut, resetRegistry } from '../../../core/framework/registry';
-import { Brand, CarInfo, Capacity, Emission, Model, OutColor, Series } from '../car_info/car_info';
+import { Brand, CarInfo, Capacity, Emission, Model, OutColor, Series } from '../../../core/model/car_info';
 import { CarInfoDataState } from './car_info_data_state';
 import { CreateCountDataState } from './create_count_data_state';
 

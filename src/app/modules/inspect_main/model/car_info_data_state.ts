@@ -2,7 +2,7 @@ import { type IReactionDisposer, reaction } from 'mobx';
 import { BaseController } from '../../../core/base/base_controller';
 import { find } from '../../../core/framework/registry';
 import { type Rx, rx } from '../../../core/framework/rx';
-import { CarInfo } from '../car_info/car_info';
+import { CarInfo } from '../../../core/model/car_info';
 import { CreateCountDataState } from './create_count_data_state';
 
 /** Present with a length above 0; blanks count. */
