@@ -13,7 +13,7 @@ import { JsonReadError } from '../core/model/json_readers';
 // Loaded as at start-up: the dialogs answer the request layer's expired-token call.
 import '../core/utils/dialog_utils';
 import { resetUserInfoManager, UserInfoManager } from '../core/utils/user_info_manager';
-import { loadingOverlay, ZqLoading } from '../core/utils/zq_loading';
+import { dismissLoading, loadingOverlay, ZqLoading } from '../core/utils/zq_loading';
 import { neutral } from './neutral';
 import { Request } from './request';
 import { RequestFailure } from './request_failure';
@@ -151,6 +151,19 @@ describe('error answers', () => {
     expect(shown()).toEqual({ kind: 'none' });
     expect(failureLines()[0]).toContain('请求失败');
     expect(errStr()).toEqual([]);
+  });
+
+  it('no answer leaves the indicator of a later load up, and takes down one nobody owns', async () => {
+    const closed = await createDevServer({ port: 0 });
+    const url = closed.url;
+    await closed.close();
+    const later = ZqLoading.showOwnedLoading('加载中');
+    await failure(Request.get(`${url}/api/users/info`));
+    expect(shown()).toEqual({ kind: 'loading', text: '加载中' });
+    dismissLoading(later);
+    ZqLoading.showLoading('请求中');
+    await failure(Request.get(`${url}/api/users/info`));
+    expect(shown()).toEqual({ kind: 'none' });
   });
 });
 

@@ -169,7 +169,7 @@ function failed<E extends Expect>(path: string, error: unknown, shape: E): Expec
   const response = error.response;
   if (!response) {
     // Nothing will replace a loading overlay the caller put up: it must not stay for ever.
-    ZqLoading.dismiss();
+    ZqLoading.dismissUnowned();
     throw new RequestFailure('error', 'noAnswer');
   }
   if (response.status === 304) return checkShape(response.data, shape);

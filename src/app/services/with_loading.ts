@@ -7,7 +7,7 @@ import { dismissLoading, ZqLoading } from '../core/utils/zq_loading';
  * put up its own overlay leaves that overlay to its owner.
  */
 export async function withLoading<T>(text: string, request: () => Promise<T>): Promise<T> {
-  const shown = ZqLoading.showLoading(text);
+  const shown = ZqLoading.showOwnedLoading(text);
   try {
     return await request();
   } finally {

@@ -97,7 +97,7 @@ export class Pager<T, A = readonly T[]> {
     this.loadingMore = false;
     const { host, options } = this;
     const overlay: LoadingHandle | null =
-      options.overlay === undefined ? null : ZqLoading.showLoading(options.overlay);
+      options.overlay === undefined ? null : ZqLoading.showOwnedLoading(options.overlay);
     host.page = 1;
     if (options.clearOnReload) this.rows.clear();
     host.status.value = LoadingStatus.loading;

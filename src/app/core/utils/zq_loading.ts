@@ -11,6 +11,9 @@ export type OverlayState =
 
 const TOAST_MS = 2000;
 
+// Indicators whose owner always takes them down itself; the request wrapper's fallback leaves them.
+const owned = new WeakSet<LoadingHandle>();
+
 /** The one loading and toast overlay of the app; the root view renders `state`. */
 class LoadingOverlay {
   readonly state = rx<OverlayState>({ kind: 'none' });
@@ -50,6 +53,23 @@ export const ZqLoading = {
     const shown: LoadingHandle = { kind: 'loading', text };
     loadingOverlay.show(shown);
     return shown;
+  },
+
+  /** `showLoading` for a caller that dismisses its handle whatever happens (in a `finally`). */
+  showOwnedLoading(text: string): LoadingHandle {
+    const shown = ZqLoading.showLoading(text);
+    owned.add(shown);
+    return shown;
+  },
+
+  /**
+   * The fallback after a request that got no answer: hides what the overlay shows unless it is an
+   * indicator whose owner takes it down, so a later load's indicator stays while that load runs.
+   */
+  dismissUnowned(): void {
+    const shown = loadingOverlay.state.value;
+    if (shown.kind === 'loading' && owned.has(shown)) return;
+    ZqLoading.dismiss();
   },
 
   /**
