@@ -10,7 +10,7 @@ import { useFind } from '../../src/app/core/framework/navigator_host';
 import { rx } from '../../src/app/core/framework/rx';
 import { CustomAppBar } from '../../src/app/core/widget/custom_app_bar';
 import { CarInfoController } from '../../src/app/modules/inspect_main/car_info/car_info_controller';
-import { openCustomCamera } from '../../src/app/modules/inspect_main/custom_camera/open_custom_camera';
+import { openCustomCamera } from '../../src/app/routes/app_navigation';
 import { PermissionUtil } from '../../src/app/core/utils/permission_util';
 
 const ORDER_NO = 'HARNESS-1';

@@ -4,7 +4,7 @@
  */
 import { startUp } from '../../src/app/start_up';
 import type { ReportWebviewArgs } from '../../src/app/modules/webview/report_webview_args';
-import { openReportWebview } from '../../src/app/modules/webview/report_webview_opener';
+import { openReportWebview } from '../../src/app/routes/app_navigation';
 import { Environment } from '../../src/flavors/environment';
 
 declare global {

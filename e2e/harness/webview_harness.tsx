@@ -2,7 +2,9 @@
 import { createRoot } from 'react-dom/client';
 import { Nav } from '../../src/app/core/framework/navigator';
 import { NavigatorHost } from '../../src/app/core/framework/navigator_host';
-import { openCommonWebview } from '../../src/app/modules/webview/common_webview';
+import { openCommonWebview } from '../../src/app/routes/app_navigation';
+import { AppPages } from '../../src/app/routes/app_pages';
+import { Routes } from '../../src/app/routes/app_routes';
 import { installBackButton } from '../../src/platform/back_button';
 
 function Home() {
@@ -17,7 +19,10 @@ function Home() {
   );
 }
 
-Nav.setRoutes([{ name: '/home', page: Home }]);
+Nav.setRoutes([
+  { name: '/home', page: Home },
+  ...AppPages.routes.filter((r) => r.name === Routes.COMMON_WEBVIEW),
+]);
 installBackButton(() => void Nav.handleBackPress());
 void Nav.offAllNamed('/home');
 

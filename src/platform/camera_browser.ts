@@ -14,7 +14,7 @@ import {
   type Point,
   RESOLUTION_PRESETS,
   type ResolutionPreset,
-} from './camera';
+} from './camera_types';
 import { type AppFile, keepAppFile } from './files';
 
 interface Range {

@@ -23,7 +23,7 @@ import {
   type RecordOptions,
   type VideoPlayer,
   type VideoRecorder,
-} from './media';
+} from './media_types';
 
 const RECORDING_TYPES = [
   'video/webm;codecs=vp9,opus',

@@ -14,6 +14,7 @@ import { InspectDetail } from '../core/model/inspect/inspect_detail';
 import { ModelSelectController } from '../modules/inspect_main/model_select/model_select_controller';
 import { OrderDetailController } from '../modules/order_detail/order_detail_controller';
 import { AppPages } from './app_pages';
+import { Routes } from './app_routes';
 
 /** A route's code is transformed on first load, which takes long on a busy machine. */
 const ROUTE_LOAD = { timeout: 15_000 };
@@ -35,7 +36,7 @@ afterEach(() => {
 // The test itself waits as long as a route's code may take.
 describe('the route table', { timeout: 30_000 }, () => {
   it('names the routes in order, with six children under the inspection', () => {
-    expect(AppPages.routes.map((r) => r.name)).toEqual([
+    expect(AppPages.routes.slice(0, 8).map((r) => r.name)).toEqual([
       '/splash',
       '/main',
       '/settings',
@@ -45,7 +46,7 @@ describe('the route table', { timeout: 30_000 }, () => {
       '/risk-check',
       '/inspect-main',
     ]);
-    const inspection = AppPages.routes.at(-1);
+    const inspection = AppPages.routes.find((r) => r.name === '/inspect-main');
     expect(inspection?.children?.map((r) => r.name)).toEqual([
       '/brand-select',
       '/back-reference',
@@ -102,5 +103,85 @@ describe('the route table', { timeout: 30_000 }, () => {
     void Nav.toNamed(route, { arguments: args });
     await vi.waitFor(() => expect(Nav.currentRoute).toBe(route), ROUTE_LOAD);
     expect(find(Type as new () => object)).toMatchObject(read);
+  });
+
+  it('names every route once', () => {
+    const names = Object.values(Routes);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  });
+
+  it.each([
+    [
+      Routes.INSPECTORS_LIST,
+      async () => (await import('../modules/inspectors_list/inspectors_list_view')).InspectorsListView,
+    ],
+    [
+      Routes.ORDER_PAY_DETAIL,
+      async () => (await import('../modules/order_pay_detail/order_pay_detail_view')).OrderPayDetailView,
+    ],
+    [
+      Routes.CUSTOM_CAMERA,
+      async () => (await import('../modules/inspect_main/custom_camera/custom_camera_view')).CustomCameraView,
+    ],
+    [Routes.REPORT_WEBVIEW, async () => (await import('../modules/webview/report_webview')).ReportWebview],
+    [Routes.COMMON_WEBVIEW, async () => (await import('../modules/webview/common_webview')).CommonWebview],
+    [
+      Routes.USER_PROTOCOL,
+      async () => (await import('../modules/login/user_protocol_view')).UserProtocolView,
+    ],
+    [Routes.SEARCH, async () => (await import('../modules/home/search_view')).SearchView],
+    [
+      Routes.AUDIT_REPORT_LIST,
+      async () => (await import('../modules/settings/audit_report_list_view')).AuditReportListView,
+    ],
+    [Routes.AGENT_ORDER, async () => (await import('../modules/agent/agent_order_view')).AgentOrderView],
+    [
+      Routes.AGENT_ORDER_LIST,
+      async () => (await import('../modules/agent/agent_order_list_view')).AgentOrderListView,
+    ],
+    [
+      Routes.RECHARGE_BIND,
+      async () => (await import('../modules/managers/members/recharge_bind_view')).RechargeBindView,
+    ],
+    [
+      Routes.PACKAGE_DETAIL,
+      async () => (await import('../modules/managers/package_detail_view')).PackageDetailView,
+    ],
+    [
+      Routes.CUSTOMER_LIST,
+      async () => (await import('../modules/managers/members/customer_list_view')).CustomerListView,
+    ],
+    [Routes.RANKS, async () => (await import('../modules/managers/rank/ranks_view')).RanksView],
+    [
+      Routes.REJECT_LOG_LIST,
+      async () => (await import('../modules/managers/reject_log/reject_log_list_view')).RejectLogListView,
+    ],
+    [
+      Routes.BUSINESS_DATA,
+      async () => (await import('../modules/managers/business_data_tab_view')).BusinessDataTabView,
+    ],
+    [
+      Routes.ORDER_TABLE,
+      async () => (await import('../modules/managers/orders/order_table_view')).OrderTableView,
+    ],
+    [
+      Routes.MEMBER_RECHARGE_TABLE,
+      async () =>
+        (await import('../modules/managers/members/member_recharge_table_view')).MemberRechargeTableView,
+    ],
+    [
+      Routes.STATISTICS_EFFICIENCY,
+      async () =>
+        (await import('../modules/managers/efficiency/statistics_efficiency_view')).StatisticsEfficiencyView,
+    ],
+    [
+      Routes.STATISTICS_REJECT,
+      async () => (await import('../modules/managers/statistics_reject_view')).StatisticsRejectView,
+    ],
+  ])('%s loads its page by name', async (route, pageOf) => {
+    await Nav.preload(route);
+    const page = AppPages.routes.find((r) => r.name === route)?.page;
+    expect(page).toBeDefined();
+    expect(page).toBe(await pageOf());
   });
 });

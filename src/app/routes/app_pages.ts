@@ -18,7 +18,107 @@ async function withBinding<V, B>(
   return { page: v[viewName] as unknown as ComponentType, binding: new Binding() };
 }
 
+/** A route whose page registers its own controller (or needs none). */
+function pageOnly<V>(name: string, view: () => Promise<V>, viewName: keyof V): GetPage {
+  return { name, load: async () => ({ page: (await view())[viewName] as unknown as ComponentType }) };
+}
+
 // Every page but the splash is loaded when its route is first entered.
+/** Pages that several others open, by name (see `app_navigation.ts`). */
+const SHARED_PAGES: GetPage[] = [
+  {
+    name: Routes.INSPECTORS_LIST,
+    load: () =>
+      withBinding(
+        import('../modules/inspectors_list/inspectors_list_view'),
+        'InspectorsListView',
+        import('../modules/inspectors_list/inspectors_list_binding'),
+        'InspectorsListBinding',
+      ),
+  },
+  {
+    name: Routes.ORDER_PAY_DETAIL,
+    load: () =>
+      withBinding(
+        import('../modules/order_pay_detail/order_pay_detail_view'),
+        'OrderPayDetailView',
+        import('../modules/order_pay_detail/order_pay_detail_binding'),
+        'OrderPayDetailBinding',
+      ),
+  },
+  {
+    name: Routes.CUSTOM_CAMERA,
+    load: () =>
+      withBinding(
+        import('../modules/inspect_main/custom_camera/custom_camera_view'),
+        'CustomCameraView',
+        import('../modules/inspect_main/custom_camera/custom_camera_binding'),
+        'CustomCameraBinding',
+      ),
+  },
+  pageOnly(Routes.REPORT_WEBVIEW, () => import('../modules/webview/report_webview'), 'ReportWebview'),
+  pageOnly(Routes.COMMON_WEBVIEW, () => import('../modules/webview/common_webview'), 'CommonWebview'),
+  pageOnly(Routes.USER_PROTOCOL, () => import('../modules/login/user_protocol_view'), 'UserProtocolView'),
+  pageOnly(Routes.SEARCH, () => import('../modules/home/search_view'), 'SearchView'),
+  pageOnly(
+    Routes.AUDIT_REPORT_LIST,
+    () => import('../modules/settings/audit_report_list_view'),
+    'AuditReportListView',
+  ),
+  pageOnly(Routes.AGENT_ORDER, () => import('../modules/agent/agent_order_view'), 'AgentOrderView'),
+  pageOnly(
+    Routes.AGENT_ORDER_LIST,
+    () => import('../modules/agent/agent_order_list_view'),
+    'AgentOrderListView',
+  ),
+  pageOnly(
+    Routes.RECHARGE_BIND,
+    () => import('../modules/managers/members/recharge_bind_view'),
+    'RechargeBindView',
+  ),
+  pageOnly(
+    Routes.PACKAGE_DETAIL,
+    () => import('../modules/managers/package_detail_view'),
+    'PackageDetailView',
+  ),
+  pageOnly(
+    Routes.CUSTOMER_LIST,
+    () => import('../modules/managers/members/customer_list_view'),
+    'CustomerListView',
+  ),
+  pageOnly(Routes.RANKS, () => import('../modules/managers/rank/ranks_view'), 'RanksView'),
+  pageOnly(
+    Routes.REJECT_LOG_LIST,
+    () => import('../modules/managers/reject_log/reject_log_list_view'),
+    'RejectLogListView',
+  ),
+  {
+    // The tab's dashboard and the chart library come alongside the page.
+    name: Routes.BUSINESS_DATA,
+    load: async (args) => {
+      const { loadBusinessDataPage } = await import('../modules/managers/business_data_code');
+      const tab = (args as { tab?: unknown } | undefined)?.tab;
+      return { page: await loadBusinessDataPage(typeof tab === 'number' ? tab : 0) };
+    },
+  },
+  pageOnly(Routes.ORDER_TABLE, () => import('../modules/managers/orders/order_table_view'), 'OrderTableView'),
+  pageOnly(
+    Routes.MEMBER_RECHARGE_TABLE,
+    () => import('../modules/managers/members/member_recharge_table_view'),
+    'MemberRechargeTableView',
+  ),
+  pageOnly(
+    Routes.STATISTICS_EFFICIENCY,
+    () => import('../modules/managers/efficiency/statistics_efficiency_view'),
+    'StatisticsEfficiencyView',
+  ),
+  pageOnly(
+    Routes.STATISTICS_REJECT,
+    () => import('../modules/managers/statistics_reject_view'),
+    'StatisticsRejectView',
+  ),
+];
+
 export const AppPages: { routes: GetPage[] } = {
   routes: [
     { name: Routes.SPLASH, page: SplashView, binding: new SplashBinding() },
@@ -72,10 +172,7 @@ export const AppPages: { routes: GetPage[] } = {
           'OrderDetailBinding',
         ),
     },
-    {
-      name: Routes.RISK_CHECK,
-      load: async () => ({ page: (await import('../modules/report/risk_check_view')).RiskCheckView }),
-    },
+    pageOnly(Routes.RISK_CHECK, () => import('../modules/report/risk_check_view'), 'RiskCheckView'),
     {
       name: Routes.INSPECT_MAIN,
       load: () =>
@@ -148,5 +245,6 @@ export const AppPages: { routes: GetPage[] } = {
         },
       ],
     },
+    ...SHARED_PAGES,
   ],
 };

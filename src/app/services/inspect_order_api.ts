@@ -6,12 +6,12 @@ import { InspectDetail } from '../core/model/inspect/inspect_detail';
 import { JsonReadError, kindOf } from '../core/model/json_readers';
 import { Order } from '../core/model/order';
 import { OrderCount } from '../core/model/order_count';
-import { UserInfoManager } from '../core/utils/user_info_manager';
 import { AppStringEx, DateTimeEx } from '../core/values/extension';
 import type { CarInfo } from '../core/model/car_info';
 import { neutral } from '../network/neutral';
 import { Request } from '../network/request';
 import { fromPath, rolePath, segment } from './role_path';
+import { signedInUser } from './service_session';
 import { withLoading } from './with_loading';
 import { log } from '../../platform/logger';
 
@@ -172,9 +172,8 @@ export const InspectOrderApi = {
     categoryType: number,
   ): Promise<string> {
     return neutral(async () => {
-      const session = UserInfoManager.getInstance();
-      const user = session.userInfo;
-      if (!session.isLogin || !user) throw new Error('agentOrder: no signed-in user');
+      const user = signedInUser();
+      if (!user) throw new Error('agentOrder: no signed-in user');
       const answer = await Request.post(
         '/shop/orders',
         {

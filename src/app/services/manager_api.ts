@@ -12,11 +12,6 @@ import { asJsonMap, type JsonMap, Typed } from '../core/model/json_readers';
 import { Order } from '../core/model/order';
 import { ZqLoading } from '../core/utils/zq_loading';
 import { textForm } from '../core/values/extension';
-import {
-  InspectorHomeStrategy,
-  ShopManagerHomeStrategy,
-  type UserHomeStrategy,
-} from '../modules/home/user_home_strategy';
 import { neutral } from '../network/neutral';
 import { Request } from '../network/request';
 import { ManagerStatisticsApi } from './manager_statistics_api';
@@ -35,16 +30,9 @@ const CUSTOMER_SORTS: Record<number, { sort_key: string; sort_type: string }> = 
 };
 const NO_SORT = { sort_key: '', sort_type: '' };
 
-/** The exact class decides: a subclass of a shop strategy gets the administrator's reader. */
-function todoReader(strategy: UserHomeStrategy): (value: unknown) => TodoCounts {
-  switch (strategy.constructor) {
-    case InspectorHomeStrategy:
-      return TodoCounts.fromInspectorJson;
-    case ShopManagerHomeStrategy:
-      return TodoCounts.fromShopJson;
-    default:
-      return TodoCounts.fromJson;
-  }
+/** What the home page's strategy hands the to-do request: the reader of the answer for its role. */
+export interface TodoReading {
+  todoReader(): (value: unknown) => TodoCounts;
 }
 
 /** The two export requests share their body. */
@@ -59,10 +47,10 @@ function exportBody(emails: string, start: Date, end: Date, keyword: string): Js
 /** Dashboards, members, packages and the report audit. */
 const ManagerHomeApi = {
   /** The home page's to-dos read for the strategy's role; both 0 on any failure. */
-  todoCount(strategy: UserHomeStrategy): Promise<TodoCounts> {
+  todoCount(strategy: TodoReading): Promise<TodoCounts> {
     return neutral(async () => {
       const answer = await Request.get(`${rolePath()}/statistics/home/todo`, { expect: 'map' });
-      return todoReader(strategy)(answer);
+      return strategy.todoReader()(answer);
     }, new TodoCounts(0, 0));
   },
 

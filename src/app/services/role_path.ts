@@ -1,13 +1,13 @@
-import { UserInfoManager } from '../core/utils/user_info_manager';
+import { roleWordOf, serviceSession } from './service_session';
 
 /** "/shop" below role 2 (also without a user), else "/admin". */
 export function rolePath(): string {
-  return `/${UserInfoManager.getInstance().roleWord}`;
+  return `/${roleWordOf(serviceSession().user())}`;
 }
 
 /** The draft is read on "/admin" by a user allowed to change or audit reports, else on "/shop". */
 export function authPath(): string {
-  const user = UserInfoManager.getInstance().userInfo;
+  const user = serviceSession().user();
   return user?.adminUpdateAuth === true || user?.reportAuth === true ? '/admin' : '/shop';
 }
 

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../core/model/json_readers';
-import { UserInfoManager } from '../core/utils/user_info_manager';
 import { neutral } from '../network/neutral';
 import { Request } from '../network/request';
+import { signedInUser } from './service_session';
 import { log } from '../../platform/logger';
 
 /** Sign-in, the signed-in user and the error report. */
@@ -24,9 +24,8 @@ export const UserApi = {
   errorReport(content: string): Promise<boolean> {
     return neutral(async () => {
       // After logout the last user stays in memory until the next sign-in: it is not signed in.
-      const session = UserInfoManager.getInstance();
-      const user = session.userInfo;
-      if (!session.isLogin || !user) return false;
+      const user = signedInUser();
+      if (!user) return false;
       const answer = await Request.post('/api/app/error/logs', {
         content,
         app_type: '1',

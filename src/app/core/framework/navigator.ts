@@ -53,15 +53,18 @@ export class AppNavigator {
     return this.routes.has(name);
   }
 
-  /** Loads a route's page and binding ahead of entering it (one load however often asked). */
-  preload(name: string): Promise<void> {
+  /**
+   * Loads a route's page and binding ahead of entering it (one load however often asked). The
+   * arguments of the entry that asked first reach the load, which may fetch what they need alongside.
+   */
+  preload(name: string, args?: unknown): Promise<void> {
     const route = this.routes.get(name);
     if (!route) return Promise.reject(new Error(`Route ${name} is not in the route table`));
     const load = route.load;
     if (route.page || !load) return Promise.resolve();
     let pending = this.loading.get(name);
     if (!pending) {
-      pending = load().then(({ page, binding }) => {
+      pending = load(args).then(({ page, binding }) => {
         route.page = page;
         route.binding = binding;
         route.load = undefined;
@@ -223,7 +226,7 @@ export class AppNavigator {
     if (route.page) return this.push(this.named(name, route, options), mode);
     if (!route.load) return Promise.reject(new Error(`Route ${name} has no page`));
     const generation = this.stackGeneration;
-    const load = this.preload(name);
+    const load = this.preload(name, options.arguments);
     // The first page of a start loads behind the launch picture; later ones show they are coming.
     return (this.pages.length > 0 ? this.coming(load) : load).then(() => {
       // The whole stack was replaced while this page's code loaded (a logout, say): the page is

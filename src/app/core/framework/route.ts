@@ -11,7 +11,7 @@ export interface GetPage {
   page?: ComponentType;
   binding?: Bindings;
   /** Loads the page and its binding when the route is first entered (kept out of the start-up code). */
-  load?: () => Promise<{ page: ComponentType; binding?: Bindings }>;
+  load?: (args?: unknown) => Promise<{ page: ComponentType; binding?: Bindings }>;
   children?: GetPage[];
 }
 

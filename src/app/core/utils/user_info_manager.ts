@@ -15,6 +15,7 @@ import { UserInfo } from '../model/user_info';
 import { textForm } from '../values/extension';
 import { WxAbility } from './wx_ability';
 import { provideSessionToken } from '../../network/request_session';
+import { provideServiceSession, type RoleWord, roleWordOf } from '../../services/service_session';
 import { log } from '../../../platform/logger';
 
 /** The session's keys in the key-value store. */
@@ -40,8 +41,6 @@ const LOGIN_KEYS = [
   SessionKeys.userDict,
   SessionKeys.detection,
 ] as const;
-
-export type RoleWord = 'shop' | 'admin';
 
 const INSPECTOR_ROLES = [4, 1];
 const MANAGER_ROLES = [1, 2, 3];
@@ -85,7 +84,7 @@ export class UserInfoManager {
 
   /** "shop" below role 2 (also with no user or no role id), else "admin"; role paths are "/" + word. */
   get roleWord(): RoleWord {
-    return (this.userInfo?.roleId ?? 0) < 2 ? 'shop' : 'admin';
+    return roleWordOf(this.userInfo);
   }
 
   get isInspector(): boolean {
@@ -309,5 +308,9 @@ export function resetUserInfoManager(): void {
   UserInfoManager.detectionPositionGroup = null;
 }
 
-// The request layer reads the token here at each request.
+// The request layer reads the token, and the services the user, here at each request.
 provideSessionToken(() => UserInfoManager.getInstance().token);
+provideServiceSession({
+  user: () => UserInfoManager.getInstance().userInfo,
+  isLogin: () => UserInfoManager.getInstance().isLogin,
+});

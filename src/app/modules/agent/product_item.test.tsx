@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '../../../models/product';
-import * as opener from '../webview/report_webview_opener';
+import * as opener from '../../routes/app_navigation';
 import { productItem } from './product_item';
 
 afterEach(() => cleanup());

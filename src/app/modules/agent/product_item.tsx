@@ -4,7 +4,7 @@ import type { Product } from '../../../models/product';
 import { GET_IMAGE_URL } from '../../config/image_host';
 import { tr } from '../../core/framework/translations';
 import { AssetImageView, assetUrl } from '../../core/widget/asset_image_view';
-import { openReportWebview } from '../webview/report_webview_opener';
+import { openReportWebview } from '../../routes/app_navigation';
 import { cardPrices, hasDiscount, isBrightTag, productAreas, productTitle } from './product_texts';
 
 /** The example report of a product, as a preview without sharing. */

@@ -8,6 +8,7 @@ import { CustomAppBar } from '../../core/widget/custom_app_bar';
 import { RefreshView } from '../../core/widget/refresh_view';
 import { productItem } from './product_item';
 import { ProductsController } from './products_controller';
+import { Routes } from '../../routes/app_routes';
 
 /** "选择检测类型": the products to order; a card's "下单检测" leaves with that product. */
 export const ProductsView = observer(function ProductsView() {
@@ -35,6 +36,6 @@ export const ProductsView = observer(function ProductsView() {
 
 /** Opens the chooser; the product picked, or null when it was left with the back arrow. */
 export async function chooseProduct(): Promise<Product | null> {
-  const result = await Nav.to<Product>(ProductsView, { name: '/products' });
+  const result = await Nav.to<Product>(ProductsView, { name: Routes.PRODUCTS });
   return result ?? null;
 }

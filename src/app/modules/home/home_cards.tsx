@@ -8,7 +8,7 @@ import { AppStringEx } from '../../core/values/extension';
 import { AssetImageView } from '../../core/widget/asset_image_view';
 import type { ManagerHomeController } from './manager_home_controller';
 import { prepareBusinessData } from '../managers/business_data_code';
-import { openBusinessData } from './home_links';
+import { openBusinessData } from '../../routes/app_navigation';
 import { InspectorHomeStrategy } from './user_home_strategy';
 
 export function Card({

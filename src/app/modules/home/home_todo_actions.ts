@@ -1,14 +1,11 @@
-import { Nav } from '../../core/framework/navigator';
 import { WxAbility } from '../../core/utils/wx_ability';
 import { MainController } from '../main/main_controller';
 import { MenuCode } from '../main/menu_code';
+import { openAgentOrderList, openAuditReportList } from '../../routes/app_navigation';
 
 const HALF_YEAR_MS = 15_552_000_000;
 
-/**
- * Where the home page's to-dos lead. The pages are loaded at the tap, so the strategies (which the
- * services name) pull none of them in.
- */
+/** Where the home page's to-dos lead; the pages are reached by route name and load at the tap. */
 export const HomeTodoActions = {
   /** The order tab, filtered to one order status and refreshed. */
   async orderTab(status: string): Promise<void> {
@@ -20,14 +17,12 @@ export const HomeTodoActions = {
   },
 
   async auditReportList(): Promise<void> {
-    await Nav.toLoaded(async () => (await import('../settings/audit_report_list_view')).AuditReportListView);
+    await openAuditReportList();
   },
 
   /** The agent orders of the last 180 days. */
   async agentOrdersOfHalfYear(now: Date = new Date()): Promise<void> {
-    await Nav.toLoaded(async () => (await import('../agent/agent_order_list_view')).AgentOrderListView, {
-      arguments: { startTime: new Date(now.getTime() - HALF_YEAR_MS), endTime: now },
-    });
+    await openAgentOrderList({ startTime: new Date(now.getTime() - HALF_YEAR_MS), endTime: now });
   },
 
   async miniProgram(path: string): Promise<void> {

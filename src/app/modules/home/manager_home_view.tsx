@@ -13,6 +13,7 @@ import { isShoplessShopUser } from '../inspect/inspect_controller';
 import { BusinessCard, EfficiencyCard, TodoCard } from './home_cards';
 import { RankCard } from './home_rank_card';
 import { ManagerHomeController } from './manager_home_controller';
+import { Routes } from '../../routes/app_routes';
 
 /** The box that opens the order search; its "搜索" takes no taps of its own. */
 function SearchBox() {
@@ -21,7 +22,7 @@ function SearchBox() {
       type="button"
       data-testid="home.search"
       onClick={async () => {
-        await Nav.toLoaded(async () => (await import('./search_view')).SearchView);
+        await Nav.toNamed(Routes.SEARCH);
       }}
       style={{
         display: 'flex',

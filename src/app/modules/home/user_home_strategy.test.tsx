@@ -5,11 +5,10 @@ import { put, resetRegistry } from '../../core/framework/registry';
 import { UserInfo } from '../../core/model/user_info';
 import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
 import { WxAbility } from '../../core/utils/wx_ability';
-import { AgentOrderListView } from '../agent/agent_order_list_view';
+import { Routes } from '../../routes/app_routes';
 import { InspectController } from '../inspect/inspect_controller';
 import { MainController } from '../main/main_controller';
 import { MenuCode } from '../main/menu_code';
-import { AuditReportListView } from '../settings/audit_report_list_view';
 import { ManagerHomeController } from './manager_home_controller';
 import { AdminHomeStrategy, InspectorHomeStrategy, ShopManagerHomeStrategy } from './user_home_strategy';
 
@@ -28,14 +27,14 @@ function chosen(user: Record<string, unknown> | null) {
 
 let menu: ReturnType<typeof vi.fn>;
 let list: { currentStatus: string; onRefresh: ReturnType<typeof vi.fn> };
-let pushed: MockInstance<typeof Nav.to>;
+let pushed: MockInstance<typeof Nav.toNamed>;
 
 beforeEach(() => {
   menu = vi.fn();
   put({ onMenuSelected: menu } as unknown as MainController, MainController);
   list = { currentStatus: '', onRefresh: vi.fn(async () => {}) };
   put(list as unknown as InspectController, InspectController);
-  pushed = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
+  pushed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -166,7 +165,7 @@ describe('where the to-dos lead', () => {
     new InspectorHomeStrategy().getTodoRightOnTap()();
     await vi.waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
     const [page, options] = pushed.mock.calls[0] ?? [];
-    expect(page).toBe(AgentOrderListView);
+    expect(page).toBe(Routes.AGENT_ORDER_LIST);
     expect(options?.arguments).toEqual({
       startTime: new Date(2024, 0, 2, 12),
       endTime: new Date(2024, 5, 30, 12),
@@ -179,7 +178,7 @@ describe('where the to-dos lead', () => {
     const s = new AdminHomeStrategy();
     s.getTodoLeftOnTap()();
     await vi.waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
-    expect(pushed.mock.calls[0]?.[0]).toBe(AuditReportListView);
+    expect(pushed.mock.calls[0]?.[0]).toBe(Routes.AUDIT_REPORT_LIST);
     s.getTodoRightOnTap()();
     expect(launch).toHaveBeenCalledWith('/pages/shop/income/index');
     expect(menu).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import type { HomeEfficiency } from '../../../models/managers/home_efficiency';
 import { TodoCounts } from '../../../models/managers/todo_counts';
 import { tr } from '../../core/framework/translations';
+import type { TodoReading } from '../../services/manager_api';
 import { MiniProgramPages } from '../settings/work_entries';
 import { HomeTodoActions } from './home_todo_actions';
 
@@ -22,7 +23,7 @@ function managerEfficiency(e: HomeEfficiency): EfficiencyItem[] {
 }
 
 /** What the home page counts, names and opens for one kind of user. */
-export abstract class UserHomeStrategy {
+export abstract class UserHomeStrategy implements TodoReading {
   abstract getTodoLeftTitle(): string;
   abstract getTodoRightTitle(): string;
   abstract getTodoLeftOnTap(): TodoTap;
@@ -35,6 +36,21 @@ export abstract class UserHomeStrategy {
   abstract getEfficiencyList(efficiency: HomeEfficiency): EfficiencyItem[];
   /** Columns of the efficiency grid. */
   abstract efficiencyColumns(): number;
+
+  /**
+   * The reader `ManagerApi.todoCount` reads the to-do answer with. The exact class decides: a
+   * subclass of a shop strategy gets the administrator's reader.
+   */
+  todoReader(): (value: unknown) => TodoCounts {
+    switch (this.constructor) {
+      case InspectorHomeStrategy:
+        return TodoCounts.fromInspectorJson;
+      case ShopManagerHomeStrategy:
+        return TodoCounts.fromShopJson;
+      default:
+        return TodoCounts.fromJson;
+    }
+  }
 }
 
 export class InspectorHomeStrategy extends UserHomeStrategy {

@@ -19,7 +19,7 @@ import { cardUser } from './card_user';
 import { dialable } from './dial';
 import type { OrderActionKind } from './order_card_actions';
 import { type CardCallbacks, NO_NUMBER, runAction } from './order_card_taps';
-import { OrderPages, type ReportPageArgs } from './order_pages';
+import { OrderPages, type ReportPageArgs } from '../../routes/app_navigation';
 
 const standIn = standInServer();
 printedLines();

@@ -11,7 +11,7 @@ import { ManagerApi } from '../../services/manager_api';
 import { type CardUser, detailSide } from './card_user';
 import { dialable } from './dial';
 import type { OrderActionKind } from './order_card_actions';
-import { OrderPages } from './order_pages';
+import { OrderPages } from '../../routes/app_navigation';
 import { orderShareTitle } from '../webview/report_webview_args';
 
 const CONTRACT_PAGE = '/pages/detection/protectionAgreement/index?order_no={order_no}';

@@ -15,6 +15,8 @@ import { UserApi } from '../../services/user_api';
 import { LoginBinding } from './login_binding';
 import { LoginController } from './login_controller';
 import { LoginView } from './login_view';
+import { AppPages } from '../../routes/app_pages';
+import { Routes } from '../../routes/app_routes';
 
 let messenger: FakeMessenger;
 let backend: ReturnType<typeof memoryBackend>;
@@ -47,6 +49,7 @@ beforeEach(async () => {
   Nav.setRoutes([
     { name: '/login', page: LoginView, binding: new LoginBinding() },
     { name: '/main', page: () => <div>main</div> },
+    ...AppPages.routes.filter((r) => r.name === Routes.USER_PROTOCOL || r.name === Routes.COMMON_WEBVIEW),
   ]);
 });
 

@@ -13,8 +13,7 @@ import { ZqLoading } from '../../core/utils/zq_loading';
 import { Routes } from '../../routes/app_routes';
 import { InspectApi } from '../../services/inspect_api';
 import { UserApi } from '../../services/user_api';
-import { openCommonWebview } from '../webview/common_webview';
-import { openUserProtocol } from './open_user_protocol';
+import { openCommonWebview, openUserProtocol } from '../../routes/app_navigation';
 
 const NOT_AGREED = '请认真阅读并同意隐私政策';
 const FAILED = '登录失败,请重新登录！';
@@ -23,8 +22,6 @@ const FAILED = '登录失败,请重新登录！';
 const AUTH_OK = 0;
 const AUTH_CANCELLED = -2;
 const AUTH_DENIED = -4;
-
-export { USER_PROTOCOL_ROUTE } from './open_user_protocol';
 
 /** Sign-in through the messenger, or with account and password in review mode. */
 export class LoginController extends BaseController {

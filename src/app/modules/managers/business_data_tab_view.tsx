@@ -9,7 +9,7 @@ import { tr } from '../../core/framework/translations';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { CustomAppBar } from '../../core/widget/custom_app_bar';
 import { CodeLoadingView } from '../../core/widget/code_loading_view';
-import { DASHBOARD_CODE } from './business_data_code';
+import { DASHBOARD_CODE } from './dashboard_code';
 import { BUSINESS_TABS, BusinessDataTabController } from './business_data_tab_controller';
 
 const DASHBOARDS: ComponentType[] = DASHBOARD_CODE.map((load) =>

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { StatisticsReject } from '../../../models/managers/statistics_reject';
-import { Nav } from '../../core/framework/navigator';
 import { usePageController } from '../../core/framework/page_controller';
 import { find } from '../../core/framework/registry';
 import { percentCell, textFigureCell } from './table/cell_format';
 import { StatTableController } from './table/stat_table_controller';
 import { OutlinedAction, type StatColumn, StatTablePage } from './table/stat_table_page';
 import { rejectFamily } from './table/table_families';
+import { openRejectLogList } from '../../routes/app_navigation';
 
 export class StatisticsRejectController extends StatTableController<StatisticsReject> {
   constructor() {
@@ -23,9 +23,7 @@ export const REJECT_COLUMNS: readonly StatColumn<StatisticsReject>[] = [
 ];
 
 async function openRejectLog(startTime: Date, endTime: Date): Promise<void> {
-  await Nav.toLoaded(async () => (await import('./reject_log/reject_log_list_view')).RejectLogListView, {
-    arguments: { startTime, endTime },
-  });
+  await openRejectLogList({ startTime, endTime });
 }
 
 export const StatisticsRejectView = observer(function StatisticsRejectView() {

@@ -5,7 +5,7 @@ import { WxAbility } from '../../core/utils/wx_ability';
 import { StringExtension } from '../../core/values/string_extension';
 import { ManagerApi } from '../../services/manager_api';
 import type { CardUser } from '../inspect/card_user';
-import { OrderPages } from '../inspect/order_pages';
+import { OrderPages } from '../../routes/app_navigation';
 import { orderShareTitle } from '../webview/report_webview_args';
 import type { DetailActionKind } from './detail_actions';
 import type { OrderDetailController } from './order_detail_controller';

@@ -18,7 +18,7 @@ import { prepareInspection } from '../inspect/prepare_inspection';
 import type { CarInfo } from '../../core/model/car_info';
 import { CarInfoController } from '../inspect_main/car_info/car_info_controller';
 import type { RecognitionResult } from '../inspect_main/custom_camera/custom_camera_controller';
-import { openCustomCamera } from '../inspect_main/custom_camera/open_custom_camera';
+import { openCustomCamera } from '../../routes/app_navigation';
 import type { InspectMainArguments } from '../inspect_main/controllers/inspect_main_controller';
 import { addPrice, addText, carInfoFromDetail, fieldTexts, saveFault, writeBack } from './detail_car_info';
 import { type DetailActionKind, detailActions } from './detail_actions';

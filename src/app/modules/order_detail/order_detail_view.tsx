@@ -12,7 +12,7 @@ import { AUDIT_STATUS, ORDER_STATUS } from '../inspect/order_status';
 import { cardUser } from '../inspect/card_user';
 import { dial } from '../inspect/order_card_taps';
 import { dialable } from '../inspect/dial';
-import { OrderPages } from '../inspect/order_pages';
+import { OrderPages } from '../../routes/app_navigation';
 import { CarInfoSection, unit } from './car_info_section';
 import { detailActions } from './detail_actions';
 import { runDetailAction } from './detail_action_taps';

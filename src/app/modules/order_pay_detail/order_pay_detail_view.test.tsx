@@ -6,8 +6,14 @@ import { NavigatorHost } from '../../core/framework/navigator_host';
 import { resetRegistry } from '../../core/framework/registry';
 import { loadingOverlay } from '../../core/utils/zq_loading';
 import { InspectApi } from '../../services/inspect_api';
-import { openOrderPayDetail } from './open_order_pay_detail';
+import { openOrderPayDetail } from '../../routes/app_navigation';
 import { yuan } from './pay_texts';
+import { AppPages } from '../../routes/app_pages';
+import { Routes } from '../../routes/app_routes';
+
+// The page is opened by name; its code is loaded once, before the tests push it.
+Nav.setRoutes(AppPages.routes);
+await Nav.preload(Routes.ORDER_PAY_DETAIL);
 
 const Home = () => <div>home</div>;
 

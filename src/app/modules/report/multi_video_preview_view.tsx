@@ -11,6 +11,7 @@ import { CustomAppBar } from '../../core/widget/custom_app_bar';
 import { Mode, MyButton } from '../../core/widget/my_button';
 import { VideoSurface } from '../../core/widget/video_surface';
 import { MultiVideoPreviewController } from './multi_video_preview_controller';
+import { Routes } from '../../routes/app_routes';
 
 /**
  * The player registered for as long as the view is on screen: an embedded player goes (and
@@ -159,5 +160,5 @@ function MultiVideoPage() {
 }
 
 export async function openMultiVideoPage(videos: readonly string[]): Promise<void> {
-  await Nav.to(MultiVideoPage, { arguments: [...videos], name: '/multi-video-preview' });
+  await Nav.to(MultiVideoPage, { arguments: [...videos], name: Routes.MULTI_VIDEO_PREVIEW });
 }

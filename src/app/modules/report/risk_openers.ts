@@ -4,18 +4,19 @@ import { Nav } from '../../core/framework/navigator';
 import type { FilingImages } from '../../core/model/report/report_detail';
 import { ZqLoading } from '../../core/utils/zq_loading';
 import { showPreviewPhoto } from '../../core/widget/preview_photo/show_preview_photo';
-import { openCommonWebview } from '../webview/common_webview';
+import { openCommonWebview } from '../../routes/app_navigation';
+import { Routes } from '../../routes/app_routes';
 
 // Each detail page loads with its first opening.
 
 export async function openCorvaneDetail(orderNo: string): Promise<void> {
   const { CorvaneDetailView } = await import('./corvane_detail_view');
-  await Nav.to(CorvaneDetailView, { arguments: orderNo, name: '/corvane-detail' });
+  await Nav.to(CorvaneDetailView, { arguments: orderNo, name: Routes.CORVANE_DETAIL });
 }
 
 export async function openFilingImages(filingImages: readonly FilingImages[]): Promise<void> {
   const { FilingImagesView } = await import('./filing_images_view');
-  await Nav.to(FilingImagesView, { arguments: [...filingImages], name: '/filing-images' });
+  await Nav.to(FilingImagesView, { arguments: [...filingImages], name: Routes.FILING_IMAGES });
 }
 
 /** "查看大图" of a picture address; only web addresses are opened. */
@@ -25,7 +26,7 @@ export async function openSingleImagePreview(url: string): Promise<void> {
     return;
   }
   const { SingleImagePreview } = await import('./single_image_preview');
-  await Nav.to(SingleImagePreview, { arguments: url, name: '/single-image-preview' });
+  await Nav.to(SingleImagePreview, { arguments: url, name: Routes.SINGLE_IMAGE_PREVIEW });
 }
 
 /** The video player page over stored video paths. */

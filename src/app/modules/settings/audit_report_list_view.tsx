@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Palette } from '../../../pellumkit/cores/colors';
 import { BaseView } from '../../core/base/base_view';
-import { Nav } from '../../core/framework/navigator';
 import { usePageController } from '../../core/framework/page_controller';
 import { tr } from '../../core/framework/translations';
 import { CustomAppBar } from '../../core/widget/custom_app_bar';
@@ -9,6 +8,7 @@ import { SearchField } from '../../core/widget/search_field';
 import { OrderListBody } from '../inspect/order_list_body';
 import { StatusTabBar, type StatusTab } from '../inspect/status_tab_bar';
 import { AuditReportListController } from './audit_report_list_controller';
+import { openStatisticsReject } from '../../routes/app_navigation';
 
 const TAB_KEYS: Record<string, string> = {
   '0': 'all',
@@ -18,10 +18,6 @@ const TAB_KEYS: Record<string, string> = {
   '2': 'passed',
 };
 const auditTabKey = (tab: StatusTab) => TAB_KEYS[tab.status] ?? tab.status;
-
-async function openRejectStatistics(): Promise<void> {
-  await Nav.toLoaded(async () => (await import('../managers/statistics_reject_view')).StatisticsRejectView);
-}
 
 const AuditReportListBody = observer(function AuditReportListBody({ c }: { c: AuditReportListController }) {
   const tabs: StatusTab[] = c.tabs.map((t) => ({
@@ -59,7 +55,7 @@ const AuditReportListBody = observer(function AuditReportListBody({ c }: { c: Au
         <button
           type="button"
           data-testid="audit_list.reject_statistics"
-          onClick={() => void openRejectStatistics()}
+          onClick={() => void openStatisticsReject()}
           style={{
             border: 0,
             padding: 0,

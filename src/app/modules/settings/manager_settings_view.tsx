@@ -1,4 +1,3 @@
-import { openUserProtocol } from '../login/open_user_protocol';
 import { observer } from 'mobx-react-lite';
 import { Palette } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
@@ -8,7 +7,7 @@ import { useFind } from '../../core/framework/navigator_host';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { CustomAppBar } from '../../core/widget/custom_app_bar';
 import { RefreshView } from '../../core/widget/refresh_view';
-import { openCommonWebview } from '../webview/common_webview';
+import { openCommonWebview, openUserProtocol } from '../../routes/app_navigation';
 import { openMyUnsubscribe } from './my_unsubscribe_view';
 import { Avatar, LogoutPill, RoleBadge, roleBadgeText, TextLink } from './profile_parts';
 import { SettingsController } from './settings_controller';

@@ -7,6 +7,7 @@ import { put } from '../../core/framework/registry';
 import { CustomAppBar } from '../../core/widget/custom_app_bar';
 import { Mode, MyButton } from '../../core/widget/my_button';
 import { MyUnsubscribeController } from './my_unsubscribe_controller';
+import { Routes } from '../../routes/app_routes';
 import { AppColors, Palette } from '../../../pellumkit/cores/colors';
 
 const NOTICE = [
@@ -50,7 +51,7 @@ export const MyUnsubscribeView = observer(function MyUnsubscribeView() {
 /** Pushes the page with its own controller, removed again when the page leaves. */
 export function openMyUnsubscribe(): Promise<unknown> {
   return Nav.to(MyUnsubscribeView, {
-    name: '/unsubscribe',
+    name: Routes.UNSUBSCRIBE,
     binding: { dependencies: () => void put(new MyUnsubscribeController()) },
   });
 }

@@ -2,7 +2,6 @@ import { packageInfo } from '../../../platform/package_info';
 import { appDirectories } from '../../../platform/files';
 import { StringEx } from '../../../pellumkit/cores/common_extension';
 import { BaseRefreshController } from '../../core/base/base_refresh_controller';
-import { Nav } from '../../core/framework/navigator';
 import { batch, type RxList, rx, rxList } from '../../core/framework/rx';
 import { tr } from '../../core/framework/translations';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
@@ -16,7 +15,8 @@ import {
   type WorkOverlay,
   workUserKind,
 } from './work_entries';
-import { loadWorkPage } from './work_pages';
+import { workRoute } from './work_pages';
+import { openRoute } from '../../routes/app_navigation';
 
 /** One cell of the "我的" page's grids. */
 export interface WorkEntry {
@@ -217,9 +217,7 @@ export class SettingsController extends BaseRefreshController {
   private tapAction(action: WorkAction): () => void {
     switch (action.kind) {
       case 'open':
-        return () => {
-          void Nav.toLoaded(() => loadWorkPage(action.page), { arguments: action.arguments });
-        };
+        return () => void openRoute(workRoute(action.page), action.arguments);
       case 'miniProgram':
         return () => void WxAbility.launchWeChatMiniProgramQRK(action.path);
       case 'deleteCache':

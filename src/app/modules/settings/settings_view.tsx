@@ -13,8 +13,8 @@ import { RefreshView } from '../../core/widget/refresh_view';
 import { Avatar, LogoutPill } from './profile_parts';
 import { SettingsController } from './settings_controller';
 import { MiniProgramPages, type WorkPage } from './work_entries';
-import { loadWorkPage } from './work_pages';
-import { Nav } from '../../core/framework/navigator';
+import { workRoute } from './work_pages';
+import { openRoute } from '../../routes/app_navigation';
 
 export interface SettingItemOptions {
   hasBottomLine?: boolean;
@@ -72,7 +72,7 @@ function CountCircle({ count }: { count: number }) {
   );
 }
 
-const open = (page: WorkPage) => () => void Nav.toLoaded(() => loadWorkPage(page));
+const open = (page: WorkPage) => () => void openRoute(workRoute(page));
 const mini = (path: string) => () => void WxAbility.launchWeChatMiniProgramQRK(path);
 
 /** The version as the platform tells it, asked each time the body is built. */

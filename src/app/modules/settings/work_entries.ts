@@ -3,7 +3,7 @@
  * and review mode. The controller turns each row into a tappable entry.
  */
 
-/** Pages of other subsystems an entry opens, loaded at tap time (see `work_pages.ts`). */
+/** Pages of other subsystems an entry opens, by their routes (see `work_pages.ts`). */
 export type WorkPage =
   | 'AuditReportListView'
   | 'AgentOrderView'

@@ -12,6 +12,8 @@ import { InspectSessionApi } from '../../services/inspect_session_api';
 import { SplashBinding } from './splash_binding';
 import { SPLASH_WAIT_MS } from './splash_controller';
 import { SplashView } from './splash_view';
+import { AppPages } from '../../routes/app_pages';
+import { Routes } from '../../routes/app_routes';
 
 let backend: ReturnType<typeof memoryBackend>;
 let exits: number;
@@ -46,6 +48,7 @@ async function launch(
     { name: '/splash', page: SplashView, binding: new SplashBinding() },
     { name: '/main', page: () => <div>main</div> },
     { name: '/login', ...login },
+    ...AppPages.routes.filter((r) => r.name === Routes.COMMON_WEBVIEW),
   ]);
   render(<NavigatorHost />);
   act(() => {
@@ -179,7 +182,7 @@ describe('splash', () => {
     await launch({});
     await waitFor(() => expect(buttons()).toEqual(['不同意', '同意']));
     act(() => fireEvent.click(screen.getByTestId('splash.consent.privacy')));
-    expect(route()).toBe('/common-webview');
+    await waitFor(() => expect(route()).toBe('/common-webview'));
     expect(buttons()).toEqual([]);
     act(() => Nav.back());
     await waitFor(() => expect(buttons()).toEqual(['不同意', '同意']));

@@ -9,7 +9,7 @@ import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { Routes } from '../../routes/app_routes';
 import { InspectSessionApi } from '../../services/inspect_session_api';
 import { loadInspectApi } from '../../services/lazy_services';
-import { openCommonWebview } from '../webview/common_webview';
+import { openCommonWebview } from '../../routes/app_navigation';
 import { log } from '../../../platform/logger';
 
 type ConsentDialogs = typeof import('./consent_dialogs');

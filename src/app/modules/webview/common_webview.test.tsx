@@ -8,7 +8,14 @@ import {
 } from '../../../platform/web_view';
 import { Nav } from '../../core/framework/navigator';
 import { NavigatorHost } from '../../core/framework/navigator_host';
-import { CommonWebview, openCommonWebview } from './common_webview';
+import { AppPages } from '../../routes/app_pages';
+import { openCommonWebview } from '../../routes/app_navigation';
+import { CommonWebview } from './common_webview';
+import { Routes } from '../../routes/app_routes';
+
+// The page is opened by name; its code is loaded once, before the tests push it.
+Nav.setRoutes(AppPages.routes);
+await Nav.preload(Routes.COMMON_WEBVIEW);
 
 /** Stands in for the browser's frame: the test tells the page's title and history. */
 class FakeWebView {

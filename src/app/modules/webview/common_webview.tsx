@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { loadableUrl, permissionsFor } from '../../../platform/web_view';
 import { BaseView } from '../../core/base/base_view';
-import { Nav } from '../../core/framework/navigator';
 import { useRouteEntry } from '../../core/framework/navigator_host';
 import { CustomAppBar } from '../../core/widget/custom_app_bar';
 import { frameStyle } from './frame_style';
@@ -11,8 +10,6 @@ export interface CommonWebviewArgs {
   /** The address to load. */
   url: string;
 }
-
-export const COMMON_WEBVIEW_ROUTE = '/common-webview';
 
 function urlOf(args: unknown): string {
   const url = (args as Partial<CommonWebviewArgs> | undefined)?.url;
@@ -45,9 +42,4 @@ export function CommonWebview() {
       }
     />
   );
-}
-
-/** Pushes the web page for an address; it hands nothing back to its opener. */
-export async function openCommonWebview(url: string): Promise<void> {
-  await Nav.to(CommonWebview, { arguments: { url } satisfies CommonWebviewArgs, name: COMMON_WEBVIEW_ROUTE });
 }

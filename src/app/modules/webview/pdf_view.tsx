@@ -13,6 +13,7 @@ import { type AuditDialogs, PdfViewController } from './pdf_view_controller';
 import { RejectReasonView } from './reject_reason_view';
 import { FrameButtonRow, ReportFrame } from './report_frame';
 import { useFramePage } from './use_frame_page';
+import { Routes } from '../../routes/app_routes';
 import { AppColors } from '../../../pellumkit/cores/colors';
 
 export interface PdfViewArgs {
@@ -21,8 +22,6 @@ export interface PdfViewArgs {
   orderNo: string;
   previewStatus: string;
 }
-
-export const PDF_VIEW_ROUTE = '/pdf-view';
 
 const appAuditDialogs: AuditDialogs = {
   confirmApprove: (onConfirm, onCancel) =>
@@ -96,7 +95,7 @@ export const PdfView = observer(function PdfView() {
 export async function openPdfView(args: PdfViewArgs): Promise<boolean> {
   const result = await Nav.to<boolean>(PdfView, {
     arguments: args,
-    name: PDF_VIEW_ROUTE,
+    name: Routes.PDF_VIEW,
     binding: {
       dependencies: () =>
         put(

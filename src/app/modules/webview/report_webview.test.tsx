@@ -13,7 +13,13 @@ import { NavigatorHost } from '../../core/framework/navigator_host';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { loadingOverlay } from '../../core/utils/zq_loading';
 import type { ReportWebviewArgs } from './report_webview_args';
-import { openReportWebview } from './report_webview_opener';
+import { openReportWebview } from '../../routes/app_navigation';
+import { AppPages } from '../../routes/app_pages';
+import { Routes } from '../../routes/app_routes';
+
+// The page is opened by name; its code is loaded once, before the tests push it.
+Nav.setRoutes(AppPages.routes);
+await Nav.preload(Routes.REPORT_WEBVIEW);
 
 /** Stands in for the browser's frame: the test tells when the page loaded and what history it has. */
 class FakeWebView {

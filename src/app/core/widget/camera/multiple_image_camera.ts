@@ -3,6 +3,7 @@ import { Nav } from '../../framework/navigator';
 import { PermissionUtil } from '../../utils/permission_util';
 import { ZqLoading } from '../../utils/zq_loading';
 import { log } from '../../../../platform/logger';
+import { Routes } from '../../../routes/app_routes';
 
 /** Pictures for an upload: from the in-app multi-shot camera, or picked from the phone's gallery. */
 export const MultipleImageCamera = {
@@ -13,7 +14,7 @@ export const MultipleImageCamera = {
       const { CameraFile, cameraFileBinding } = await import('./camera_file_view');
       const result = await Nav.to<unknown>(CameraFile, {
         binding: cameraFileBinding(maxCount),
-        name: '/camera-file',
+        name: Routes.CAMERA_FILE,
         arguments: { maxCount },
       });
       return Array.isArray(result) ? result.filter((p): p is string => typeof p === 'string') : [];

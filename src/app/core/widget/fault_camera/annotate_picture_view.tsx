@@ -4,6 +4,7 @@ import { useRouteEntry } from '../../framework/navigator_host';
 import { useElementSize } from '../camera/camera_preview_views';
 import type { FaultDrawing } from './fault_drawing';
 import { FaultPhotoEditOverlayView } from './fault_photo_edit_overlay_view';
+import { Routes } from '../../../routes/app_routes';
 import { AppColors, Palette } from '../../../../pellumkit/cores/colors';
 
 interface AnnotateArguments {
@@ -50,5 +51,5 @@ export function annotatePicture(
   aspectRatio: number,
 ): Promise<FaultDrawing | null | undefined> {
   const args: AnnotateArguments = { picture, caption, aspectRatio };
-  return Nav.to<FaultDrawing | null>(AnnotatePictureView, { name: '/annotate-picture', arguments: args });
+  return Nav.to<FaultDrawing | null>(AnnotatePictureView, { name: Routes.ANNOTATE_PICTURE, arguments: args });
 }

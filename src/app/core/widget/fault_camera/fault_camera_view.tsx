@@ -16,6 +16,7 @@ import { BuildInitializeWrapper, FitWidthPreview, useElementSize } from '../came
 import { FAULT_ASPECT, FaultCameraController } from './fault_camera_controller';
 import type { FaultDrawing } from './fault_drawing';
 import { FaultPhotoEditOverlayView } from './fault_photo_edit_overlay_view';
+import { Routes } from '../../../routes/app_routes';
 import { Palette } from '../../../../pellumkit/cores/colors';
 
 function TakePhotoButton({ onTap }: { onTap: () => void }) {
@@ -135,5 +136,5 @@ const binding: Bindings = {
  * the ratio wanted), or undefined when the inspector left without one.
  */
 export function openFaultCamera(title: string): Promise<FaultDrawing | undefined> {
-  return Nav.to<FaultDrawing>(FaultCameraView, { binding, name: '/fault-camera', arguments: { title } });
+  return Nav.to<FaultDrawing>(FaultCameraView, { binding, name: Routes.FAULT_CAMERA, arguments: { title } });
 }

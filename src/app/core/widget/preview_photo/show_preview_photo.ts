@@ -1,5 +1,6 @@
 import { Nav } from '../../framework/navigator';
 import { lazyPut } from '../../framework/registry';
+import { Routes } from '../../../routes/app_routes';
 
 /** Opens the full-screen viewer on the pictures at a position; returns when it closes. */
 export async function showPreviewPhoto(images: readonly string[], index: number): Promise<void> {
@@ -8,7 +9,7 @@ export async function showPreviewPhoto(images: readonly string[], index: number)
     import('./preview_photo_controller'),
   ]);
   await Nav.to(PreviewPhotoView, {
-    name: '/preview-photo',
+    name: Routes.PREVIEW_PHOTO,
     binding: {
       dependencies: () =>
         lazyPut(PreviewPhotoController, () => new PreviewPhotoController({ images, index })),

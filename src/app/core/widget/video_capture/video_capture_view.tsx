@@ -8,6 +8,7 @@ import type { Bindings } from '../../framework/route';
 import { tr } from '../../framework/translations';
 import { CrossIcon } from '../camera/camera_icons';
 import { MAX_RECORD_MS, VideoCaptureController } from './video_capture_controller';
+import { Routes } from '../../../routes/app_routes';
 import { Palette } from '../../../../pellumkit/cores/colors';
 
 const seconds = (ms: number) => `00:${String(Math.floor(ms / 1000)).padStart(2, '0')}`;
@@ -154,6 +155,6 @@ const binding: Bindings = {
 export function openVideoCapture() {
   return Nav.to<AppFile>(VideoCaptureView, {
     binding,
-    name: '/video-capture',
+    name: Routes.VIDEO_CAPTURE,
   });
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, resetRegistry } from '../../../core/framework/registry';
+import { find, put, resetRegistry } from '../../../core/framework/registry';
 import { rx, type RxList } from '../../../core/framework/rx';
 import { ImageTypes } from '../../../core/model/image_types';
 import { InspectDraft } from '../../../core/model/inspect_draft';
@@ -27,7 +27,7 @@ interface Bed {
 function bed(slots: ImageTypes[], draftJson: object = {}, answers: Partial<BasicPhotoSources> = {}): Bed {
   const counts = put(new CreateCountDataState());
   counts.orderNo = 'QR-9';
-  const state = new BasicPhotoDataState();
+  const state = new BasicPhotoDataState(() => find(InspectMainController));
   put(state);
   state.imageTypes.replace(slots);
   const main = {

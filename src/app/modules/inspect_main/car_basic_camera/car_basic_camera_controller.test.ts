@@ -11,7 +11,7 @@ import { AppFile } from '../../../../platform/files';
 import { installKvBackend, memoryBackend, openKvStore } from '../../../../platform/kv_store';
 import { createNativeChannel, installNativeChannel } from '../../../../platform/native_channel';
 import { printedLines } from '../../../../test_support/printed_lines';
-import { put, remove, resetRegistry } from '../../../core/framework/registry';
+import { find, put, remove, resetRegistry } from '../../../core/framework/registry';
 import { rx } from '../../../core/framework/rx';
 import { ImageTypes } from '../../../core/model/image_types';
 import { InspectDraft } from '../../../core/model/inspect_draft';
@@ -46,7 +46,7 @@ async function bed(startIndex: number, slotCount = 3): Promise<Bed> {
     { inspectDraft: rx(InspectDraft.fromJson({})) } as unknown as InspectMainController,
     InspectMainController,
   );
-  const state = put(new BasicPhotoDataState());
+  const state = put(new BasicPhotoDataState(() => find(InspectMainController)));
   const slots = Array.from({ length: slotCount }, (_, i) => new ImageTypes(i + 1, `位置${i + 1}`, '', '1'));
   state.imageTypes.replace(slots);
   const toasts: string[] = [];

@@ -2,6 +2,7 @@ import { Nav } from '../../../core/framework/navigator';
 import { lazyPut } from '../../../core/framework/registry';
 import type { RxList } from '../../../core/framework/rx';
 import type { ImageTypes } from '../../../core/model/image_types';
+import { Routes } from '../../../routes/app_routes';
 
 /** Opens the standard camera at a slot; settles when it has closed. Its code loads on first use. */
 export async function openCarBasicCamera(startIndex: number, imageTypes: RxList<ImageTypes>): Promise<void> {
@@ -10,7 +11,7 @@ export async function openCarBasicCamera(startIndex: number, imageTypes: RxList<
     import('./car_basic_camera_controller'),
   ]);
   await Nav.to(CarBasicCameraView, {
-    name: 'CarBasicCameraView',
+    name: Routes.CAR_BASIC_CAMERA,
     binding: {
       dependencies: () =>
         lazyPut(CarBasicCameraController, () => new CarBasicCameraController({ startIndex, imageTypes })),

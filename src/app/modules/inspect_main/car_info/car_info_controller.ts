@@ -111,7 +111,7 @@ export class CarInfoController extends BaseController {
     const result = await Nav.toNamed<Record<string, string>>(BRAND_SELECT, {
       arguments: {
         multi: false,
-        from: '/inspect-detail',
+        from: Routes.INSPECT_DETAIL,
         brandId: idText(car.brand?.brandId),
         brandName: car.brand?.brandName ?? '',
         seriesId: idText(car.series?.seriesId),

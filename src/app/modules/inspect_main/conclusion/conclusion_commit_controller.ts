@@ -6,7 +6,7 @@ import { TextEditingController } from '../../../core/framework/text_editing_cont
 import type { DraftConclusions } from '../../../core/model/draft_conclusions';
 import type { InspectDraft } from '../../../core/model/inspect_draft';
 import type { InspectDetail } from '../../../core/model/inspect/inspect_detail';
-import { InspectMainController } from '../controllers/inspect_main_controller';
+import type { InspectionAccess, InspectionLookup } from '../controllers/inspection_access';
 
 /** The product whose report always shows the checks of gifted parts, and has no switch for it. */
 export const GIFT_PRODUCT_ID = '2';
@@ -54,12 +54,16 @@ export class ConclusionCommitController extends Controller {
   readonly showAdditions: RxMap<string, number> = rxMap<string, number>();
   private readonly stops: IReactionDisposer[] = [];
 
+  constructor(private readonly inspection: InspectionLookup) {
+    super();
+  }
+
   static get to(): ConclusionCommitController {
     return find(ConclusionCommitController);
   }
 
-  private get main(): InspectMainController {
-    return InspectMainController.to;
+  private get main(): InspectionAccess {
+    return this.inspection();
   }
 
   get previewMode(): boolean {

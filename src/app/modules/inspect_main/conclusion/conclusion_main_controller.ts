@@ -1,7 +1,7 @@
 import { BaseController } from '../../../core/base/base_controller';
 import { type Rx, rx } from '../../../core/framework/rx';
 import { tr } from '../../../core/framework/translations';
-import { openReportWebview } from '../../webview/report_webview_opener';
+import { openReportWebview } from '../../../routes/app_navigation';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 
 export const COMMIT_TAB = 2;

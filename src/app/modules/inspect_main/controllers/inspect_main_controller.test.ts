@@ -12,6 +12,7 @@ import { UnsavedDrafts } from '../model/unsaved_drafts';
 import { ConclusionCommitController } from '../conclusion/conclusion_commit_controller';
 import { BasicPhotoDataState } from '../model/basic_photo_data_state';
 import { CreateCountDataState } from '../model/create_count_data_state';
+import { InspectMainController } from './inspect_main_controller';
 import { FakeInspectService, installConfig, loaded, openInspection } from './inspect_main_test_bed';
 
 /** An order of product 1 with add-on 7 paid and add-on 8 not. */
@@ -287,7 +288,7 @@ describe('the step gate', () => {
   it('a change that is not a tap does not save; the conclusion form re-reads on step 4', async () => {
     const initStatus = vi.fn();
     lazyPut(ConclusionCommitController, () =>
-      Object.assign(new ConclusionCommitController(), { initStatus }),
+      Object.assign(new ConclusionCommitController(() => find(InspectMainController)), { initStatus }),
     );
     const c = openInspection({ orderNo: 'QR7', detection: detailWith({}) }, service);
     await loaded(c);
@@ -300,7 +301,7 @@ describe('the step gate', () => {
   it('in preview mode every step is open and nothing is saved or re-read', async () => {
     const initStatus = vi.fn();
     lazyPut(ConclusionCommitController, () =>
-      Object.assign(new ConclusionCommitController(), { initStatus }),
+      Object.assign(new ConclusionCommitController(() => find(InspectMainController)), { initStatus }),
     );
     const c = openInspection({ orderNo: 'QR7', detection: detailWith({}), preview_mode: true }, service);
     await loaded(c);

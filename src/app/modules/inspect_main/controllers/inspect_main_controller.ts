@@ -37,6 +37,7 @@ import { CreateCountDataState } from '../model/create_count_data_state';
 import { UnsavedDrafts } from '../model/unsaved_drafts';
 import type { GaugeRelease } from '../model/gauge_release';
 import { checkCoverDone, partPositionChecked } from './completion_rules';
+import type { InspectionAccess } from './inspection_access';
 import { orderPositions } from './order_positions';
 import { TabItem } from './tab_item';
 
@@ -78,7 +79,7 @@ export const STEP_COUNT = 5;
 const CONCLUSION_STEP = 4;
 
 /** One inspection in progress: its draft, the order it was opened for, the steps and their counters. */
-export class InspectMainController extends BaseRefreshController {
+export class InspectMainController extends BaseRefreshController implements InspectionAccess {
   readonly inspectDraft: Rx<InspectDraft> = rx(InspectDraft.fromJson({}));
   readonly saver: DraftSubmitMixin;
   orderNo = '';

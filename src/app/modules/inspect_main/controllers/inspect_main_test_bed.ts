@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../core/model/json_readers';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import type { DraftSaveOutcome } from '../../../services/inspect_detection_api';
 import { LossPart } from '../../../../models/loss_part';
-import { SECTION_STATES, STEP_CONTROLLERS } from '../bindings/inspect_main_binding';
+import { registerInspectionParts } from '../bindings/inspect_main_binding';
 import {
   type InspectMainArguments,
   InspectMainController,
@@ -119,8 +119,7 @@ export function openInspection(
     arguments: args,
     binding: {
       dependencies() {
-        for (const State of SECTION_STATES) lazyPut(State, () => new State());
-        for (const Step of STEP_CONTROLLERS) lazyPut(Step, () => new Step());
+        registerInspectionParts(() => find(InspectMainController));
         lazyPut(InspectMainController, () => new InspectMainController(service));
       },
     },

@@ -9,9 +9,10 @@ import { CoverColorTip } from './cover_color_tip';
 import { CoverInfoController } from './cover_info_controller';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 import { asset, PaintStepButtons } from './paint_widgets';
+import { Routes } from '../../../routes/app_routes';
 
 async function openEditor(c: CoverInfoController): Promise<void> {
-  await Nav.to(CoverCheckView, { binding: new CoverCheckBinding(), name: '/cover-check' });
+  await Nav.to(CoverCheckView, { binding: new CoverCheckBinding(), name: Routes.COVER_CHECK });
   c.counts();
   c.update();
 }

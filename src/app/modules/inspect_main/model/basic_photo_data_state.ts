@@ -4,13 +4,17 @@ import { batch, type RxList, rxList } from '../../../core/framework/rx';
 import { CarBaseImagesResult } from '../../../core/model/car_base_images_result';
 import type { ImageTypes } from '../../../core/model/image_types';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
-import { InspectMainController } from '../controllers/inspect_main_controller';
+import type { InspectionLookup } from '../controllers/inspection_access';
 import { CreateCountDataState } from './create_count_data_state';
 
 /** The standard-photo slots of one inspection. */
 export class BasicPhotoDataState extends BaseController {
   readonly createCountDataState: CreateCountDataState = find(CreateCountDataState);
   readonly imageTypes: RxList<ImageTypes> = rxList<ImageTypes>();
+
+  constructor(private readonly inspection: InspectionLookup) {
+    super();
+  }
 
   override onInit(): void {
     super.onInit();
@@ -28,7 +32,7 @@ export class BasicPhotoDataState extends BaseController {
    * them, so a recount never drops a photo the slots cannot show.
    */
   computeBasicPhotoInfoCount(): number {
-    const draft = find(InspectMainController).inspectDraft.value;
+    const draft = this.inspection().inspectDraft.value;
     const slotTypes = new Set(this.imageTypes.map((t) => t.type));
     const others = draft.images.filter((i) => !slotTypes.has(i.type));
     const fromSlots: CarBaseImagesResult[] = [];

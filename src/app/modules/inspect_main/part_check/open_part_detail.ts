@@ -1,6 +1,7 @@
 import { Nav } from '../../../core/framework/navigator';
 import type { PartCheckDetailArguments } from './part_check_detail_controller';
 import type { PartCheckMainController } from './part_check_main_controller';
+import { Routes } from '../../../routes/app_routes';
 
 /** Opens the check page of a row; the list is drawn again when it closes. */
 export async function openPartDetail(
@@ -17,7 +18,7 @@ export async function openPartDetail(
   ]);
   const args: PartCheckDetailArguments = { part, index };
   await Nav.to(PartCheckDetailView, {
-    name: '/part-check-detail',
+    name: Routes.PART_CHECK_DETAIL,
     binding: new PartCheckDetailBinding(),
     arguments: args,
   });

@@ -12,12 +12,13 @@ import { PagedListView } from '../../../core/widget/paged_list_view';
 import { SearchField } from '../../../core/widget/search_field';
 import { CustomerCard } from './customer_card';
 import { CustomerListController } from './customer_list_controller';
+import { Routes } from '../../../routes/app_routes';
 import { Palette } from '../../../../pellumkit/cores/colors';
 
 async function openDetail(customer: Customer): Promise<void> {
   await Nav.toLoaded(async () => (await import('./customer_detail_view')).CustomerDetailView, {
     arguments: customer,
-    name: '/customer-detail',
+    name: Routes.CUSTOMER_DETAIL,
   });
 }
 

@@ -1,23 +1,24 @@
 import { Nav } from '../../../core/framework/navigator';
 import { WxAbility } from '../../../core/utils/wx_ability';
 import { type DetailTarget, PACKAGE_BUY_PAGE } from './customer_detail_rules';
+import { openAgentOrder } from '../../../routes/app_navigation';
+import { Routes } from '../../../routes/app_routes';
 
 /** Pushes what a control of the member detail leads to; each page's code loads on first use. */
 export async function openDetailTarget(target: DetailTarget): Promise<void> {
   switch (target.kind) {
     case 'orders': {
       const { CustomerOrderDetailView } = await import('./customer_order_detail_view');
-      await Nav.to(CustomerOrderDetailView, { arguments: target.args, name: '/customer-orders' });
+      await Nav.to(CustomerOrderDetailView, { arguments: target.args, name: Routes.CUSTOMER_ORDERS });
       return;
     }
     case 'recharges': {
       const { CustomerRechargeDetailView } = await import('./customer_recharge_detail_view');
-      await Nav.to(CustomerRechargeDetailView, { arguments: target.args, name: '/customer-recharges' });
+      await Nav.to(CustomerRechargeDetailView, { arguments: target.args, name: Routes.CUSTOMER_RECHARGES });
       return;
     }
     case 'agentOrder': {
-      const { AgentOrderView } = await import('../../agent/agent_order_view');
-      await Nav.to(AgentOrderView);
+      await openAgentOrder();
       return;
     }
     case 'inviteRecharge':

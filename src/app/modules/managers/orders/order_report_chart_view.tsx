@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
 import { ScreenUtil } from '../../../../pellumkit/cores/screen_util';
 import { Nav } from '../../../core/framework/navigator';
 import { usePageController } from '../../../core/framework/page_controller';
@@ -17,6 +16,7 @@ import {
 } from '../widgets/order_chart_options';
 import { ChartLegend } from '../widgets/product_legend';
 import { OrderReportChartController } from './order_report_chart_controller';
+import { Routes } from '../../../routes/app_routes';
 
 const T = 'order_dashboard';
 
@@ -145,10 +145,6 @@ const RechargeCharts = observer(function RechargeCharts({ c }: { c: OrderReportC
   );
 });
 
-async function openPage(load: () => Promise<ComponentType>): Promise<void> {
-  await Nav.toLoaded(load);
-}
-
 /** The "订单" tab: order, insurance and recharge charts over the tab's own filter. */
 export const OrderReportChartView = observer(function OrderReportChartView() {
   const c = usePageController(OrderReportChartController, () => new OrderReportChartController());
@@ -171,7 +167,7 @@ export const OrderReportChartView = observer(function OrderReportChartView() {
         testId={`${T}.source`}
         first={[c.selfOrderCount.value, '自主下单']}
         second={[c.agentOrderCount.value, '代客下单']}
-        onTap={() => void openPage(async () => (await import('./order_table_view')).OrderTableView)}
+        onTap={() => void Nav.toNamed(Routes.ORDER_TABLE)}
       />
       {show.rechargeMembers && (
         <RingCard
@@ -180,11 +176,7 @@ export const OrderReportChartView = observer(function OrderReportChartView() {
           first={[c.selfRechargeCount.value, '主动充值']}
           second={[c.inviteRechargeCount.value, '邀请充值']}
           btnText={show.shopManager ? '邀请充值明细' : '查看明细'}
-          onTap={() =>
-            void openPage(
-              async () => (await import('../members/member_recharge_table_view')).MemberRechargeTableView,
-            )
-          }
+          onTap={() => void Nav.toNamed(Routes.MEMBER_RECHARGE_TABLE)}
         />
       )}
       {show.rechargeAmounts && <RechargeCharts c={c} />}

@@ -8,6 +8,7 @@ import { amountCell, countCell, percentCell } from '../table/cell_format';
 import { StatTableController } from '../table/stat_table_controller';
 import { OutlinedAction, type StatColumn, StatTablePage } from '../table/stat_table_page';
 import { orderTableFamily } from '../table/table_families';
+import { Routes } from '../../../routes/app_routes';
 
 export class OrderTableController extends StatTableController<OrderCountsByDay> {
   constructor() {
@@ -31,6 +32,7 @@ export const ORDER_TABLE_COLUMNS: readonly StatColumn<OrderCountsByDay>[] = [
 async function openStatusTable(start: Date, end: Date): Promise<void> {
   await Nav.toLoaded(async () => (await import('./order_status_list_view')).OrderStatusListView, {
     arguments: { start, end },
+    name: Routes.ORDER_STATUS_LIST,
   });
 }
 

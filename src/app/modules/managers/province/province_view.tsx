@@ -10,6 +10,7 @@ import { tr } from '../../../core/framework/translations';
 import { CustomAppBar } from '../../../core/widget/custom_app_bar';
 import type { AreaPick } from '../common/filter_mixin';
 import { ProvinceController } from './province_controller';
+import { Routes } from '../../../routes/app_routes';
 
 /** Where a chain of area pages starts and the deepest level its caller takes (4 shop, 5 inspector). */
 export interface ProvinceArgs {
@@ -36,7 +37,7 @@ function argsOf(value: unknown): ProvinceArgs {
  * of the first page.
  */
 export function openProvince(args: ProvinceArgs): Promise<AreaPick | undefined> {
-  return Nav.to<AreaPick>(ProvinceView, { arguments: args, name: '/province' });
+  return Nav.to<AreaPick>(ProvinceView, { arguments: args, name: Routes.PROVINCE });
 }
 
 function Row({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {

@@ -14,6 +14,7 @@ import {
   rejectRateTooltip,
 } from '../widgets/rank_chart_options';
 import { RankReportChartController } from './rank_report_chart_controller';
+import { Routes } from '../../../routes/app_routes';
 import { Palette } from '../../../../pellumkit/cores/colors';
 
 const T = 'rank_dashboard';
@@ -57,11 +58,7 @@ export const RankReportChartView = observer(function RankReportChartView() {
           <OutlinedButton
             text="排名明细"
             testId={`${T}.details`}
-            onTap={async () => {
-              await Nav.toLoaded(async () => (await import('./ranks_view')).RanksView, {
-                arguments: { startTime: c.startTime.value },
-              });
-            }}
+            onTap={() => void Nav.toNamed(Routes.RANKS, { arguments: { startTime: c.startTime.value } })}
           />
         </div>
       </div>

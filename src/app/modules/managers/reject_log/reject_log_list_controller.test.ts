@@ -5,7 +5,7 @@ import { UserInfo } from '../../../core/model/user_info';
 import { resetUserInfoManager, UserInfoManager } from '../../../core/utils/user_info_manager';
 import { WxAbility } from '../../../core/utils/wx_ability';
 import { ManagerApi } from '../../../services/manager_api';
-import { OrderPages } from '../../inspect/order_pages';
+import { OrderPages } from '../../../routes/app_navigation';
 import { RejectLogListController } from './reject_log_list_controller';
 
 const log = (order: Record<string, unknown>) => RejectLog.fromJson({ remark: 'x', order });

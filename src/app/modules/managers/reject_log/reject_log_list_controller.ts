@@ -10,7 +10,7 @@ import { StringExtension } from '../../../core/values/string_extension';
 import { Routes } from '../../../routes/app_routes';
 import { ManagerApi } from '../../../services/manager_api';
 import { cardUser, detailSide } from '../../inspect/card_user';
-import { OrderPages } from '../../inspect/order_pages';
+import { OrderPages } from '../../../routes/app_navigation';
 import { orderShareTitle } from '../../webview/report_webview_args';
 
 export interface RejectLogArgs {

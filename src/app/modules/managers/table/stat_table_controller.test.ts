@@ -13,6 +13,7 @@ import {
   rechargeFamily,
   rejectFamily,
 } from './table_families';
+import { Routes } from '../../../routes/app_routes';
 
 type Method =
   | 'orderNumAmount'
@@ -175,7 +176,7 @@ describe('the deepest tap of the order tables', () => {
   it.each([orderTableFamily, orderStatusFamily])(
     "opens the inspector's orders with the range",
     async (family) => {
-      const to = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
+      const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
       signIn(1, [1]);
       vi.spyOn(ManagerApi, 'orderNumAmount').mockResolvedValue([]);
       vi.spyOn(ManagerApi, 'orderStatusList').mockResolvedValue([]);
@@ -185,7 +186,8 @@ describe('the deepest tap of the order tables', () => {
       const c = new StatTableController(family as unknown as TableFamily<Row>);
       c.onInit();
       void c.open(row('42'));
-      await vi.waitFor(() => expect(to).toHaveBeenCalled(), { timeout: 10_000 });
+      await vi.waitFor(() => expect(to).toHaveBeenCalled());
+      expect(to.mock.calls[0]?.[0]).toBe(Routes.AGENT_ORDER_LIST);
       expect(to.mock.calls[0]?.[1]).toEqual({
         arguments: { inspectorId: '42', startTime: c.startTime.value, endTime: c.endTime.value },
       });

@@ -3,15 +3,13 @@ import type { RechargeMemberTable } from '../../../../models/managers/recharge_m
 import type { StatisticsEfficiency } from '../../../../models/managers/statistics_efficiency';
 import type { StatisticsReject } from '../../../../models/managers/statistics_reject';
 import type { TableOrderStatus } from '../../../../models/managers/table_order_status';
-import { Nav } from '../../../core/framework/navigator';
 import { ManagerApi } from '../../../services/manager_api';
+import { openAgentOrderList } from '../../../routes/app_navigation';
 import { INSPECTOR_LEVEL, type TableFamily } from './stat_table_controller';
 
 /** An inspector's row opens that inspector's orders of the range. */
 async function openInspectorOrders(inspectorId: string, startTime: Date, endTime: Date): Promise<void> {
-  await Nav.toLoaded(async () => (await import('../../agent/agent_order_list_view')).AgentOrderListView, {
-    arguments: { inspectorId, startTime, endTime },
-  });
+  await openAgentOrderList({ inspectorId, startTime, endTime });
 }
 
 const toInspectorOrders = (id: string, start: Date, end: Date) => void openInspectorOrders(id, start, end);

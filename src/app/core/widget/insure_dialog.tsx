@@ -1,9 +1,9 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Palette } from '../../../pellumkit/cores/colors';
-import type { OverlayControls } from '../../core/framework/route';
-import { dismissLoading, ZqLoading } from '../../core/utils/zq_loading';
-import { BottomSheetWidget, showBottomSheet } from '../../core/widget/bottom_sheet_widget';
+import type { OverlayControls } from '../framework/route';
+import { dismissLoading, ZqLoading } from '../utils/zq_loading';
+import { BottomSheetWidget, showBottomSheet } from './bottom_sheet_widget';
 import { InspectApi } from '../../services/inspect_api';
 
 /** The insurance options in the order they are offered: the value sent and the label. */

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../core/framework/navigator';
-import { NavigatorHost } from '../../core/framework/navigator_host';
-import { loadingOverlay } from '../../core/utils/zq_loading';
+import { Nav } from '../framework/navigator';
+import { NavigatorHost } from '../framework/navigator_host';
+import { loadingOverlay } from '../utils/zq_loading';
 import { InspectApi } from '../../services/inspect_api';
 import { showInsureSheet } from './insure_dialog';
 
