@@ -3,7 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Environment } from '../flavors/environment';
 import { BuildConfig } from '../flavors/build_config';
-import { argb } from '../pellumkit/cores/colors';
+import { AppColors, Palette } from '../pellumkit/cores/colors';
 import { MAX_COLUMN_WIDTH, ScreenUtil } from '../pellumkit/cores/screen_util';
 import { installBackButton, showRoute } from '../platform/back_button';
 import { hideKeyboard, isField } from '../platform/keyboard';
@@ -46,7 +46,7 @@ export function MyApp() {
   // Set once, when the root view is created.
   useState(() => {
     setRefreshDefaults({
-      headerColor: 0xffffdf31,
+      headerColor: AppColors.yellow,
       headerTriggerDistance: 100,
       completeDurationMs: 1000,
       footerTriggerDistance: 60,
@@ -83,8 +83,8 @@ export function MyApp() {
           height: '100%',
           margin: '0 auto',
           overflow: 'hidden',
-          color: argb(0xff222222),
-          ['--app-primary' as string]: argb(0xffffdf31),
+          color: Palette.body,
+          ['--app-primary' as string]: Palette.yellow,
         }}
       >
         <NavigatorHost pageWrapper={AppPageWrapper} />

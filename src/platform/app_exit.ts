@@ -1,3 +1,4 @@
+import { Palette } from '../pellumkit/cores/colors';
 /** Leaving the app: a native shell closes it; a browser tab can only show that it was closed. */
 export interface AppExit {
   exit(): void;
@@ -15,8 +16,7 @@ const browserExit: AppExit = {
       return;
     }
     document.body.setAttribute('data-app-exited', 'true');
-    document.body.innerHTML =
-      '<div style="display:flex;height:100vh;align-items:center;justify-content:center;color:#999;font-size:14px">应用已退出</div>';
+    document.body.innerHTML = `<div style="display:flex;height:100vh;align-items:center;justify-content:center;color:${Palette.secondary};font-size:14px">应用已退出</div>`;
   },
 };
 

@@ -4,6 +4,7 @@
  * app's own origin; for any other the page stays out of reach (no scroll reports, no picture).
  */
 import { DELEGATED_FEATURES, readableDocument } from './web_view';
+import { Palette } from '../pellumkit/cores/colors';
 
 export interface FramePageAccess {
   /** Reports the page's scroll offset as it changes, across the frame's loads; returns the stop. */
@@ -28,7 +29,7 @@ async function drawTop(element: HTMLElement, width: number, height: number): Pro
       canvasHeight: height,
       pixelRatio: 1,
       skipFonts: true,
-      backgroundColor: '#ffffff',
+      backgroundColor: Palette.surface,
     });
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
   } catch {

@@ -1,3 +1,4 @@
+import { AppColors } from '../../pellumkit/cores/colors';
 /** The UI kit's theme: four colours set, the rest left at the kit's defaults. */
 export interface KitCommonConfig {
   brandPrimary: number;
@@ -12,10 +13,10 @@ let all: { commonConfig: KitCommonConfig } | undefined;
 export const ThemeConfigUtils = {
   get defaultCommonConfig(): KitCommonConfig {
     common ??= {
-      brandPrimary: 0xfff3d24a,
-      brandAuxiliary: 0xff5887ff,
-      colorTextBase: 0xff111e36,
-      colorTextSecondary: 0xff111e36,
+      brandPrimary: AppColors.brandPrimary,
+      brandAuxiliary: AppColors.infoBlue,
+      colorTextBase: AppColors.componentText,
+      colorTextSecondary: AppColors.componentText,
     };
     return common;
   },

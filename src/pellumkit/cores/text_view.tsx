@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppFontStyle, type AppFontStyleName, type KitTextStyle } from './app_font_style';
-import { argb } from './colors';
+import { AppColors, argb } from './colors';
 import { StylesdWidget } from './styles_widget';
 
 export interface TextViewOptions {
@@ -76,16 +76,16 @@ export class TextView {
   bold20 = () => this.sized('bold20');
   bold24 = () => this.sized('bold24');
 
-  textTitle = () => this.restyled({ color: 0xff222222 });
-  textPrimary = () => this.restyled({ color: 0xff000000 });
-  textSecondary = () => this.restyled({ color: 0xff999999 });
-  textWhite = () => this.restyled({ color: 0xffffffff });
-  primary = () => this.restyled({ color: 0xffb17413 });
-  error = () => this.restyled({ color: 0xffe14023 });
+  textTitle = () => this.restyled({ color: AppColors.body });
+  textPrimary = () => this.restyled({ color: AppColors.textPrimary });
+  textSecondary = () => this.restyled({ color: AppColors.secondary });
+  textWhite = () => this.restyled({ color: AppColors.onDark });
+  primary = () => this.restyled({ color: AppColors.accent });
+  error = () => this.restyled({ color: AppColors.warning });
   color = (value: number) => this.restyled({ color: value });
 
   underLine = (color: number) => this.restyled({ decoration: 'underline', decorationColor: color });
-  throughLine = () => this.restyled({ decoration: 'line-through', decorationColor: 0xff999999 });
+  throughLine = () => this.restyled({ decoration: 'line-through', decorationColor: AppColors.secondary });
 
   get el(): ReactElement {
     const { maxLines, align, testId } = this.options;

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { useBackHandler } from '../framework/navigator_host';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { hideKeyboard, isField } from '../../../platform/keyboard';
 import { setStatusBar } from '../../../platform/system_chrome';
 
@@ -29,7 +29,7 @@ export function BaseView({ appBar, body, bottomNavigationBar, onBackPressed, tes
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: argb(0xfff7f8fc),
+        background: Palette.pageBackground,
         transition: 'background-color 200ms',
       }}
     >

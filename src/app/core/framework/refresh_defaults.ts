@@ -1,3 +1,4 @@
+import { AppColors } from '../../../pellumkit/cores/colors';
 /** Pull-to-refresh defaults of the whole app, set once by the root view. */
 export interface RefreshDefaults {
   headerColor: number;
@@ -10,7 +11,7 @@ export interface RefreshDefaults {
 }
 
 export const refreshDefaults: RefreshDefaults = {
-  headerColor: 0xffffdf31,
+  headerColor: AppColors.yellow,
   headerTriggerDistance: 100,
   completeDurationMs: 1000,
   footerTriggerDistance: 60,

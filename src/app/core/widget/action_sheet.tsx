@@ -1,14 +1,15 @@
 import { tr } from '../framework/translations';
 import { showBottomSheet } from './bottom_sheet_widget';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 const ROW = {
   display: 'block',
   width: '100%',
   height: 52,
   border: 0,
-  background: '#ffffff',
+  background: Palette.surface,
   fontSize: 16,
-  color: '#333333',
+  color: Palette.textDark,
   cursor: 'pointer',
 } as const;
 
@@ -23,7 +24,12 @@ export async function showActionSheet(
   const chosen = await showBottomSheet<string>(({ close }) => (
     <div
       data-testid={testId}
-      style={{ background: '#f2f2f2', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
+      style={{
+        background: Palette.divider,
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        overflow: 'hidden',
+      }}
     >
       {items.map((item, i) => (
         <button
@@ -31,7 +37,7 @@ export async function showActionSheet(
           type="button"
           data-testid={`${testId}.item.${i}`}
           onClick={() => close(item)}
-          style={{ ...ROW, borderTop: i === 0 ? 0 : '0.5px solid #eeeeee' }}
+          style={{ ...ROW, borderTop: i === 0 ? 0 : `0.5px solid ${Palette.hairline}` }}
         >
           {tr(item)}
         </button>

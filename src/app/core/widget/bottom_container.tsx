@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type EdgeInsets, insetsCss } from './edge_insets';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 export interface BottomContainerProps {
   children: ReactNode;
@@ -17,8 +18,8 @@ export function BottomContainer({ children, insets = DEFAULT_INSETS, testId }: B
       data-testid={testId}
       style={{
         flex: 'none',
-        background: '#ffffff',
-        boxShadow: '0 -4px 8px 0 rgba(0, 0, 0, 0.05)',
+        background: Palette.surface,
+        boxShadow: `0 -4px 8px 0 ${Palette.bottomShadow}`,
         padding: insetsCss(insets),
         position: 'relative',
       }}

@@ -4,6 +4,7 @@ import { Nav } from '../framework/navigator';
 import type { OverlayControls } from '../framework/route';
 import { tr } from '../framework/translations';
 import { AssetImageView } from './asset_image_view';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 export interface BottomSheetWidgetProps {
   children: ReactNode;
@@ -18,7 +19,7 @@ export function BottomSheetWidget({ children, title = '', testId = 'bottom_sheet
       data-testid={testId}
       style={{
         position: 'relative',
-        background: '#ffffff',
+        background: Palette.surface,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         paddingBottom: 'env(safe-area-inset-bottom)',
@@ -77,7 +78,7 @@ export function showBottomSheet<R = unknown>(
           position: 'absolute',
           inset: 0,
           zIndex: 1000,
-          background: 'rgba(0, 0, 0, 0.54)',
+          background: Palette.scrim,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',

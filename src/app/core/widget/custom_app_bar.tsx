@@ -1,12 +1,11 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { AppColors, argb, Palette } from '../../../pellumkit/cores/colors';
 import { Nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 
 /** The height of a standard app bar, below the status bar's safe area. */
 export const APP_BAR_HEIGHT = 56;
-const APP_BAR_YELLOW = 0xffffdf31;
 
 export interface CustomAppBarProps {
   title: string;
@@ -28,7 +27,7 @@ export function AppBarTitle({ title }: { title: string }) {
       style={{
         display: 'block',
         textAlign: 'center',
-        color: '#000000',
+        color: Palette.textPrimary,
         fontSize: 17,
         fontWeight: 600,
         lineHeight: 1.15,
@@ -56,7 +55,7 @@ export function CustomAppBar({
       data-testid={testId}
       style={{
         flex: 'none',
-        background: argb(backgroundColor ?? APP_BAR_YELLOW),
+        background: argb(backgroundColor ?? AppColors.yellow),
         paddingTop: 'env(safe-area-inset-top)',
         paddingLeft: 12,
         paddingRight: 12,
@@ -87,7 +86,7 @@ export function CustomAppBar({
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: '#000000',
+                color: Palette.textPrimary,
                 cursor: 'pointer',
               }}
             >

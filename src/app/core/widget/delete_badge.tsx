@@ -1,5 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { tr } from '../framework/translations';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 /** The 22 px dark disc with a white close mark in a tile's top right corner. */
 export function DeleteBadge({ onTap, testId }: { onTap: () => void; testId: string }) {
@@ -18,8 +19,8 @@ export function DeleteBadge({ onTap, testId }: { onTap: () => void; testId: stri
         padding: 0,
         border: 0,
         borderRadius: '50%',
-        background: 'rgba(0, 0, 0, 0.5)',
-        color: '#ffffff',
+        background: Palette.scrimHalf,
+        color: Palette.onDark,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 interface Props {
   /** Only the development environment shows the error's text and stack. */
@@ -26,7 +27,7 @@ export class PageErrorBoundary extends Component<Props, State> {
     const { error } = this.state;
     if (!error) return this.props.children;
     if (!this.props.detailed) {
-      return <div data-testid="page_error" style={{ height: '100%', background: '#f7f8fc' }} />;
+      return <div data-testid="page_error" style={{ height: '100%', background: Palette.pageBackground }} />;
     }
     return (
       <div
@@ -35,12 +36,12 @@ export class PageErrorBoundary extends Component<Props, State> {
           height: '100%',
           overflowY: 'auto',
           padding: 'env(safe-area-inset-top) 16px env(safe-area-inset-bottom)',
-          background: '#fff',
+          background: Palette.surface,
         }}
       >
-        <p style={{ fontSize: 14, color: '#222' }}>出现错误，请截图联系管理员，感谢您的配合</p>
-        <p style={{ fontSize: 13, color: '#e14023' }}>{error.message}</p>
-        <pre style={{ fontSize: 11, whiteSpace: 'pre-wrap', color: '#666' }}>{error.stack}</pre>
+        <p style={{ fontSize: 14, color: Palette.body }}>出现错误，请截图联系管理员，感谢您的配合</p>
+        <p style={{ fontSize: 13, color: Palette.warning }}>{error.message}</p>
+        <pre style={{ fontSize: 11, whiteSpace: 'pre-wrap', color: Palette.textMedium }}>{error.stack}</pre>
       </div>
     );
   }

@@ -4,6 +4,7 @@ import { AppFontStyle } from '../../../pellumkit/cores/app_font_style';
 import { ScreenUtil } from '../../../pellumkit/cores/screen_util';
 import { text, textStyleCss } from '../../../pellumkit/cores/text_view';
 import type { TextEditingController } from '../framework/text_editing_controller';
+import { AppColors, Palette } from '../../../pellumkit/cores/colors';
 
 /** Filters an edit: given the new and the previous text, answers the text to keep. */
 export type InputFormatter = (next: string, previous: string) => string;
@@ -56,7 +57,7 @@ export const InputFormItem = observer(function InputFormItem(props: InputFormIte
     obscureText = false,
     testId = 'form_item',
   } = props;
-  const fieldStyle = { ...AppFontStyle.regular14, color: 0xff222222 };
+  const fieldStyle = { ...AppFontStyle.regular14, color: AppColors.body };
   return (
     <div
       data-testid={testId}
@@ -65,7 +66,7 @@ export const InputFormItem = observer(function InputFormItem(props: InputFormIte
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        borderBottom: '0.5px solid #f2f2f2',
+        borderBottom: `0.5px solid ${Palette.divider}`,
       }}
     >
       <div style={{ width: ScreenUtil.w(100), flex: 'none', display: 'flex', alignItems: 'center' }}>
@@ -74,7 +75,7 @@ export const InputFormItem = observer(function InputFormItem(props: InputFormIte
             .regular14()
             .error()
             .with({ testId: `${testId}.required` }).el}
-        {text(label).regular14().color(0xff222222).el}
+        {text(label).regular14().color(AppColors.body).el}
       </div>
       <input
         data-testid={`${testId}.input`}
@@ -107,13 +108,13 @@ export const InputFormItem = observer(function InputFormItem(props: InputFormIte
           margin: 0,
           background: 'transparent',
           textAlign,
-          caretColor: '#999999',
+          caretColor: Palette.secondary,
           fontFamily: 'inherit',
         }}
       />
       {suffix ?? <span />}
       <style href="input-form-item" precedence="default">
-        {'.input-form-item-field::placeholder { color: #999999; opacity: 1; }'}
+        {`.input-form-item-field::placeholder { color: ${Palette.secondary}; opacity: 1; }`}
       </style>
     </div>
   );

@@ -1,6 +1,6 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import type { OverlayControls } from '../framework/route';
 import { dismissLoading, ZqLoading } from '../utils/zq_loading';
 import { BottomSheetWidget, showBottomSheet } from './bottom_sheet_widget';
@@ -67,18 +67,18 @@ function InsureDialog({
               gap: 12,
               padding: 12,
               marginBottom: 12,
-              border: `1px solid ${argb(0xfff2f2f2)}`,
+              border: `1px solid ${Palette.divider}`,
               borderRadius: 6,
-              background: '#ffffff',
+              background: Palette.surface,
               fontSize: 14,
-              color: '#222222',
+              color: Palette.body,
               fontFamily: 'inherit',
               textAlign: 'left',
               cursor: 'pointer',
             }}
           >
             {on ? (
-              <CheckCircleFill fontSize={18} color={argb(0xffffdf31)} />
+              <CheckCircleFill fontSize={18} color={Palette.yellow} />
             ) : (
               <span
                 style={{
@@ -86,7 +86,7 @@ function InsureDialog({
                   height: 18,
                   flex: 'none',
                   borderRadius: '50%',
-                  border: `1px solid ${argb(0xff999999)}`,
+                  border: `1px solid ${Palette.secondary}`,
                   boxSizing: 'border-box',
                 }}
               />
@@ -102,9 +102,9 @@ function InsureDialog({
           onClick={() => controls.close()}
           style={{
             ...outlined,
-            border: `1px solid ${argb(0xff222222)}`,
-            background: '#ffffff',
-            color: '#222222',
+            border: `1px solid ${Palette.body}`,
+            background: Palette.surface,
+            color: Palette.body,
           }}
         >
           取消
@@ -117,7 +117,7 @@ function InsureDialog({
               if (done) controls.close(true);
             });
           }}
-          style={{ ...outlined, border: 0, background: argb(0xffffdf31), color: '#222222' }}
+          style={{ ...outlined, border: 0, background: Palette.yellow, color: Palette.body }}
         >
           确认投保
         </button>

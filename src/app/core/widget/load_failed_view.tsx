@@ -1,4 +1,5 @@
 import { Mode, MyButton } from './my_button';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 /** What a page shows in place of data it could not load: the failure and a retry. */
 export function LoadFailedView({
@@ -12,7 +13,7 @@ export function LoadFailedView({
 }) {
   return (
     <div data-testid={testId} style={{ padding: '80px 24px', textAlign: 'center' }}>
-      <div style={{ fontSize: 14, color: '#666666', marginBottom: 16 }}>{text}</div>
+      <div style={{ fontSize: 14, color: Palette.textMedium, marginBottom: 16 }}>{text}</div>
       <MyButton
         testId={`${testId}.retry`}
         btnText="重新加载"

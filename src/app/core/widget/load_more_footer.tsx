@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import type { RefreshController } from '../framework/refresh_controller';
 import { refreshDefaults } from '../framework/refresh_defaults';
 import { tr } from '../framework/translations';
@@ -72,7 +72,7 @@ export const LoadMoreFooter = observer(function LoadMoreFooter({
       ref={ref}
       data-testid={testId}
       data-state={state}
-      style={{ height: 44, lineHeight: '44px', textAlign: 'center', fontSize: 13, color: argb(0xff999999) }}
+      style={{ height: 44, lineHeight: '44px', textAlign: 'center', fontSize: 13, color: Palette.secondary }}
     >
       {footerText(state)}
     </div>

@@ -2,10 +2,11 @@ import { InformationCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { loadingOverlay } from '../utils/zq_loading';
 import { screenTurned } from './screen_turn';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 const boxStyle = {
-  background: 'rgba(0, 0, 0, 0.75)',
-  color: '#fff',
+  background: Palette.scrimDeep,
+  color: Palette.onDark,
   borderRadius: 8,
   padding: '12px 16px',
   maxWidth: 260,

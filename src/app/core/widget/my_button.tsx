@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { AppColors, argb } from '../../../pellumkit/cores/colors';
 import { type EdgeInsets, insetsCss } from './edge_insets';
 
 /** The sizing of a `MyButton`: `def` full width, `small` as wide as its text. */
@@ -41,7 +41,7 @@ export interface MyButtonProps {
   testId?: string;
 }
 
-const DEFAULT_DECORATION: BoxDecoration = { color: 0xffffdf31, borderRadius: 6 };
+const DEFAULT_DECORATION: BoxDecoration = { color: AppColors.yellow, borderRadius: 6 };
 
 function decorationCss(d: BoxDecoration): CSSProperties {
   return {
@@ -84,7 +84,7 @@ export function MyButton({
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        color: argb(textColor ?? 0xff222222),
+        color: argb(textColor ?? AppColors.body),
         fontSize: fontSize ?? mode?.fontSize ?? 16,
         fontWeight: fontWeight ?? 400,
         fontFamily: 'inherit',

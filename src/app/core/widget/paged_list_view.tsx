@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import type { RefreshController, ScrollController } from '../framework/refresh_controller';
 import { refreshDefaults } from '../framework/refresh_defaults';
 import { derived } from '../framework/rx';
@@ -208,7 +208,7 @@ function PagedListViewInner<T>({
               lineHeight: '44px',
               textAlign: 'center',
               fontSize: 13,
-              color: argb(0xff999999),
+              color: Palette.secondary,
             }}
           >
             {footerText(loadState)}

@@ -1,6 +1,6 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import type { FocusNode } from '../framework/focus_node';
 import type { TextEditingController } from '../framework/text_editing_controller';
 import { tr } from '../framework/translations';
@@ -38,7 +38,7 @@ export const SearchField = observer(function SearchField({
         e.preventDefault();
         onSubmitted(controller.text);
       }}
-      style={{ flex: 'none', background: '#ffffff', padding: '8px 12px' }}
+      style={{ flex: 'none', background: Palette.surface, padding: '8px 12px' }}
     >
       <div
         style={{
@@ -48,10 +48,10 @@ export const SearchField = observer(function SearchField({
           height: 34,
           padding: '0 10px',
           borderRadius: 17,
-          background: argb(0xfff5f5f5),
+          background: Palette.greyBackground,
         }}
       >
-        <SearchOutline color={argb(0xff999999)} fontSize={16} />
+        <SearchOutline color={Palette.secondary} fontSize={16} />
         <input
           ref={focusNode?.attach}
           data-testid={`${testId}.input`}
@@ -70,7 +70,7 @@ export const SearchField = observer(function SearchField({
             outline: 'none',
             background: 'transparent',
             fontSize: 14,
-            color: argb(0xff222222),
+            color: Palette.body,
           }}
         />
         {showClear && value !== '' && (
@@ -83,7 +83,7 @@ export const SearchField = observer(function SearchField({
               controller.clear();
               onChanged?.('');
             }}
-            style={{ border: 0, padding: 0, background: 'none', display: 'flex', color: argb(0xffc4c4c4) }}
+            style={{ border: 0, padding: 0, background: 'none', display: 'flex', color: Palette.faintGrey }}
           >
             <CloseCircleFill fontSize={16} />
           </button>

@@ -6,6 +6,7 @@ import { Settings } from '../../config/settings';
 import { GET_NORMAL_IMAGE_URL } from '../../config/image_host';
 import { AppStringEx } from '../values/extension';
 import { AssetImageView } from './asset_image_view';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 export interface UploadSingleImageProps {
   /** A path on the image host (relative to its root) or of a local file. */
@@ -60,8 +61,8 @@ export function UploadSingleImage({
             width,
             height,
             borderRadius: 8,
-            background: '#888888',
-            boxShadow: '0 2px 4px 1px rgba(158, 158, 158, 0.1)',
+            background: Palette.mediaPlaceholder,
+            boxShadow: `0 2px 4px 1px ${Palette.thumbShadow}`,
           }}
         >
           <img
@@ -101,17 +102,17 @@ export function UploadSingleImage({
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: 12,
-            color: '#222222',
+            color: Palette.body,
             cursor: showInfo ? 'pointer' : undefined,
           }}
         >
           {caption.startsWith('*') && (
-            <span data-testid={`${testId}.required`} style={{ color: '#e14023', fontSize: 12 }}>
+            <span data-testid={`${testId}.required`} style={{ color: Palette.warning, fontSize: 12 }}>
               *
             </span>
           )}
           <span>{caption.replace('*', '')}</span>
-          {showInfo && <InformationCircleOutline fontSize={16} color="#999999" />}
+          {showInfo && <InformationCircleOutline fontSize={16} color={Palette.secondary} />}
         </div>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { tr } from '../framework/translations';
 import { DeleteBadge } from './delete_badge';
 import { useLocalFileUrl } from './local_file_url';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 export interface VideoItemProps {
   /** The thumbnail file; "" shows the grey tile only. */
@@ -14,7 +15,7 @@ export interface VideoItemProps {
 function PlayMark() {
   return (
     <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path fill="#ffffff" d="M8 5.14v13.72L19 12 8 5.14z" />
+      <path fill={Palette.onDark} d="M8 5.14v13.72L19 12 8 5.14z" />
     </svg>
   );
 }
@@ -31,8 +32,8 @@ export function VideoItem({ thumbPath, onDelete, onTap, readOnly, testId = 'vide
         width: 84,
         height: 84,
         borderRadius: 8,
-        background: '#888888',
-        boxShadow: '0 2px 4px 1px rgba(158, 158, 158, 0.1)',
+        background: Palette.mediaPlaceholder,
+        boxShadow: `0 2px 4px 1px ${Palette.thumbShadow}`,
         overflow: 'hidden',
       }}
     >

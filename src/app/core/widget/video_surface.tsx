@@ -1,15 +1,16 @@
 import { useCallback } from 'react';
 import type { VideoPlayer } from '../../../platform/media';
 import { tr } from '../framework/translations';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 function PlayIcon({ playing }: { playing: boolean }) {
   return (
     <svg width={70} height={70} viewBox="0 0 70 70" aria-hidden="true">
-      <circle cx={35} cy={35} r={33} fill="rgba(0,0,0,0.35)" stroke="#ffffff" strokeWidth={3} />
+      <circle cx={35} cy={35} r={33} fill={Palette.playShade} stroke={Palette.onDark} strokeWidth={3} />
       {playing ? (
-        <path d="M28 23v24M42 23v24" stroke="#ffffff" strokeWidth={5} strokeLinecap="round" />
+        <path d="M28 23v24M42 23v24" stroke={Palette.onDark} strokeWidth={5} strokeLinecap="round" />
       ) : (
-        <path d="M28 21l22 14-22 14z" fill="#ffffff" />
+        <path d="M28 21l22 14-22 14z" fill={Palette.onDark} />
       )}
     </svg>
   );

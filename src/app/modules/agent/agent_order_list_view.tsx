@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../pellumkit/cores/colors';
+import { AppColors, Palette } from '../../../pellumkit/cores/colors';
 import { BaseView } from '../../core/base/base_view';
 import { LoadingStatus } from '../../core/base/loading_status';
 import { useRouteEntry } from '../../core/framework/navigator_host';
@@ -43,14 +43,14 @@ function Total({ value, label, testId }: { value: string; label: string; testId:
         flex: 1,
         textAlign: 'center',
         padding: '10px 0',
-        background: argb(0xfff7f8fc),
+        background: Palette.pageBackground,
         borderRadius: 6,
       }}
     >
-      <div data-testid={`${testId}.value`} style={{ fontSize: 18, fontWeight: 600, color: argb(0xff222222) }}>
+      <div data-testid={`${testId}.value`} style={{ fontSize: 18, fontWeight: 600, color: Palette.body }}>
         {value}
       </div>
-      <div style={{ marginTop: 4, fontSize: 12, color: argb(0xff999999) }}>{tr(label)}</div>
+      <div style={{ marginTop: 4, fontSize: 12, color: Palette.secondary }}>{tr(label)}</div>
     </div>
   );
 }
@@ -58,7 +58,7 @@ function Total({ value, label, testId }: { value: string; label: string; testId:
 const FilterHead = observer(function FilterHead({ c }: { c: AgentOrderListController }) {
   const totals = c.agentTotals.value;
   return (
-    <div style={{ flex: 'none', background: '#ffffff' }}>
+    <div style={{ flex: 'none', background: Palette.surface }}>
       <SearchField
         testId="agent_orders.search"
         controller={c.searchInputController}
@@ -92,7 +92,7 @@ const FilterHead = observer(function FilterHead({ c }: { c: AgentOrderListContro
             padding: '4px 12px 4px 4px',
             fontSize: 13,
             fontFamily: 'inherit',
-            color: argb(c.productIndex.value === 0 ? 0xff222222 : 0xffb17413),
+            color: c.productIndex.value === 0 ? Palette.body : Palette.accent,
           }}
         >
           <AssetImageView name="filter_icon.svg" width={14} height={14} />
@@ -141,8 +141,8 @@ export const AgentOrderListView = observer(function AgentOrderListView() {
               selected={AGENT_STATUS_TABS[c.statusTabIndex.value]?.status ?? ''}
               tabKey={(tab) => TAB_KEYS[tab.status] ?? tab.status}
               onTap={(status) => c.statusTabChange(AGENT_STATUS_TABS.findIndex((t) => t.status === status))}
-              activeColor={0xff222222}
-              inactiveColor={0xff9fa4b0}
+              activeColor={AppColors.body}
+              inactiveColor={AppColors.inactive}
             />
           )}
           <OrderListBody

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../pellumkit/cores/colors';
+import { AppColors, Palette } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import { BaseView } from '../../core/base/base_view';
 import { usePageController } from '../../core/framework/page_controller';
@@ -13,10 +13,9 @@ import { AgentOrderController } from './agent_order_controller';
 import { productItem } from './product_item';
 import { barPrice } from './product_texts';
 
-const BROWN = 0xffb17413;
 const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
 const priceChars: InputFormatter = (next) => next.replace(/[^0-9.]/g, '');
-const chevron = <RightOutline fontSize={14} color="#999999" />;
+const chevron = <RightOutline fontSize={14} color={Palette.secondary} />;
 const plain = {
   border: 0,
   padding: 0,
@@ -45,7 +44,7 @@ const ProductBlock = observer(function ProductBlock({ c }: { c: AgentOrderContro
           background: `url(${assetUrl('select_type_btn.svg')}) center / 100% 100% no-repeat`,
         }}
       >
-        {text(tr('点击选择检测类型')).bold20().color(BROWN).el}
+        {text(tr('点击选择检测类型')).bold20().color(AppColors.accent).el}
       </button>
     );
   }
@@ -70,12 +69,12 @@ const ProductBlock = observer(function ProductBlock({ c }: { c: AgentOrderContro
             alignItems: 'center',
             gap: 2,
             padding: '2px 6px',
-            border: `1px solid ${argb(BROWN)}`,
+            border: `1px solid ${Palette.accent}`,
             borderRadius: 4,
           }}
         >
           <img src={assetUrl('edit_list_icon.svg')} alt="" width={12} height={12} />
-          {text(tr('更换')).regular11().color(BROWN).el}
+          {text(tr('更换')).regular11().color(AppColors.accent).el}
         </button>
       </div>
       {productItem(product, { hasButton: false })}
@@ -85,7 +84,7 @@ const ProductBlock = observer(function ProductBlock({ c }: { c: AgentOrderContro
 
 function CarForm({ c }: { c: AgentOrderController }) {
   return (
-    <div style={{ background: '#ffffff', padding: '0 16px' }}>
+    <div style={{ background: Palette.surface, padding: '0 16px' }}>
       <InputFormItem
         label="车架号"
         controller={c.vinController}
@@ -146,7 +145,7 @@ function CarForm({ c }: { c: AgentOrderController }) {
         controller={c.dealPriceController}
         isRequired
         inputFormatters={[priceChars]}
-        suffix={<span style={{ fontSize: 14, color: '#222222', marginLeft: 6 }}>{tr('万元')}</span>}
+        suffix={<span style={{ fontSize: 14, color: Palette.body, marginLeft: 6 }}>{tr('万元')}</span>}
         testId="agent_order.deal_price"
       />
       <div style={{ padding: '12px 0 6px' }}>{text(tr('备注')).regular14().textTitle().el}</div>
@@ -175,10 +174,10 @@ const Remark = observer(function Remark({ c }: { c: AgentOrderController }) {
         outline: 'none',
         borderRadius: 6,
         padding: 10,
-        background: argb(0xfff6f7fb),
+        background: Palette.inputBackground,
         fontSize: 14,
         fontFamily: 'inherit',
-        color: '#222222',
+        color: Palette.body,
       }}
     />
   );
@@ -187,11 +186,11 @@ const Remark = observer(function Remark({ c }: { c: AgentOrderController }) {
 function ShopBlock({ c }: { c: AgentOrderController }) {
   const shop = c.shop;
   return (
-    <div style={{ background: '#ffffff', marginTop: 10, padding: 16 }}>
+    <div style={{ background: Palette.surface, marginTop: 10, padding: 16 }}>
       {text(tr('到店检测')).medium16().textTitle().el}
       <div
         data-testid="agent_order.shop"
-        style={{ marginTop: 10, padding: 12, borderRadius: 6, background: argb(0xfff7f8fc) }}
+        style={{ marginTop: 10, padding: 12, borderRadius: 6, background: Palette.pageBackground }}
       >
         {
           text(shop?.name ?? '')
@@ -237,8 +236,8 @@ const PriceBar = observer(function PriceBar({ c }: { c: AgentOrderController }) 
             ...plain,
             width: 120,
             height: 60,
-            background: argb(0xffff6600),
-            color: '#ffffff',
+            background: Palette.orange,
+            color: Palette.onDark,
             fontSize: 14,
             fontWeight: 500,
           }}
@@ -258,7 +257,7 @@ export const AgentOrderView = observer(function AgentOrderView() {
       testId="agent_order"
       appBar={<CustomAppBar title="代客下单" showBack />}
       body={
-        <div style={{ background: argb(0xfff7f8fc), paddingBottom: 12 }}>
+        <div style={{ background: Palette.pageBackground, paddingBottom: 12 }}>
           <ProductBlock c={c} />
           <CarForm c={c} />
           <ShopBlock c={c} />

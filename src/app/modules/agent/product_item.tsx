@@ -1,4 +1,4 @@
-import { argb } from '../../../pellumkit/cores/colors';
+import { AppColors, argb, Palette } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import type { Product } from '../../../models/product';
 import { GET_IMAGE_URL } from '../../config/image_host';
@@ -6,9 +6,6 @@ import { tr } from '../../core/framework/translations';
 import { AssetImageView, assetUrl } from '../../core/widget/asset_image_view';
 import { openReportWebview } from '../../routes/app_navigation';
 import { cardPrices, hasDiscount, isBrightTag, productAreas, productTitle } from './product_texts';
-
-const RED = 0xffe14023;
-const ORANGE = 0xffff6600;
 
 /** The example report of a product, as a preview without sharing. */
 function openExample(product: Product): void {
@@ -19,12 +16,12 @@ function openExample(product: Product): void {
 
 function Tag({ tag }: { tag: string }) {
   const bright = isBrightTag(tag);
-  const colour = bright ? 0xffffdf31 : 0xff4f5160;
+  const colour = bright ? AppColors.yellow : AppColors.productText;
   return (
     <span
       data-testid="product_item.tag"
       style={{
-        border: `1px solid ${argb(bright ? 0xffffdf31 : 0xffdadbe9)}`,
+        border: `1px solid ${bright ? Palette.yellow : Palette.productBorder}`,
         borderRadius: 3,
         padding: '5px 6px',
         marginRight: 4,
@@ -51,7 +48,7 @@ function PriceRow({
   const { shown, struck } = cardPrices(product);
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: 'auto' }}>
-      <span data-testid="product_item.price" style={{ color: argb(RED), fontWeight: 500 }}>
+      <span data-testid="product_item.price" style={{ color: Palette.warning, fontWeight: 500 }}>
         <span style={{ fontSize: 12 }}>￥</span>
         <span style={{ fontSize: 18 }}>{shown}</span>
         <span style={{ fontSize: 12 }}>起</span>
@@ -71,8 +68,8 @@ function PriceRow({
               border: 0,
               borderRadius: 5,
               padding: '5px 10px',
-              background: argb(ORANGE),
-              color: '#ffffff',
+              background: Palette.orange,
+              color: Palette.onDark,
               fontSize: 12,
               fontWeight: 700,
               fontFamily: 'inherit',
@@ -108,9 +105,9 @@ export function productItem(product: Product, { hasButton = true, onTap }: Produ
       data-testid="product_item"
       data-product-id={product.id ?? ''}
       style={{
-        background: '#ffffff',
+        background: Palette.surface,
         borderRadius: 6,
-        boxShadow: '0 5px 5px 1px rgba(158, 158, 158, 0.2)',
+        boxShadow: `0 5px 5px 1px ${Palette.productShadow}`,
         margin: '12px 12px 0',
       }}
     >
@@ -136,7 +133,7 @@ export function productItem(product: Product, { hasButton = true, onTap }: Produ
                 width: 90,
                 height: 120,
                 borderRadius: 4,
-                background: argb(0xfff2f2f2),
+                background: Palette.divider,
               }}
             />
           ) : (
@@ -145,12 +142,15 @@ export function productItem(product: Product, { hasButton = true, onTap }: Produ
               alt=""
               width={90}
               height={120}
-              style={{ display: 'block', objectFit: 'cover', borderRadius: 4, background: argb(0xfff2f2f2) }}
+              style={{ display: 'block', objectFit: 'cover', borderRadius: 4, background: Palette.divider }}
             />
           )}
         </button>
         <div style={{ flex: 1, minWidth: 0, height: 120, display: 'flex', flexDirection: 'column' }}>
-          <span data-testid="product_item.title" style={{ color: '#000000', fontSize: 18, fontWeight: 700 }}>
+          <span
+            data-testid="product_item.title"
+            style={{ color: Palette.textPrimary, fontSize: 18, fontWeight: 700 }}
+          >
             {productTitle(product)}
           </span>
           <div style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden', marginTop: 6 }}>
@@ -171,7 +171,7 @@ export function productItem(product: Product, { hasButton = true, onTap }: Produ
                 overflow: 'hidden',
               }}
             >
-              {text(product.advantage).medium14().color(ORANGE).el}
+              {text(product.advantage).medium14().color(AppColors.orange).el}
             </div>
           )}
           <PriceRow product={product} hasButton={hasButton} onTap={onTap} />
@@ -185,7 +185,7 @@ export function productItem(product: Product, { hasButton = true, onTap }: Produ
           gap: 10,
           padding: '10px 8px',
           borderRadius: '0 0 6px 6px',
-          background: `linear-gradient(to right, ${argb(0xfff1f1f1)}, #ffffff)`,
+          background: `linear-gradient(to right, ${Palette.productFade}, ${Palette.surface})`,
         }}
       >
         {productAreas(product).map((a) => (
@@ -195,7 +195,7 @@ export function productItem(product: Product, { hasButton = true, onTap }: Produ
             style={{ display: 'flex', alignItems: 'center', gap: 2 }}
           >
             <AssetImageView name={a.icon} width={10} height={10} />
-            {text(tr(a.label)).regular12().color(0xff666666).el}
+            {text(tr(a.label)).regular12().color(AppColors.textMedium).el}
           </span>
         ))}
       </div>

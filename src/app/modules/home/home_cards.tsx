@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import type { HomeBusiness } from '../../../models/managers/home_business';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { tr } from '../../core/framework/translations';
 import { AppStringEx } from '../../core/values/extension';
 import { AssetImageView } from '../../core/widget/asset_image_view';
@@ -10,10 +10,6 @@ import type { ManagerHomeController } from './manager_home_controller';
 import { prepareBusinessData } from '../managers/business_data_code';
 import { openBusinessData } from '../../routes/app_navigation';
 import { InspectorHomeStrategy } from './user_home_strategy';
-
-const DARK = 0xff222222;
-const GREY = 0xff999999;
-const HEADER_GREY = 0xfff7f8fc;
 
 export function Card({
   title,
@@ -29,10 +25,10 @@ export function Card({
   return (
     <section
       data-testid={testId}
-      style={{ margin: '0 12px 12px', padding: 12, background: '#ffffff', borderRadius: 8 }}
+      style={{ margin: '0 12px 12px', padding: 12, background: Palette.surface, borderRadius: 8 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: 10 }}>
-        <span style={{ flex: 1, fontSize: 15, fontWeight: 600, color: argb(DARK) }}>{tr(title)}</span>
+        <span style={{ flex: 1, fontSize: 15, fontWeight: 600, color: Palette.body }}>{tr(title)}</span>
         {trailing}
       </div>
       {children}
@@ -66,7 +62,7 @@ function TodoCell({
         padding: 12,
         border: 0,
         borderRadius: 8,
-        background: argb(0xfff7f8fc),
+        background: Palette.pageBackground,
         fontFamily: 'inherit',
         textAlign: 'left',
       }}
@@ -76,15 +72,15 @@ function TodoCell({
         {/* An absent count shows nothing until its answer is in. */}
         <span
           data-testid={`${testId}.count`}
-          style={{ display: 'block', minHeight: 28, fontSize: 22, fontWeight: 700, color: argb(DARK) }}
+          style={{ display: 'block', minHeight: 28, fontSize: 22, fontWeight: 700, color: Palette.body }}
         >
           {count === null ? '' : String(count)}
         </span>
-        <span data-testid={`${testId}.title`} style={{ fontSize: 12, color: argb(GREY) }}>
+        <span data-testid={`${testId}.title`} style={{ fontSize: 12, color: Palette.secondary }}>
           {title}
         </span>
       </span>
-      <RightOutline color={argb(GREY)} fontSize={12} />
+      <RightOutline color={Palette.secondary} fontSize={12} />
     </button>
   );
 }
@@ -173,8 +169,8 @@ export function Tabs({
             fontFamily: 'inherit',
             fontSize: 13,
             fontWeight: index === selected ? 600 : 400,
-            color: argb(index === selected ? DARK : GREY),
-            borderBottom: `2px solid ${index === selected ? argb(0xffffdf31) : 'transparent'}`,
+            color: index === selected ? Palette.body : Palette.secondary,
+            borderBottom: `2px solid ${index === selected ? Palette.yellow : 'transparent'}`,
           }}
         >
           {tr(label)}
@@ -208,17 +204,17 @@ function BusinessHeader({ selected, onTap }: { selected: number; onTap: (index: 
               height: 44,
               border: 0,
               padding: 0,
-              background: chosen ? '#ffffff' : argb(HEADER_GREY),
+              background: chosen ? Palette.surface : Palette.pageBackground,
               fontFamily: 'inherit',
               fontSize: 15,
               fontWeight: chosen ? 600 : 400,
-              color: argb(chosen ? DARK : GREY),
+              color: chosen ? Palette.body : Palette.secondary,
             }}
           >
             <span
               style={{
                 paddingBottom: 3,
-                borderBottom: `2px solid ${chosen ? argb(0xffffdf31) : 'transparent'}`,
+                borderBottom: `2px solid ${chosen ? Palette.yellow : 'transparent'}`,
               }}
             >
               {tr(label)}
@@ -237,7 +233,7 @@ export const BusinessCard = observer(function BusinessCard({ c }: { c: ManagerHo
   return (
     <section
       data-testid="home.business"
-      style={{ margin: '0 12px 12px', padding: 12, background: '#ffffff', borderRadius: 8 }}
+      style={{ margin: '0 12px 12px', padding: 12, background: Palette.surface, borderRadius: 8 }}
     >
       <BusinessHeader
         selected={tab}
@@ -262,10 +258,12 @@ export const BusinessCard = observer(function BusinessCard({ c }: { c: ManagerHo
       >
         {cells.map(([label, value]) => (
           <div key={label} data-testid="home.business.cell" style={{ textAlign: 'center' }}>
-            <div style={{ fontSize: 14, fontWeight: 500, color: argb(DARK) }}>
+            <div style={{ fontSize: 14, fontWeight: 500, color: Palette.body }}>
               {AppStringEx.filterTrailingZeros(value)}
             </div>
-            <div style={{ marginTop: 2, fontSize: 11, fontWeight: 500, color: argb(GREY) }}>{tr(label)}</div>
+            <div style={{ marginTop: 2, fontSize: 11, fontWeight: 500, color: Palette.secondary }}>
+              {tr(label)}
+            </div>
           </div>
         ))}
       </button>
@@ -303,11 +301,11 @@ export const EfficiencyCard = observer(function EfficiencyCard({ c }: { c: Manag
               justifyContent: 'center',
               alignItems: 'center',
               borderRadius: 6,
-              background: argb(0xfff7f8fc),
+              background: Palette.pageBackground,
             }}
           >
-            <span style={{ fontSize: 18, fontWeight: 600, color: argb(DARK) }}>{value}</span>
-            <span style={{ marginTop: 2, fontSize: 11, color: argb(GREY) }}>{label}</span>
+            <span style={{ fontSize: 18, fontWeight: 600, color: Palette.body }}>{value}</span>
+            <span style={{ marginTop: 2, fontSize: 11, color: Palette.secondary }}>{label}</span>
           </div>
         ))}
       </button>

@@ -1,7 +1,7 @@
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { tr } from '../../core/framework/translations';
 import { DialogUtils } from '../../core/utils/dialog_utils';
 import { SortNo } from '../managers/rank/rank_place';
@@ -10,8 +10,6 @@ import { Card, Tabs } from './home_cards';
 import { openMonthRanks } from './home_links';
 import { type ManagerHomeController, SORT_SHOPS } from './manager_home_controller';
 import { AdminHomeStrategy } from './user_home_strategy';
-
-const ROW_GREY = 0xfff7f8fc;
 
 function RankRow({
   cells,
@@ -31,9 +29,9 @@ function RankRow({
         display: 'flex',
         padding: '8px 0',
         fontSize: 13,
-        color: argb(0xff222222),
+        color: Palette.body,
         // Lines at even places lie on grey.
-        background: index % 2 === 0 ? argb(ROW_GREY) : 'transparent',
+        background: index % 2 === 0 ? Palette.pageBackground : 'transparent',
       }}
     >
       {cells.map((cell, i) => (
@@ -65,7 +63,7 @@ function ValueHeader({ rankType }: { rankType: number }) {
           data-testid="home.rank.info"
           aria-label="时效说明"
           onClick={() => DialogUtils.showSingleDialog(AVERAGE_TIME_NOTE)}
-          style={{ border: 0, background: 'none', padding: 0, display: 'flex', color: argb(0xff999999) }}
+          style={{ border: 0, background: 'none', padding: 0, display: 'flex', color: Palette.secondary }}
         >
           <InformationCircleOutline fontSize={14} />
         </button>
@@ -130,9 +128,9 @@ export const RankCard = observer(function RankCard({ c }: { c: ManagerHomeContro
           background: 'none',
           fontFamily: 'inherit',
           fontSize: 13,
-          color: argb(0xff222222),
+          color: Palette.body,
           textDecoration: 'underline',
-          textDecorationColor: argb(0xffb17413),
+          textDecorationColor: Palette.accent,
         }}
       >
         {tr('查看更多分析')}

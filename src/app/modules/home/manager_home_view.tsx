@@ -1,7 +1,7 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { BaseView } from '../../core/base/base_view';
 import { Nav } from '../../core/framework/navigator';
 import { usePageController } from '../../core/framework/page_controller';
@@ -32,23 +32,23 @@ function SearchBox() {
         height: 40,
         margin: '12px 12px',
         padding: '0 4px 0 10px',
-        border: `1px solid ${argb(0xff616268)}`,
+        border: `1px solid ${Palette.searchBorder}`,
         borderRadius: 6,
-        background: '#ffffff',
+        background: Palette.surface,
         fontFamily: 'inherit',
       }}
     >
-      <SearchOutline color={argb(0xff999999)} fontSize={16} />
-      <span style={{ flex: 1, textAlign: 'left', fontSize: 14, color: argb(0xff999999) }}>
+      <SearchOutline color={Palette.secondary} fontSize={16} />
+      <span style={{ flex: 1, textAlign: 'left', fontSize: 14, color: Palette.secondary }}>
         {tr('搜索订单号/VIN')}
       </span>
       <span
         style={{
           padding: '4px 10px',
           borderRadius: 4,
-          background: argb(0xffffdf31),
+          background: Palette.yellow,
           fontSize: 12,
-          color: '#222',
+          color: Palette.body,
         }}
       >
         {tr('搜索')}
@@ -63,7 +63,7 @@ const Dashboard = observer(function Dashboard({ c }: { c: ManagerHomeController 
       <div
         style={{
           minHeight: '100%',
-          background: `linear-gradient(${argb(0xffffdf31)}, ${argb(0xfff7f8fc)} 180px)`,
+          background: `linear-gradient(${Palette.yellow}, ${Palette.pageBackground} 180px)`,
         }}
       >
         <SearchBox />

@@ -5,8 +5,8 @@ import { tr } from '../../core/framework/translations';
 import { WxAbility } from '../../core/utils/wx_ability';
 import { MyButton, Mode } from '../../core/widget/my_button';
 import { RefreshView } from '../../core/widget/refresh_view';
+import { AppColors } from '../../../pellumkit/cores/colors';
 
-const APPLY_YELLOW = 0xfffce252;
 const APPLY_SHOP_PAGE = '/pages/shop/apply/index';
 const APPLY_TEXT =
   '您不是检测师，无法使用Quenrik。若您有意加入Quenrik，请点击申请开设门店或联系店铺管理员让您加入店铺。';
@@ -40,8 +40,8 @@ export function ApplyShopView({
           btnText={tr('申请开设、加入门店')}
           mode={Mode.def}
           height={46}
-          decoration={{ color: APPLY_YELLOW, borderRadius: 25 }}
-          textColor={0xff000000}
+          decoration={{ color: AppColors.applyYellow, borderRadius: 25 }}
+          textColor={AppColors.textPrimary}
           onTap={() => void WxAbility.launchWeChatMiniProgramQRK(APPLY_SHOP_PAGE)}
         />
       </div>

@@ -1,6 +1,6 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import { memo, type ReactNode } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { AppColors, argb, Palette } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import { GET_THUMBNAIL_IMAGE_URL } from '../../config/image_host';
 import type { Order } from '../../core/model/order';
@@ -15,16 +15,13 @@ import { type CardCallbacks, dial, onItemTap, runAction } from './order_card_tap
 
 /** The image host keeps this picture for orders without one. */
 const DEFAULT_THUMBNAIL = 'brindlecot/icon/img_default.png';
-const BROWN = 0xffb17413;
-const GREEN_BADGE = 0xff07c160;
-const PHONE_BROWN = 0xffb17413;
 
 const LOOKS: Record<ActionLook, { background: number; color: number }> = {
-  red: { background: 0xffff4d4f, color: 0xffffffff },
-  yellow: { background: 0xffffdf31, color: 0xff222222 },
-  lightBlue: { background: 0xff5fb0ff, color: 0xffffffff },
-  green: { background: 0xff07c160, color: 0xffffffff },
-  orange: { background: 0xffff8c1a, color: 0xffffffff },
+  red: { background: AppColors.alertRed, color: AppColors.onDark },
+  yellow: { background: AppColors.yellow, color: AppColors.body },
+  lightBlue: { background: AppColors.lightBlue, color: AppColors.onDark },
+  green: { background: AppColors.idleGreen, color: AppColors.onDark },
+  orange: { background: AppColors.statusOrange, color: AppColors.onDark },
 };
 
 /** An order shows the inspector's chip to managers and administrators once it is dispatched. */
@@ -97,8 +94,8 @@ function piece(p: StatusPiece, index: number): ReactNode {
           minutes={p.minutes}
           seconds={p.seconds}
           suffix="后自动取消"
-          numberStyle={{ fontSize: 12.5, color: 0xff5887ff }}
-          textStyle={{ fontSize: 12.5, color: 0xff999999 }}
+          numberStyle={{ fontSize: 12.5, color: AppColors.infoBlue }}
+          textStyle={{ fontSize: 12.5, color: AppColors.secondary }}
         />
       );
     case 'partRefund':
@@ -106,7 +103,7 @@ function piece(p: StatusPiece, index: number): ReactNode {
         <span
           key={index}
           data-testid="order_card.status.part_refund"
-          style={{ marginLeft: 'auto', color: argb(0xffe14023), fontSize: 12.5 }}
+          style={{ marginLeft: 'auto', color: Palette.warning, fontSize: 12.5 }}
         >
           {tr(p.text)}
         </span>
@@ -135,14 +132,14 @@ function InspectorChip({ name, mobile }: { name: string; mobile: string | null }
         padding: 0,
         background: 'none',
         fontSize: 12,
-        color: argb(0xff222222),
+        color: Palette.body,
         fontFamily: 'inherit',
       }}
     >
       <AssetImageView name="tester_icon.svg" width={14} height={14} />
       {name}
       {callable && (
-        <PhoneFill data-testid="order_card.inspector.phone" color={argb(PHONE_BROWN)} fontSize={13} />
+        <PhoneFill data-testid="order_card.inspector.phone" color={Palette.accent} fontSize={13} />
       )}
     </button>
   );
@@ -175,7 +172,7 @@ export const OrderCard = memo(function OrderCard({
       data-testid="order_card"
       data-order-no={order.orderNo ?? ''}
       onClick={() => onItemTap(order, user)}
-      style={{ background: '#ffffff', marginTop: 12, padding: '10px 12px', cursor: 'pointer' }}
+      style={{ background: Palette.surface, marginTop: 12, padding: '10px 12px', cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {
@@ -184,8 +181,8 @@ export const OrderCard = memo(function OrderCard({
             .textSecondary()
             .with({ testId: 'order_card.no' }).el
         }
-        {agent !== null && <Chip small label="代" color={GREEN_BADGE} />}
-        {(order.additionalCount ?? 0) > 0 && <Chip small label="增" color={BROWN} />}
+        {agent !== null && <Chip small label="代" color={AppColors.idleGreen} />}
+        {(order.additionalCount ?? 0) > 0 && <Chip small label="增" color={AppColors.accent} />}
         <span style={{ marginLeft: 'auto' }}>
           {
             text(order.product?.name ?? '')
@@ -194,13 +191,13 @@ export const OrderCard = memo(function OrderCard({
           }
         </span>
       </div>
-      <div style={{ height: 1, background: argb(0xfff2f2f2), margin: '8px 0' }} />
+      <div style={{ height: 1, background: Palette.divider, margin: '8px 0' }} />
       <div style={{ display: 'flex', gap: 10 }}>
         <img
           alt=""
           src={GET_THUMBNAIL_IMAGE_URL(picture)}
           loading="lazy"
-          style={{ width: 100, height: 68, flex: 'none', objectFit: 'cover', background: argb(0xfff2f2f2) }}
+          style={{ width: 100, height: 68, flex: 'none', objectFit: 'cover', background: Palette.divider }}
         />
         <div
           style={{
@@ -234,7 +231,7 @@ export const OrderCard = memo(function OrderCard({
                 .error().el
             }
           </div>
-          <div style={{ fontSize: 12, color: argb(0xff999999), lineHeight: '16px' }}>
+          <div style={{ fontSize: 12, color: Palette.secondary, lineHeight: '16px' }}>
             <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{place}</div>
             <div>{`下单时间：${order.createdAt ?? ''}`}</div>
           </div>
@@ -255,7 +252,7 @@ export const OrderCard = memo(function OrderCard({
       >
         {statusLine(order).map(piece)}
       </div>
-      <div style={{ height: 1, background: argb(0xfff2f2f2), marginTop: 10 }} />
+      <div style={{ height: 1, background: Palette.divider, marginTop: 10 }} />
       <div
         data-testid="order_card.actions"
         style={{

@@ -3,9 +3,7 @@ import { isJsonMap } from '../../core/model/json_readers';
 import type { Order } from '../../core/model/order';
 import { StringEx } from '../../../pellumkit/cores/common_extension';
 import { AUDIT_STATUS, INSURE_STATUS, labelOf, ORDER_STATUS } from './order_status';
-
-const LIGHT_BLUE = 0xff5fb0ff;
-const REFUND_GREY = 0xff999999;
+import { AppColors } from '../../../pellumkit/cores/colors';
 
 /** One piece of an order card's status line, left to right. */
 export type StatusPiece =
@@ -36,7 +34,7 @@ function auditPieces(order: Order): StatusPiece[] {
         color: insureStatusColor(insure),
       });
     } else {
-      pieces.push({ kind: 'chip', id: 'insure', text: '待投保', color: LIGHT_BLUE });
+      pieces.push({ kind: 'chip', id: 'insure', text: '待投保', color: AppColors.lightBlue });
     }
   }
   return pieces;
@@ -57,7 +55,7 @@ export function statusLine(order: Order): StatusPiece[] {
           },
         ];
   if (order.payStatus === 4)
-    pieces.push({ kind: 'chip', id: 'refunded', text: '已退款', color: REFUND_GREY });
+    pieces.push({ kind: 'chip', id: 'refunded', text: '已退款', color: AppColors.secondary });
   const cancel = order.cancelTime;
   if (order.payStatus === 1 && isJsonMap(cancel)) {
     pieces.push({

@@ -5,6 +5,7 @@ import type { Order } from '../../core/model/order';
 import { PagedListView } from '../../core/widget/paged_list_view';
 import { InspectController } from './inspect_controller';
 import type { CardOptions } from './order_card_actions';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 export interface OrderListBodyProps extends CardOptions {
   orders: readonly Order[];
@@ -24,7 +25,7 @@ export interface OrderListBodyProps extends CardOptions {
 const EMPTY = (
   <div
     data-testid="order_list.empty"
-    style={{ margin: '50px 0', textAlign: 'center', fontSize: 14, color: '#999999' }}
+    style={{ margin: '50px 0', textAlign: 'center', fontSize: 14, color: Palette.secondary }}
   >
     {tr('暂无订单数据')}
   </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../pellumkit/cores/colors';
+import { AppColors, argb, Palette } from '../../../pellumkit/cores/colors';
 import { tr } from '../../core/framework/translations';
 
 export interface StatusTab {
@@ -28,12 +28,16 @@ export const StatusTabBar = observer(function StatusTabBar({
   onTap,
   testId,
   tabKey,
-  activeColor = 0xff000000,
-  inactiveColor = 0xff999999,
+  activeColor = AppColors.textPrimary,
+  inactiveColor = AppColors.secondary,
 }: StatusTabBarProps) {
   if (tabs.length === 0) return null;
   return (
-    <div data-testid={testId} role="tablist" style={{ flex: 'none', display: 'flex', background: '#ffffff' }}>
+    <div
+      data-testid={testId}
+      role="tablist"
+      style={{ flex: 'none', display: 'flex', background: Palette.surface }}
+    >
       {tabs.map((tab) => {
         const active = tab.status === selected;
         return (

@@ -1,22 +1,20 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import type { Inspector } from '../../../models/inspector';
-import { argb } from '../../../pellumkit/cores/colors';
+import { AppColors, argb, Palette } from '../../../pellumkit/cores/colors';
 import { AssetImageView } from '../../core/widget/asset_image_view';
-
-const YELLOW = 0xffffdf31;
 
 /** Chip colour of a shop role: manager yellow, deputies blue, anyone else green. */
 export function roleColor(shopRoleId: number | null): number {
-  if (shopRoleId === 1) return YELLOW;
-  if (shopRoleId === 2 || shopRoleId === 3) return 0xff2e7cde;
-  return 0xff00af54;
+  if (shopRoleId === 1) return AppColors.yellow;
+  if (shopRoleId === 2 || shopRoleId === 3) return AppColors.roleDeputy;
+  return AppColors.roleStaff;
 }
 
 /** "忙碌中" while the inspector has an inspection under way, else "空闲". */
 export function busyState(inspector: Inspector): { label: string; color: number } {
   return (inspector.detectingCount ?? 0) > 0
-    ? { label: '忙碌中', color: 0xffe14023 }
-    : { label: '空闲', color: 0xff07c160 };
+    ? { label: '忙碌中', color: AppColors.warning }
+    : { label: '空闲', color: AppColors.idleGreen };
 }
 
 const whole = (n: number | null) => Math.trunc(n ?? 0);
@@ -48,14 +46,14 @@ export function InspectorRow({
           padding: 12,
           border: 0,
           borderRadius: 8,
-          background: '#ffffff',
+          background: Palette.surface,
           textAlign: 'left',
           fontFamily: 'inherit',
           cursor: 'pointer',
         }}
       >
         {selected ? (
-          <CheckCircleFill data-testid="inspectors_list.row.checked" fontSize={20} color={argb(YELLOW)} />
+          <CheckCircleFill data-testid="inspectors_list.row.checked" fontSize={20} color={Palette.yellow} />
         ) : (
           <span
             style={{
@@ -64,7 +62,7 @@ export function InspectorRow({
               margin: 1,
               flex: 'none',
               borderRadius: '50%',
-              border: `1px solid ${argb(0xff999999)}`,
+              border: `1px solid ${Palette.secondary}`,
               boxSizing: 'border-box',
             }}
           />
@@ -84,7 +82,7 @@ export function InspectorRow({
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
-            <span data-testid="inspectors_list.row.name" style={{ fontSize: 14, color: '#222222' }}>
+            <span data-testid="inspectors_list.row.name" style={{ fontSize: 14, color: Palette.body }}>
               {inspector.realName ?? ''}
             </span>
             {(inspector.shopRoleUser ?? []).map((role, i) => {
@@ -109,7 +107,13 @@ export function InspectorRow({
           </span>
           <span
             data-testid="inspectors_list.row.counts"
-            style={{ display: 'block', marginTop: 6, fontSize: 12, color: '#999999', whiteSpace: 'pre' }}
+            style={{
+              display: 'block',
+              marginTop: 6,
+              fontSize: 12,
+              color: Palette.secondary,
+              whiteSpace: 'pre',
+            }}
           >
             {`累计派单: ${whole(inspector.ordersCount)}      待检测: ${whole(inspector.waitDetectionCount)}`}
           </span>
@@ -121,7 +125,7 @@ export function InspectorRow({
             fontSize: 11,
             padding: '2px 6px',
             borderRadius: 4,
-            color: '#ffffff',
+            color: Palette.onDark,
             background: argb(state.color),
           }}
         >

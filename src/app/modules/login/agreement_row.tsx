@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../core/framework/translations';
 import type { LoginController } from './login_controller';
-
-const YELLOW = '#ffdf31';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 function Link({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {
   return (
@@ -17,7 +16,7 @@ function Link({ testId, onTap, children }: { testId: string; onTap: () => void; 
         padding: 0,
         border: 0,
         background: 'none',
-        color: '#222222',
+        color: Palette.body,
         textDecoration: 'underline',
         fontSize: 12,
         fontFamily: 'inherit',
@@ -42,7 +41,7 @@ export const AgreementRow = observer(function AgreementRow({ c }: { c: LoginCont
         justifyContent: 'center',
         flexWrap: 'wrap',
         fontSize: 12,
-        color: '#999999',
+        color: Palette.secondary,
       }}
     >
       <button
@@ -57,8 +56,8 @@ export const AgreementRow = observer(function AgreementRow({ c }: { c: LoginCont
           height: 16,
           boxSizing: 'border-box',
           borderRadius: 3,
-          border: `1px solid ${agreed ? YELLOW : '#cccccc'}`,
-          background: agreed ? YELLOW : '#ffffff',
+          border: `1px solid ${agreed ? Palette.yellow : Palette.outline}`,
+          background: agreed ? Palette.yellow : Palette.surface,
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -67,7 +66,7 @@ export const AgreementRow = observer(function AgreementRow({ c }: { c: LoginCont
           cursor: 'pointer',
         }}
       >
-        {agreed && <CheckOutline fontSize={12} color="#222222" />}
+        {agreed && <CheckOutline fontSize={12} color={Palette.body} />}
       </button>
       <span
         data-testid="login.agreement.label"

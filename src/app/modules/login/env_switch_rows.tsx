@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Environment } from '../../../flavors/environment';
 import { tr } from '../../core/framework/translations';
 import type { LoginController } from './login_controller';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 /** The development build's server switch: one row per environment, the current one marked. */
 export const EnvSwitchRows = observer(function EnvSwitchRows({ c }: { c: LoginController }) {
@@ -25,7 +26,7 @@ export const EnvSwitchRows = observer(function EnvSwitchRows({ c }: { c: LoginCo
               padding: 0,
               border: 0,
               background: 'none',
-              color: '#222222',
+              color: Palette.body,
               cursor: 'pointer',
               fontSize: 14,
               fontFamily: 'inherit',
@@ -37,7 +38,7 @@ export const EnvSwitchRows = observer(function EnvSwitchRows({ c }: { c: LoginCo
                 height: 18,
                 boxSizing: 'border-box',
                 borderRadius: '50%',
-                border: `2px solid ${selected ? '#222222' : '#999999'}`,
+                border: `2px solid ${selected ? Palette.body : Palette.secondary}`,
                 display: 'inline-flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -45,7 +46,7 @@ export const EnvSwitchRows = observer(function EnvSwitchRows({ c }: { c: LoginCo
               }}
             >
               {selected && (
-                <span style={{ width: 8, height: 8, borderRadius: '50%', background: '#222222' }} />
+                <span style={{ width: 8, height: 8, borderRadius: '50%', background: Palette.body }} />
               )}
             </span>
             {`${tr('切换')}${env.displayName}`}

@@ -10,13 +10,19 @@ import { text } from '../../../pellumkit/cores/text_view';
 import { AgreementRow } from './agreement_row';
 import { EnvSwitchRows } from './env_switch_rows';
 import { LoginController } from './login_controller';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 /** Account and password, offered only while the server reports review mode. */
 const AccountCard = observer(function AccountCard({ c }: { c: LoginController }) {
   return (
     <div
       data-testid="login.account_card"
-      style={{ background: '#ffffff', borderRadius: 8, padding: '4px 16px 16px', margin: '24px 16px 0' }}
+      style={{
+        background: Palette.surface,
+        borderRadius: 8,
+        padding: '4px 16px 16px',
+        margin: '24px 16px 0',
+      }}
     >
       <InputFormItem
         testId="login.account"
@@ -53,13 +59,13 @@ function WechatButton({ onTap }: { onTap: () => void }) {
         height: 44,
         border: 0,
         borderRadius: 22,
-        background: '#ffffff',
+        background: Palette.surface,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         gap: 8,
         fontSize: 16,
-        color: '#222222',
+        color: Palette.body,
         fontFamily: 'inherit',
         cursor: 'pointer',
       }}

@@ -2,6 +2,7 @@ import { BaseView } from '../../core/base/base_view';
 import { tr } from '../../core/framework/translations';
 import { CustomAppBar } from '../../core/widget/custom_app_bar';
 import { USER_PROTOCOL_TEXT } from './user_protocol_text';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 /** The user service agreement as one scrolling text. */
 export function UserProtocolView() {
@@ -16,9 +17,9 @@ export function UserProtocolView() {
             padding: 16,
             fontSize: 14,
             lineHeight: 1.7,
-            color: '#222222',
+            color: Palette.body,
             whiteSpace: 'pre-wrap',
-            background: '#ffffff',
+            background: Palette.surface,
             minHeight: '100%',
             boxSizing: 'border-box',
           }}

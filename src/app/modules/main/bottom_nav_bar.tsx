@@ -1,6 +1,6 @@
 import { Badge } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../pellumkit/cores/colors';
+import { argb, Palette } from '../../../pellumkit/cores/colors';
 import { useFind } from '../../core/framework/navigator_host';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { AssetImageView } from '../../core/widget/asset_image_view';
@@ -32,8 +32,8 @@ export const BottomNavBar = observer(function BottomNavBar({
       style={{
         flex: 'none',
         display: 'flex',
-        background: '#ffffff',
-        boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.08)',
+        background: Palette.surface,
+        boxShadow: `0 -0.5px 0 ${Palette.barShadow}`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >

@@ -10,6 +10,7 @@ import { ManagerSettingsView } from '../settings/manager_settings_view';
 import { BottomNavBar } from './bottom_nav_bar';
 import { MainController } from './main_controller';
 import { MENU_ORDER, MenuCode } from './menu_code';
+import { AppColors } from '../../../pellumkit/cores/colors';
 
 /** A second back press within this time leaves the app. */
 export const EXIT_INTERVAL_MS = 2000;
@@ -83,8 +84,8 @@ export const MainView = observer(function MainView() {
       })}
       bottomNavigationBar={
         <BottomNavBar
-          selectedColor={0xff000000}
-          unselectedColor={0xff999999}
+          selectedColor={AppColors.textPrimary}
+          unselectedColor={AppColors.secondary}
           onSelected={(code) => c.onMenuSelected(code)}
         />
       }

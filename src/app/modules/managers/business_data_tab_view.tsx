@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, Suspense, useEffect } from 'react';
 import { whenIdle } from '../../../platform/idle';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { BaseView } from '../../core/base/base_view';
 import { useRouteEntry } from '../../core/framework/navigator_host';
 import { usePageController } from '../../core/framework/page_controller';
@@ -31,7 +31,7 @@ const TabBar = observer(function TabBar({ c }: { c: BusinessDataTabController })
         top: 0,
         zIndex: 2,
         display: 'flex',
-        background: argb(0xffffdf31),
+        background: Palette.yellow,
         height: 44,
       }}
     >
@@ -52,7 +52,7 @@ const TabBar = observer(function TabBar({ c }: { c: BusinessDataTabController })
               fontFamily: 'inherit',
               fontSize: 16,
               fontWeight: selected ? 600 : 400,
-              color: argb(selected ? 0xff222222 : 0xff9fa4b0),
+              color: selected ? Palette.body : Palette.inactive,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -66,7 +66,7 @@ const TabBar = observer(function TabBar({ c }: { c: BusinessDataTabController })
                 width: 20,
                 height: 4,
                 borderRadius: 2,
-                background: selected ? argb(0xffb17413) : 'transparent',
+                background: selected ? Palette.accent : 'transparent',
               }}
             />
           </button>
@@ -99,7 +99,7 @@ export const BusinessDataTabView = observer(function BusinessDataTabView() {
       appBar={<CustomAppBar title={tr(title)} showBack />}
       body={
         <div
-          style={{ height: '100%', overflowY: 'scroll', background: argb(0xfff5f5f5) }}
+          style={{ height: '100%', overflowY: 'scroll', background: Palette.greyBackground }}
           data-testid="business_data.body"
         >
           <TabBar c={c} />

@@ -5,11 +5,10 @@ import type { PackageConsume, PackageDetail } from '../../../models/package_deta
 import type { RefreshController, ScrollController } from '../../core/framework/refresh_controller';
 import { tr } from '../../core/framework/translations';
 import { PagedListView } from '../../core/widget/paged_list_view';
-import { argb } from '../../../pellumkit/cores/colors';
+import { argb, Palette } from '../../../pellumkit/cores/colors';
 import {
   amountColor,
   amountText,
-  BROWN,
   detectionTexts,
   inviterTexts,
   isDetection,
@@ -25,7 +24,7 @@ export interface PackageRowActions {
   onCall: (userId: string) => void;
 }
 
-const TEXT: CSSProperties = { fontSize: 12, color: '#222222' };
+const TEXT: CSSProperties = { fontSize: 12, color: Palette.body };
 const ICON_BUTTON: CSSProperties = {
   border: 0,
   padding: 0,
@@ -59,9 +58,13 @@ export function wPackageDetailItem(
   return (
     <div
       data-testid={testId}
-      style={{ background: '#ffffff', padding: '12px 12px 0', borderBottom: '1px solid #F2F2F2' }}
+      style={{
+        background: Palette.surface,
+        padding: '12px 12px 0',
+        borderBottom: `1px solid ${Palette.divider}`,
+      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 11, color: '#222222' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 11, color: Palette.body }}>
         <span data-testid={`${testId}.order_no`}>{`${kindWord(entry)}单号：${orderNo}`}</span>
         <button
           type="button"
@@ -70,7 +73,7 @@ export function wPackageDetailItem(
           style={ICON_BUTTON}
           onClick={() => actions.onCopy(orderNo)}
         >
-          <FileOutline fontSize={12} color="#999999" />
+          <FileOutline fontSize={12} color={Palette.secondary} />
         </button>
         {badge && (
           <span
@@ -107,7 +110,9 @@ export function wPackageDetailItem(
           left={
             <>
               {detection.shop}
-              {detection.crossCity && <span style={{ marginLeft: 2, color: argb(BROWN) }}>(跨城检测)</span>}
+              {detection.crossCity && (
+                <span style={{ marginLeft: 2, color: Palette.accent }}>(跨城检测)</span>
+              )}
             </>
           }
           right={detection.city}
@@ -133,7 +138,7 @@ export function wPackageDetailItem(
             style={ICON_BUTTON}
             onClick={() => actions.onCall(entry.userId ?? '')}
           >
-            <PhoneFill fontSize={16} color="#D9A437" />
+            <PhoneFill fontSize={16} color={Palette.phoneGold} />
           </button>
         </span>
       </div>
@@ -179,7 +184,7 @@ export const LedgerEntries = observer(function LedgerEntries({
         list.length === 0 ? (
           <div
             data-testid={`${testId}.empty`}
-            style={{ textAlign: 'center', marginTop: 150, fontSize: 14, color: '#999999' }}
+            style={{ textAlign: 'center', marginTop: 150, fontSize: 14, color: Palette.secondary }}
           >
             {tr('暂无数据')}
           </div>

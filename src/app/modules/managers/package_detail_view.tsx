@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { BaseView } from '../../core/base/base_view';
 import { usePageController } from '../../core/framework/page_controller';
 import { tr } from '../../core/framework/translations';
@@ -10,13 +10,17 @@ import { SearchRow } from './members/member_search_row';
 import { TimeFilterWidget } from './common/time_filter_widget';
 import { PackageDetailController } from './package_detail_controller';
 import { LedgerEntries } from './package_detail_item';
-import { BROWN, totalAmountText } from './package_row_texts';
+import { totalAmountText } from './package_row_texts';
 
 const EmailField = observer(function EmailField({ c }: { c: PackageDetailController }) {
   const [focused, setFocused] = useState(false);
   return (
     <div
-      style={{ border: `0.5px solid ${focused ? '#FFDF31' : '#F2F2F2'}`, borderRadius: 6, padding: '0 10px' }}
+      style={{
+        border: `0.5px solid ${focused ? Palette.yellow : Palette.divider}`,
+        borderRadius: 6,
+        padding: '0 10px',
+      }}
     >
       <input
         data-testid="package_detail.email"
@@ -53,10 +57,10 @@ const Totals = observer(function Totals({ c }: { c: PackageDetailController }) {
   const box = (value: string, label: string, id: string) => (
     <div
       data-testid={`package_detail.total.${id}`}
-      style={{ flex: 1, background: '#FBFBFB', padding: '10px 0', textAlign: 'center' }}
+      style={{ flex: 1, background: Palette.statBackground, padding: '10px 0', textAlign: 'center' }}
     >
-      <div style={{ fontSize: 16, fontWeight: 500, color: '#222222' }}>{value}</div>
-      <div style={{ fontSize: 14, color: '#999999', marginTop: 4 }}>{tr(label)}</div>
+      <div style={{ fontSize: 16, fontWeight: 500, color: Palette.body }}>{value}</div>
+      <div style={{ fontSize: 14, color: Palette.secondary, marginTop: 4 }}>{tr(label)}</div>
     </div>
   );
   return (
@@ -71,7 +75,7 @@ const KindTabs = observer(function KindTabs({ c }: { c: PackageDetailController 
   const selected = c.typeIndex.value;
   return (
     <div>
-      <div style={{ height: 6, background: '#F7F8FC' }} />
+      <div style={{ height: 6, background: Palette.pageBackground }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px', height: 40 }}>
         {c.typeList.map((label, i) => (
           <button
@@ -86,7 +90,7 @@ const KindTabs = observer(function KindTabs({ c }: { c: PackageDetailController 
               background: 'none',
               padding: '0 12px',
               fontSize: 13,
-              color: '#222222',
+              color: Palette.body,
               cursor: 'pointer',
             }}
           >
@@ -96,7 +100,7 @@ const KindTabs = observer(function KindTabs({ c }: { c: PackageDetailController 
                 width: 30,
                 height: 3,
                 margin: '4px auto 0',
-                background: i === selected ? '#FFDF31' : 'transparent',
+                background: i === selected ? Palette.yellow : 'transparent',
               }}
             />
           </button>
@@ -108,8 +112,8 @@ const KindTabs = observer(function KindTabs({ c }: { c: PackageDetailController 
             data-testid="package_detail.export"
             onClick={() => exportToExcel(c)}
             style={{
-              border: `1px solid ${argb(BROWN)}`,
-              color: argb(BROWN),
+              border: `1px solid ${Palette.accent}`,
+              color: Palette.accent,
               borderRadius: 5,
               background: 'none',
               fontSize: 12,
@@ -127,7 +131,7 @@ const KindTabs = observer(function KindTabs({ c }: { c: PackageDetailController 
 
 const Header = observer(function Header({ c }: { c: PackageDetailController }) {
   return (
-    <div style={{ flex: 'none', background: '#ffffff' }}>
+    <div style={{ flex: 'none', background: Palette.surface }}>
       <SearchRow
         testId="package_detail.search"
         controller={c.search.input}
@@ -158,7 +162,9 @@ export const PackageDetailView = observer(function PackageDetailView() {
       testId="package_detail.page"
       appBar={<CustomAppBar title="套餐明细" showBack />}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface }}
+        >
           <Header c={c} />
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <LedgerEntries c={c} testId="package_detail" />

@@ -3,8 +3,6 @@ import { PackageConsume } from '../../../models/package_detail';
 import {
   amountColor,
   amountText,
-  CREDIT_RED,
-  DETECTION_GREEN,
   detectionTexts,
   inviterTexts,
   memberCityText,
@@ -12,6 +10,7 @@ import {
   timeText,
   totalAmountText,
 } from './package_row_texts';
+import { AppColors } from '../../../pellumkit/cores/colors';
 
 const entry = (json: Record<string, unknown>) => PackageConsume.fromJson(json);
 const detection = (json: Record<string, unknown>) => entry({ order_type: '1', ...json });
@@ -19,28 +18,33 @@ const recharge = (json: Record<string, unknown>) => entry({ order_type: '2', ...
 
 describe('a ledger row', () => {
   it.each([
-    ['payment from the package', detection({ type: '1', amount: '-35.5' }), '-35.50', DETECTION_GREEN],
-    ['refund', detection({ type: '2', amount: '35.5' }), '退款 +35.50', DETECTION_GREEN],
+    [
+      'payment from the package',
+      detection({ type: '1', amount: '-35.5' }),
+      '-35.50',
+      AppColors.detectionGreen,
+    ],
+    ['refund', detection({ type: '2', amount: '35.5' }), '退款 +35.50', AppColors.detectionGreen],
     [
       'shop balance added',
       detection({ type: '1', amount: '12', detection_order: { is_use_multiple: 1 } }),
       '门店余额拼接支付 -12.00',
-      DETECTION_GREEN,
+      AppColors.detectionGreen,
     ],
-    ['unreadable amount', detection({ type: '1', amount: 'abc' }), '-0.00', DETECTION_GREEN],
+    ['unreadable amount', detection({ type: '1', amount: 'abc' }), '-0.00', AppColors.detectionGreen],
     [
       'invited recharge',
       recharge({ type: 2, amount: '1000', recharge_order: { inviter_name: '李检测' } }),
       '邀请充值 +1000.00',
-      CREDIT_RED,
+      AppColors.warning,
     ],
     [
       'own recharge',
       recharge({ type: 2, amount: '500.456', recharge_order: { inviter_name: '  ' } }),
       '自主充值 +500.46',
-      CREDIT_RED,
+      AppColors.warning,
     ],
-    ['recharge without its part', recharge({ type: 2, amount: '8' }), '自主充值 +8.00', CREDIT_RED],
+    ['recharge without its part', recharge({ type: 2, amount: '8' }), '自主充值 +8.00', AppColors.warning],
   ])('%s: %s', (_, e, text, color) => {
     expect(amountText(e)).toBe(text);
     expect(amountColor(e)).toBe(color);

@@ -1,9 +1,5 @@
 import type { PackageConsume } from '../../../models/package_detail';
-
-export const DETECTION_GREEN = 0xff1c7d17;
-export const CREDIT_RED = 0xffe14023;
-export const FIRST_GREEN = 0xff229450;
-export const BROWN = 0xffb17413;
+import { AppColors } from '../../../pellumkit/cores/colors';
 
 export const isRecharge = (e: PackageConsume) => e.orderType === '2';
 export const isDetection = (e: PackageConsume) => e.orderType === '1';
@@ -17,8 +13,8 @@ export const kindWord = (e: PackageConsume) => (isRecharge(e) ? '充值' : '检�
 export function rechargeBadge(e: PackageConsume): { text: string; color: number } | null {
   if (!isRecharge(e)) return null;
   return e.rechargeOrder?.isFirst === 1
-    ? { text: '首充', color: FIRST_GREEN }
-    : { text: '续充', color: BROWN };
+    ? { text: '首充', color: AppColors.badgeGreen }
+    : { text: '续充', color: AppColors.accent };
 }
 
 /** Where the member registered, and where before when that changed. */
@@ -47,7 +43,8 @@ export function amountText(e: PackageConsume): string {
   return label === '' ? signed : `${label} ${signed}`;
 }
 
-export const amountColor = (e: PackageConsume) => (isDetection(e) ? DETECTION_GREEN : CREDIT_RED);
+export const amountColor = (e: PackageConsume) =>
+  isDetection(e) ? AppColors.detectionGreen : AppColors.warning;
 
 /** The detection line's two ends; "--" without a detection part. */
 export function detectionTexts(e: PackageConsume): { shop: string; crossCity: boolean; city: string } {

@@ -6,9 +6,12 @@ import { InputPlateItem } from '../../core/widget/plate_input/input_plate_item';
 import type { TextEditingController } from '../../core/framework/text_editing_controller';
 import { KeyValueRow, Section } from './detail_rows';
 import type { OrderDetailController } from './order_detail_controller';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
-const unit = (text: string) => <span style={{ fontSize: 14, color: '#222222', marginLeft: 6 }}>{text}</span>;
+const unit = (text: string) => (
+  <span style={{ fontSize: 14, color: Palette.body, marginLeft: 6 }}>{text}</span>
+);
 
 /** A row filled by a picker: its chevron and its tap only while the form can be edited. */
 function PickerRow({
@@ -32,7 +35,9 @@ function PickerRow({
       isRequired={editable}
       onTap={editable ? onTap : undefined}
       suffix={
-        editable ? <RightOutline data-testid={`${testId}.arrow`} fontSize={16} color="#222222" /> : undefined
+        editable ? (
+          <RightOutline data-testid={`${testId}.arrow`} fontSize={16} color={Palette.body} />
+        ) : undefined
       }
       testId={testId}
     />

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { ScreenUtil } from '../../../pellumkit/cores/screen_util';
 import { setClipboardText } from '../../../platform/clipboard';
 import { ZqLoading } from '../../core/utils/zq_loading';
-
-const BROWN = 0xffb17413;
 
 /** A row's value; an absent one reads "暂无". */
 export const shownValue = (value: string | null | undefined): string =>
@@ -29,17 +27,17 @@ function Row({
         margin: '0 16px',
         display: 'flex',
         alignItems: 'center',
-        borderBottom: `0.5px solid ${argb(0xfff2f2f2)}`,
+        borderBottom: `0.5px solid ${Palette.divider}`,
         fontSize: 14,
       }}
     >
-      <span style={{ width: ScreenUtil.w(100), flex: 'none', color: '#222222' }}>{label}</span>
+      <span style={{ width: ScreenUtil.w(100), flex: 'none', color: Palette.body }}>{label}</span>
       <span
         data-testid={`${testId}.value`}
         style={{
           flex: 1,
           minWidth: 0,
-          color: '#222222',
+          color: Palette.body,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -83,8 +81,8 @@ export function KeyValueRow({
               borderRadius: 4,
               padding: '2px 8px',
               fontSize: 11,
-              color: argb(BROWN),
-              background: argb(0xfffffadd),
+              color: Palette.accent,
+              background: Palette.noteYellow,
               fontFamily: 'inherit',
               cursor: 'pointer',
             }}
@@ -128,9 +126,9 @@ export function ButtonRow({
             height: 20,
             padding: '0 12px',
             borderRadius: 4,
-            border: `1px solid ${argb(BROWN)}`,
-            background: '#ffffff',
-            color: argb(BROWN),
+            border: `1px solid ${Palette.accent}`,
+            background: Palette.surface,
+            color: Palette.accent,
             fontSize: 10,
             fontFamily: 'inherit',
             opacity: disabled ? 0.4 : 1,
@@ -159,9 +157,11 @@ export function Section({
   return (
     <section
       data-testid={testId}
-      style={{ background: '#ffffff', marginTop: first ? 0 : 10, paddingBottom: 4 }}
+      style={{ background: Palette.surface, marginTop: first ? 0 : 10, paddingBottom: 4 }}
     >
-      <div style={{ padding: '14px 16px 6px', fontSize: 16, fontWeight: 700, color: '#222222' }}>{title}</div>
+      <div style={{ padding: '14px 16px 6px', fontSize: 16, fontWeight: 700, color: Palette.body }}>
+        {title}
+      </div>
       {children}
     </section>
   );
@@ -185,7 +185,7 @@ export function LogEntry({
     <span
       data-testid={testId}
       data-shown={shown ? 'true' : 'false'}
-      style={{ width: 1, height: 24, background: shown ? argb(0xffffdf31) : 'transparent' }}
+      style={{ width: 1, height: 24, background: shown ? Palette.yellow : 'transparent' }}
     />
   );
   return (
@@ -193,11 +193,11 @@ export function LogEntry({
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 8 }}>
         {line(!first, 'order_detail.log.above')}
         <span
-          style={{ width: 8, height: 8, borderRadius: '50%', background: argb(0xffffdf31), flex: 'none' }}
+          style={{ width: 8, height: 8, borderRadius: '50%', background: Palette.yellow, flex: 'none' }}
         />
         {line(!last, 'order_detail.log.below')}
       </div>
-      <div style={{ paddingTop: 20, fontSize: 12, color: '#666666' }}>
+      <div style={{ paddingTop: 20, fontSize: 12, color: Palette.textMedium }}>
         <div data-testid="order_detail.log.name">{name}</div>
         <div style={{ marginTop: 8 }}>{`${user} ${time}`}</div>
       </div>

@@ -18,6 +18,7 @@ import { detailActions } from './detail_actions';
 import { runDetailAction } from './detail_action_taps';
 import { ButtonRow, KeyValueRow, LogEntry, Section } from './detail_rows';
 import { OrderDetailController } from './order_detail_controller';
+import { AppColors } from '../../../pellumkit/cores/colors';
 
 /** A status code's label; a code the map lacks is absent. */
 function statusLabel(map: Readonly<Record<string, string>>, code: number | null): string | null {
@@ -172,7 +173,7 @@ const ActionBar = observer(function ActionBar({ c }: { c: OrderDetailController 
               fontSize={14}
               decoration={
                 a.look === 'outlined'
-                  ? { color: 0xffffffff, borderRadius: 6, border: { width: 1, color: 0xff222222 } }
+                  ? { color: AppColors.surface, borderRadius: 6, border: { width: 1, color: AppColors.body } }
                   : undefined
               }
               onTap={() => void runDetailAction(a.kind, c, user)}

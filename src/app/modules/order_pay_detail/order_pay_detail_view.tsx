@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { BaseView } from '../../core/base/base_view';
 import { useFind } from '../../core/framework/navigator_host';
 import { AssetImageView } from '../../core/widget/asset_image_view';
@@ -9,15 +9,15 @@ import { LoadFailedView } from '../../core/widget/load_failed_view';
 import { OrderPayDetailController } from './order_pay_detail_controller';
 import { GIFT_PANELS, isGift, paidAtText, yuan } from './pay_texts';
 
-const GREY_ROW = 0xfff7f8fc;
-
 function Card({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
     <section
       data-testid={testId}
-      style={{ background: '#ffffff', borderRadius: 8, margin: '12px 12px 0', padding: '14px 0 4px' }}
+      style={{ background: Palette.surface, borderRadius: 8, margin: '12px 12px 0', padding: '14px 0 4px' }}
     >
-      <div style={{ padding: '0 12px 10px', fontSize: 16, fontWeight: 600, color: '#222222' }}>{title}</div>
+      <div style={{ padding: '0 12px 10px', fontSize: 16, fontWeight: 600, color: Palette.body }}>
+        {title}
+      </div>
       {children}
     </section>
   );
@@ -27,10 +27,16 @@ function Card({ title, testId, children }: { title: string; testId: string; chil
 function Heading({ title, columns }: { title: string; columns: readonly string[] }) {
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', fontSize: 13, color: '#666666' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '8px 12px',
+        fontSize: 13,
+        color: Palette.textMedium,
+      }}
     >
-      <span style={{ width: 3, height: 12, background: argb(0xffffdf31), marginRight: 6, borderRadius: 2 }} />
-      <span style={{ flex: 1, color: '#222222', fontWeight: 500 }}>{title}</span>
+      <span style={{ width: 3, height: 12, background: Palette.yellow, marginRight: 6, borderRadius: 2 }} />
+      <span style={{ flex: 1, color: Palette.body, fontWeight: 500 }}>{title}</span>
       {columns.map((c) => (
         <span key={c} style={{ width: 76, textAlign: 'right' }}>
           {c}
@@ -61,9 +67,9 @@ function Row({
         minHeight: 40,
         padding: '0 12px',
         fontSize: 13,
-        color: '#222222',
-        background: index % 2 === 0 ? argb(GREY_ROW) : '#ffffff',
-        borderBottom: `0.5px solid ${argb(0xfff2f2f2)}`,
+        color: Palette.body,
+        background: index % 2 === 0 ? Palette.pageBackground : Palette.surface,
+        borderBottom: `0.5px solid ${Palette.divider}`,
       }}
     >
       <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}>{lead}</span>
@@ -92,8 +98,8 @@ function GiftGrid() {
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: 12,
-            color: '#666666',
-            background: argb(GREY_ROW),
+            color: Palette.textMedium,
+            background: Palette.pageBackground,
             borderRadius: 4,
           }}
         >
@@ -107,7 +113,7 @@ function GiftGrid() {
 const Empty = () => (
   <div
     data-testid="pay_detail.no_additions"
-    style={{ textAlign: 'center', padding: 12, color: '#999999', fontSize: 13 }}
+    style={{ textAlign: 'center', padding: 12, color: Palette.secondary, fontSize: 13 }}
   >
     暂无
   </div>
@@ -179,8 +185,11 @@ const PayDetailBody = observer(function PayDetailBody({ c }: { c: OrderPayDetail
           cells={[yuan(info.wechatPayPrice)]}
         />
         <div style={{ display: 'flex', padding: '12px', fontSize: 13 }}>
-          <span style={{ flex: 1, color: '#222222' }}>支付时间</span>
-          <span data-testid="pay_detail.paid_at" style={{ color: paidAt.unpaid ? '#bbbbbb' : '#222222' }}>
+          <span style={{ flex: 1, color: Palette.body }}>支付时间</span>
+          <span
+            data-testid="pay_detail.paid_at"
+            style={{ color: paidAt.unpaid ? Palette.textFaint : Palette.body }}
+          >
             {paidAt.text}
           </span>
         </div>
@@ -206,7 +215,7 @@ const PayDetailBody = observer(function PayDetailBody({ c }: { c: OrderPayDetail
             display: 'flex',
             margin: '12px 12px 0',
             padding: 12,
-            background: '#ffffff',
+            background: Palette.surface,
             borderRadius: 8,
             fontSize: 13,
           }}

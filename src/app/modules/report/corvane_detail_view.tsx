@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import { BaseView } from '../../core/base/base_view';
 import { Nav } from '../../core/framework/navigator';
@@ -38,7 +38,7 @@ export const CorvaneDetailView = observer(function CorvaneDetailView() {
       body={
         <div
           data-load={c.load.value}
-          style={{ background: '#ffffff', padding: 12, minHeight: '100%', boxSizing: 'border-box' }}
+          style={{ background: Palette.surface, padding: 12, minHeight: '100%', boxSizing: 'border-box' }}
         >
           {c.load.value === 'failed' && (
             <div data-testid="corvane_detail.failed" style={{ paddingBottom: 8 }}>
@@ -53,7 +53,7 @@ export const CorvaneDetailView = observer(function CorvaneDetailView() {
           {parts.length > 0 && (
             <div
               data-testid="corvane_detail.loss_box"
-              style={{ background: argb(0xfff5f5f5), borderRadius: 6, padding: '4px 10px' }}
+              style={{ background: Palette.greyBackground, borderRadius: 6, padding: '4px 10px' }}
             >
               {parts.map((line, i) => wKeyValues(line, 'corvane_detail.loss_part', `${i}`))}
             </div>

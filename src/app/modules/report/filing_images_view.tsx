@@ -2,7 +2,7 @@ import { ImageViewer } from 'antd-mobile';
 import { DownlandOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors, argb } from '../../../pellumkit/cores/colors';
+import { AppColors, Palette } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import { BaseView } from '../../core/base/base_view';
 import { usePageController } from '../../core/framework/page_controller';
@@ -12,7 +12,6 @@ import { pictureAddress } from '../../core/widget/preview_photo/picture_gallery'
 import { FilingImagesController, PHOTOS_TAB, VIDEOS_TAB } from './filing_images_controller';
 import { MultiVideoPreviewView } from './multi_video_preview_view';
 
-const DARK = 0xff222222;
 /** The kit's viewer fills the whole screen; this one fills its box below the bars, without a counter of its own. */
 const GALLERY_CSS = `
 .filing-gallery .adm-mask-content,
@@ -32,7 +31,7 @@ const PartTypeBar = observer(function PartTypeBar({ c }: { c: FilingImagesContro
   return (
     <div
       data-testid="filing_images.part_types"
-      style={{ ...scrollRow, background: argb(AppColors.yellow), gap: 20, padding: '8px 12px 0' }}
+      style={{ ...scrollRow, background: Palette.yellow, gap: 20, padding: '8px 12px 0' }}
     >
       {c.filingImages.map((group, i) => {
         const on = i === c.partTypeIndex.value;
@@ -46,9 +45,13 @@ const PartTypeBar = observer(function PartTypeBar({ c }: { c: FilingImagesContro
             onClick={() => c.selectPartType(i)}
             style={{ ...plain, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
           >
-            {(on ? text(group.name ?? '').medium18() : text(group.name ?? '').regular16()).color(DARK).el}
+            {
+              (on ? text(group.name ?? '').medium18() : text(group.name ?? '').regular16()).color(
+                AppColors.body,
+              ).el
+            }
             <span
-              style={{ width: 16, height: 3, borderRadius: 2, background: on ? argb(DARK) : 'transparent' }}
+              style={{ width: 16, height: 3, borderRadius: 2, background: on ? Palette.body : 'transparent' }}
             />
           </button>
         );
@@ -62,7 +65,13 @@ const PositionBar = observer(function PositionBar({ c }: { c: FilingImagesContro
   return (
     <div
       data-testid="filing_images.positions"
-      style={{ ...scrollRow, height: 50, gap: 20, padding: '0 12px', borderBottom: '1px solid #333333' }}
+      style={{
+        ...scrollRow,
+        height: 50,
+        gap: 20,
+        padding: '0 12px',
+        borderBottom: `1px solid ${Palette.textDark}`,
+      }}
     >
       {positions.map((p, i) => (
         <button
@@ -77,7 +86,7 @@ const PositionBar = observer(function PositionBar({ c }: { c: FilingImagesContro
           {
             text(p.positionName ?? '')
               .medium14()
-              .color(i === c.partIndex.value ? AppColors.yellow : 0xffffffff).el
+              .color(i === c.partIndex.value ? AppColors.yellow : AppColors.onDark).el
           }
         </button>
       ))}
@@ -105,13 +114,13 @@ const Tabs = observer(function Tabs({ c }: { c: FilingImagesController }) {
               flex: 1,
               height: 34,
               borderRadius: 4,
-              background: argb(on ? AppColors.yellow : 0xff555555),
+              background: on ? Palette.yellow : Palette.chipDark,
             }}
           >
             {
               text(tr(String(label)))
                 .medium14()
-                .color(on ? DARK : 0xffffffff).el
+                .color(on ? AppColors.body : AppColors.onDark).el
             }
           </button>
         );
@@ -168,13 +177,13 @@ const Gallery = observer(function Gallery({ c }: { c: FilingImagesController }) 
           right: 0,
           zIndex: 2000,
           padding: '8px 16px',
-          background: 'rgba(0,0,0,0.54)',
+          background: Palette.scrim,
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
         }}
       >
-        <span data-testid="filing_images.counter" style={{ color: '#ffffff', fontSize: 17 }}>
+        <span data-testid="filing_images.counter" style={{ color: Palette.onDark, fontSize: 17 }}>
           {c.imageIndex.value + 1}/{images.length}
         </span>
         <button
@@ -182,7 +191,7 @@ const Gallery = observer(function Gallery({ c }: { c: FilingImagesController }) 
           data-testid="filing_images.save"
           aria-label={tr('保存')}
           onClick={() => void c.save()}
-          style={{ ...plain, color: '#ffffff', lineHeight: 0 }}
+          style={{ ...plain, color: Palette.onDark, lineHeight: 0 }}
         >
           <DownlandOutline fontSize={24} />
         </button>
@@ -218,7 +227,7 @@ export const FilingImagesView = observer(function FilingImagesView() {
           style={{
             position: 'absolute',
             inset: 0,
-            background: '#000000',
+            background: Palette.backdrop,
             display: 'flex',
             flexDirection: 'column',
           }}

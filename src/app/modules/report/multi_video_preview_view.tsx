@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { AppColors, Palette } from '../../../pellumkit/cores/colors';
 import { BaseView } from '../../core/base/base_view';
 import { Nav } from '../../core/framework/navigator';
 import { useRouteEntry } from '../../core/framework/navigator_host';
@@ -46,8 +46,8 @@ const Buttons = observer(function Buttons({ c }: { c: MultiVideoPreviewControlle
             mode={Mode.def}
             testId="video_preview.pre"
             onTap={() => c.preItem()}
-            decoration={{ border: { width: 1, color: 0xffcccccc }, borderRadius: 6 }}
-            textColor={0xffffffff}
+            decoration={{ border: { width: 1, color: AppColors.outline }, borderRadius: 6 }}
+            textColor={AppColors.onDark}
           />
         </div>
       )}
@@ -72,20 +72,20 @@ const Stage = observer(function Stage({
   let stage: React.ReactNode;
   if (state === 'empty') {
     stage = (
-      <div data-testid="video_preview.empty" style={{ ...centred, color: '#ffffff', fontSize: 14 }}>
+      <div data-testid="video_preview.empty" style={{ ...centred, color: Palette.onDark, fontSize: 14 }}>
         {tr(emptyText)}
       </div>
     );
   } else if (state === 'error') {
     stage = (
-      <div data-testid="video_preview.failed" style={{ ...centred, color: '#ffffff', fontSize: 15 }}>
+      <div data-testid="video_preview.failed" style={{ ...centred, color: Palette.onDark, fontSize: 15 }}>
         {tr('视频加载失败')}
       </div>
     );
   } else if (state === 'loading') {
     stage = (
       <div style={centred}>
-        <SpinLoading color="#ffffff" data-testid="video_preview.loading" />
+        <SpinLoading color={Palette.onDark} data-testid="video_preview.loading" />
       </div>
     );
   } else {
@@ -110,7 +110,7 @@ const Stage = observer(function Stage({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#000000',
+        background: Palette.backdrop,
       }}
     >
       {stage}
@@ -142,7 +142,7 @@ export const MultiVideoPreviewView = observer(function MultiVideoPreviewView({
 }: MultiVideoPreviewViewProps) {
   const c = usePlayer(videos);
   const body = (
-    <div style={{ position: 'absolute', inset: 0, background: argb(0xff000000) }}>
+    <div style={{ position: 'absolute', inset: 0, background: Palette.backdrop }}>
       {c && <Stage c={c} emptyText={emptyText} />}
     </div>
   );

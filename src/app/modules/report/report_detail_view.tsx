@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppColors, argb } from '../../../pellumkit/cores/colors';
+import { AppColors, Palette } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import { usePageController } from '../../core/framework/page_controller';
 import { tr } from '../../core/framework/translations';
@@ -14,8 +14,6 @@ import {
   openMultiVideoPreview,
   openRecordPage,
 } from './risk_openers';
-
-const PRIMARY = 0xffb17413;
 
 function Line({
   label,
@@ -56,7 +54,7 @@ function DetailLink({ onTap, testId }: { onTap: () => void; testId: string }) {
       onClick={onTap}
       style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer', fontFamily: 'inherit' }}
     >
-      {text(tr('查看明细')).medium14().color(PRIMARY).el}
+      {text(tr('查看明细')).medium14().color(AppColors.accent).el}
     </button>
   );
 }
@@ -102,7 +100,7 @@ export const ReportDetailView = observer(function ReportDetailView({
   };
 
   return (
-    <div data-testid="risk_panel" data-load={load} style={{ padding: 12, background: '#ffffff' }}>
+    <div data-testid="risk_panel" data-load={load} style={{ padding: 12, background: Palette.surface }}>
       <Line
         label="风险核验"
         strong
@@ -160,7 +158,7 @@ export const ReportDetailView = observer(function ReportDetailView({
           }
         />
       ))}
-      <div style={{ height: 1, background: argb(AppColors.divider), marginTop: 4 }} />
+      <div style={{ height: 1, background: Palette.divider, marginTop: 4 }} />
     </div>
   );
 });

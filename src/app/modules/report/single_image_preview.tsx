@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { loadableUrl, permissionsFor } from '../../../platform/web_view';
 import { BaseView } from '../../core/base/base_view';
 import { useRouteEntry } from '../../core/framework/navigator_host';
@@ -26,14 +26,14 @@ export function SingleImagePreview() {
       onBackPressed={onBackPressed}
       body={
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ height: 2, flex: 'none', background: argb(0xffe0e0e0) }}>
+          <div style={{ height: 2, flex: 'none', background: Palette.progressGrey }}>
             <div
               data-testid="single_image_preview.progress"
               data-progress={progress}
               style={{
                 height: 2,
                 width: `${progress}%`,
-                background: argb(0xffffdf31),
+                background: Palette.yellow,
                 transition: 'width 200ms',
               }}
             />

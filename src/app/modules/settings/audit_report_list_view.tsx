@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { BaseView } from '../../core/base/base_view';
 import { usePageController } from '../../core/framework/page_controller';
 import { tr } from '../../core/framework/translations';
@@ -61,7 +61,7 @@ const AuditReportListBody = observer(function AuditReportListBody({ c }: { c: Au
             padding: 0,
             background: 'none',
             fontSize: 13,
-            color: argb(0xff222222),
+            color: Palette.body,
             textDecoration: 'underline',
             fontFamily: 'inherit',
           }}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import { Settings } from '../../config/settings';
 import { BaseView } from '../../core/base/base_view';
@@ -13,8 +13,6 @@ import { Avatar, LogoutPill, RoleBadge, roleBadgeText, TextLink } from './profil
 import { SettingsController } from './settings_controller';
 import { WorkGridCard } from './work_grid_card';
 
-const YELLOW = 0xffffdf31;
-
 const Header = observer(function Header({ c }: { c: SettingsController }) {
   const session = UserInfoManager.getInstance();
   const review = session.iosAuthSign.value;
@@ -23,7 +21,7 @@ const Header = observer(function Header({ c }: { c: SettingsController }) {
     <div
       data-testid="settings.header"
       style={{
-        background: argb(YELLOW),
+        background: Palette.yellow,
         padding: '12px 16px 24px',
         display: 'flex',
         alignItems: 'center',

@@ -8,6 +8,7 @@ import { CustomAppBar } from '../../core/widget/custom_app_bar';
 import { Mode, MyButton } from '../../core/widget/my_button';
 import { MyUnsubscribeController } from './my_unsubscribe_controller';
 import { Routes } from '../../routes/app_routes';
+import { AppColors, Palette } from '../../../pellumkit/cores/colors';
 
 const NOTICE = [
   '账号注销注意事项：\n\n',
@@ -16,8 +17,6 @@ const NOTICE = [
   '3、注销申请成功后，倒计时14日将完全删除账号所有数据，包括但不限于车源、车况查询报告、关注的好友等等数据。\n',
   '4、您可在倒计时时间内，中止注销账号。',
 ].join('');
-
-const PENDING_GREY = 0xff9fa4b0;
 
 /** The account-cancellation page, reached from the "我的" page in review mode. */
 export const MyUnsubscribeView = observer(function MyUnsubscribeView() {
@@ -28,7 +27,9 @@ export const MyUnsubscribeView = observer(function MyUnsubscribeView() {
       testId="unsubscribe"
       appBar={<CustomAppBar title="注销账户" showBack />}
       body={
-        <div style={{ minHeight: '100%', background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{ minHeight: '100%', background: Palette.surface, display: 'flex', flexDirection: 'column' }}
+        >
           <div data-testid="unsubscribe.notice" style={{ flex: 1, padding: 16, whiteSpace: 'pre-wrap' }}>
             {text(NOTICE).regular14().textTitle().el}
           </div>
@@ -37,7 +38,7 @@ export const MyUnsubscribeView = observer(function MyUnsubscribeView() {
               testId="unsubscribe.button"
               mode={Mode.def}
               btnText={pending ? '申请注销确认中' : '申请注销'}
-              decoration={{ color: pending ? PENDING_GREY : 0xffffdf31, borderRadius: 6 }}
+              decoration={{ color: pending ? AppColors.inactive : AppColors.yellow, borderRadius: 6 }}
               onTap={() => c.unsubscribe()}
             />
           </div>

@@ -1,6 +1,7 @@
 import { UserOutline } from 'antd-mobile-icons';
 import { text } from '../../../pellumkit/cores/text_view';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
+import { AppColors, Palette } from '../../../pellumkit/cores/colors';
 
 const AVATAR_SIZE = 60;
 
@@ -15,13 +16,13 @@ export function Avatar({ url }: { url: string }) {
         flex: 'none',
         borderRadius: '50%',
         overflow: 'hidden',
-        background: '#ffffff',
-        border: '2px solid rgba(255, 255, 255, 0.8)',
+        background: Palette.surface,
+        border: `2px solid ${Palette.avatarRing}`,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#cccccc',
+        color: Palette.outline,
       }}
     >
       {url ? (
@@ -44,7 +45,7 @@ export function LogoutPill() {
       style={{
         border: 0,
         borderRadius: 14,
-        background: '#222222',
+        background: Palette.body,
         padding: '5px 12px',
         cursor: 'pointer',
         whiteSpace: 'nowrap',
@@ -65,7 +66,7 @@ export function TextLink({ label, onTap, testId }: { label: string; onTap: () =>
       onClick={onTap}
       style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer', font: 'inherit' }}
     >
-      {text(label).regular12().textTitle().underLine(0xff222222).el}
+      {text(label).regular12().textTitle().underLine(AppColors.body).el}
     </button>
   );
 }
@@ -85,7 +86,7 @@ export function RoleBadge({ label }: { label: string }) {
       data-testid="settings.role_badge"
       style={{
         flex: 'none',
-        border: '1px solid #b17413',
+        border: `1px solid ${Palette.accent}`,
         borderRadius: 3,
         padding: '0 4px',
         marginLeft: 6,

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import { packageInfo } from '../../../platform/package_info';
 import { BaseView } from '../../core/base/base_view';
@@ -15,8 +15,6 @@ import { SettingsController } from './settings_controller';
 import { MiniProgramPages, type WorkPage } from './work_entries';
 import { workRoute } from './work_pages';
 import { openRoute } from '../../routes/app_navigation';
-
-const ERROR_RED = 0xffe14023;
 
 export interface SettingItemOptions {
   hasBottomLine?: boolean;
@@ -41,14 +39,14 @@ function settingItem(
         alignItems: 'center',
         minHeight: 50,
         padding: '0 16px',
-        background: '#ffffff',
-        borderBottom: hasBottomLine ? `0.5px solid ${argb(0xfff2f2f2)}` : undefined,
+        background: Palette.surface,
+        borderBottom: hasBottomLine ? `0.5px solid ${Palette.divider}` : undefined,
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
       <div style={{ flex: 1 }}>{text(title).regular14().textTitle().el}</div>
       {rightWidget}
-      {onTap && <RightOutline fontSize={14} color={argb(0xff999999)} style={{ marginLeft: 6 }} />}
+      {onTap && <RightOutline fontSize={14} color={Palette.secondary} style={{ marginLeft: 6 }} />}
     </div>
   );
 }
@@ -63,7 +61,7 @@ function CountCircle({ count }: { count: number }) {
         padding: '0 5px',
         boxSizing: 'border-box',
         borderRadius: 9,
-        background: argb(ERROR_RED),
+        background: Palette.warning,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -131,10 +129,10 @@ export const SettingsView = Object.assign(
         appBar={<CustomAppBar title="我的" showBack={false} />}
         body={
           <RefreshView controller={c.refreshController} onRefresh={() => void c.onRefresh()}>
-            <div style={{ background: '#ffffff', minHeight: '100%' }}>
+            <div style={{ background: Palette.surface, minHeight: '100%' }}>
               <div
                 style={{
-                  background: `linear-gradient(${argb(0xffffdf31)}, #ffffff)`,
+                  background: `linear-gradient(${Palette.yellow}, ${Palette.surface})`,
                   padding: '16px 16px 24px',
                   display: 'flex',
                   alignItems: 'center',
@@ -151,7 +149,7 @@ export const SettingsView = Object.assign(
                 <LogoutPill />
               </div>
               {rows}
-              <div style={{ height: 10, background: argb(0xfff7f8fc) }} />
+              <div style={{ height: 10, background: Palette.pageBackground }} />
               {settingItem('清理缓存', () => void c.deleteCache().then(() => c.getCacheSize()), {
                 rightWidget: text(`${c.cacheSize.value.toFixed(2)}MB`)
                   .regular14()

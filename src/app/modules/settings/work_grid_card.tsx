@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import type { SettingsController, WorkEntry } from './settings_controller';
 import type { WorkOverlay } from './work_entries';
-
-const ERROR_RED = 0xffe14023;
-const CHIP_DARK = 0xcc222222;
-const ICON_WAITING = 0xfff2f2f2;
 
 /** The small dark chip at a cell's top right (cache size, version). */
 function Chip({ label, testId }: { label: string; testId: string }) {
@@ -18,7 +14,7 @@ function Chip({ label, testId }: { label: string; testId: string }) {
         position: 'absolute',
         top: 0,
         right: 2,
-        background: argb(CHIP_DARK),
+        background: Palette.chipShade,
         borderRadius: 7,
         padding: '0 4px',
         lineHeight: '14px',
@@ -50,7 +46,7 @@ const Overlay = observer(function Overlay({ kind, c }: { kind: WorkOverlay; c: S
             padding: '0 4px',
             boxSizing: 'border-box',
             borderRadius: 8,
-            background: argb(ERROR_RED),
+            background: Palette.warning,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -78,7 +74,7 @@ function WorkIcon({ src }: { src: string }) {
       data-testid="settings.entry.icon"
       data-loaded={loaded ? 'true' : 'false'}
       onLoad={() => setLoaded(true)}
-      style={{ display: 'block', borderRadius: 17, background: loaded ? 'none' : argb(ICON_WAITING) }}
+      style={{ display: 'block', borderRadius: 17, background: loaded ? 'none' : Palette.divider }}
     />
   );
 }
@@ -126,7 +122,7 @@ export const WorkGridCard = observer(function WorkGridCard({
   return (
     <section
       data-testid={testId}
-      style={{ margin: '12px 12px 0', background: '#ffffff', borderRadius: 8, padding: '14px 8px 6px' }}
+      style={{ margin: '12px 12px 0', background: Palette.surface, borderRadius: 8, padding: '14px 8px 6px' }}
     >
       <div style={{ padding: '0 6px 4px' }}>{text(title).medium15().textTitle().el}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' }}>

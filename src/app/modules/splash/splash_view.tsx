@@ -4,6 +4,7 @@ import { StringEx } from '../../../pellumkit/cores/common_extension';
 import { useBackHandler, useFind } from '../../core/framework/navigator_host';
 import { tr } from '../../core/framework/translations';
 import { SplashController } from './splash_controller';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 /** The launch picture while the session loads; the back key does nothing here. */
 export const SplashView = observer(function SplashView() {
@@ -15,7 +16,7 @@ export const SplashView = observer(function SplashView() {
       style={{
         height: '100%',
         position: 'relative',
-        background: `#fff url(${import.meta.env.BASE_URL}${StringEx.imageAsset('launch_background')}) center / cover no-repeat`,
+        background: `${Palette.surface} url(${import.meta.env.BASE_URL}${StringEx.imageAsset('launch_background')}) center / cover no-repeat`,
       }}
     >
       {c.startState.value === 'failed' && <LoadFailed onRetry={() => c.retry()} />}
@@ -35,10 +36,10 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
         bottom: 96,
         padding: '16px 20px',
         borderRadius: 12,
-        background: 'rgba(255, 255, 255, 0.95)',
-        boxShadow: '0 2px 12px rgba(0, 0, 0, 0.12)',
+        background: Palette.cardGlass,
+        boxShadow: `0 2px 12px ${Palette.cardShadow}`,
         textAlign: 'center',
-        color: '#222222',
+        color: Palette.body,
         fontSize: 14,
       }}
     >
@@ -53,8 +54,8 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
           minHeight: 44,
           border: 'none',
           borderRadius: 22,
-          background: '#FFDF31',
-          color: '#222222',
+          background: Palette.yellow,
+          color: Palette.body,
           fontSize: 15,
         }}
       >

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Palette } from '../../../pellumkit/cores/colors';
 
 /** A frame filling the page body; hidden (not removed) while the page closes. */
 export function frameStyle(hidden: boolean): CSSProperties {
@@ -8,7 +9,7 @@ export function frameStyle(hidden: boolean): CSSProperties {
     width: '100%',
     height: '100%',
     border: 0,
-    background: '#ffffff',
+    background: Palette.surface,
     visibility: hidden ? 'hidden' : 'visible',
   };
 }

@@ -14,6 +14,7 @@ import { RejectReasonView } from './reject_reason_view';
 import { FrameButtonRow, ReportFrame } from './report_frame';
 import { useFramePage } from './use_frame_page';
 import { Routes } from '../../routes/app_routes';
+import { AppColors } from '../../../pellumkit/cores/colors';
 
 export interface PdfViewArgs {
   /** The printable report's full address (it holds the session's token). */
@@ -21,8 +22,6 @@ export interface PdfViewArgs {
   orderNo: string;
   previewStatus: string;
 }
-
-const REJECT_RED = 0xffe14023;
 
 const appAuditDialogs: AuditDialogs = {
   confirmApprove: (onConfirm, onCancel) =>
@@ -72,8 +71,8 @@ export const PdfView = observer(function PdfView() {
                   testId="pdf_view.reject_button"
                   btnText="驳回"
                   mode={Mode.def}
-                  decoration={{ color: REJECT_RED, borderRadius: 6 }}
-                  textColor={0xffffffff}
+                  decoration={{ color: AppColors.warning, borderRadius: 6 }}
+                  textColor={AppColors.onDark}
                   onTap={() => c.reject()}
                 />,
                 <MyButton

@@ -1,13 +1,13 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { AppColors, argb } from '../../../pellumkit/cores/colors';
+import { Palette } from '../../../pellumkit/cores/colors';
 import { text } from '../../../pellumkit/cores/text_view';
 import { type PdfViewController, REJECT_REASONS } from './pdf_view_controller';
 
 const MARK_SIZE = 18;
 
 function Mark({ checked }: { checked: boolean }) {
-  if (checked) return <CheckCircleFill fontSize={MARK_SIZE} color={argb(AppColors.yellow)} />;
+  if (checked) return <CheckCircleFill fontSize={MARK_SIZE} color={Palette.yellow} />;
   return (
     <span
       style={{
@@ -16,7 +16,7 @@ function Mark({ checked }: { checked: boolean }) {
         width: MARK_SIZE,
         height: MARK_SIZE,
         borderRadius: '50%',
-        border: `1px solid ${argb(0xffcccccc)}`,
+        border: `1px solid ${Palette.outline}`,
       }}
     />
   );
@@ -62,7 +62,7 @@ export const RejectReasonView = observer(function RejectReasonView({ c }: { c: P
             flex: 1,
             minWidth: 0,
             border: 0,
-            borderBottom: `1px solid ${argb(0xffdddddd)}`,
+            borderBottom: `1px solid ${Palette.lineGrey}`,
             padding: '4px 0',
             fontSize: 14,
             fontFamily: 'inherit',

@@ -18,6 +18,7 @@ import { ReportShare } from './report_share';
 import { bottomButtons, type ReportWebviewArgs, reportTitle, showShareAction } from './report_webview_args';
 import { openRiskPanel } from './risk_panel_sheet';
 import { useFramePage } from './use_frame_page';
+import { AppColors } from '../../../pellumkit/cores/colors';
 
 interface FrameState {
   /** The page has loaded once: "分享" may show. */
@@ -166,9 +167,9 @@ export function ReportWebview() {
                     btnText="联系检测师"
                     mode={Mode.def}
                     decoration={{
-                      color: 0xffffffff,
+                      color: AppColors.surface,
                       borderRadius: 6,
-                      border: { width: 1, color: 0xff222222 },
+                      border: { width: 1, color: AppColors.body },
                     }}
                     onTap={() => void Utils.makePhoneCall(args.inspectorMobile ?? '')}
                   />

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 export interface CameraRoundButtonProps {
   children: ReactNode;
@@ -22,8 +23,8 @@ export function CameraRoundButton({ children, onTap, label, style, testId }: Cam
         padding: 0,
         border: 0,
         borderRadius: '50%',
-        background: 'rgba(158, 158, 158, 0.5)',
-        color: '#ffffff',
+        background: Palette.controlShade,
+        color: Palette.onDark,
         fontSize: 14,
         display: 'flex',
         alignItems: 'center',

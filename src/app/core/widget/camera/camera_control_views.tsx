@@ -6,8 +6,8 @@ import { AssetImageView } from '../asset_image_view';
 import { useLandscape } from '../landscape_frame';
 import { FlashModeIcon, PadlockIcon, SunIcon } from './camera_icons';
 import { BuildInitializeWrapper } from './camera_preview_views';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
-const AMBER = '#FFC107';
 const FADE: CSSProperties = { transition: 'opacity 300ms' };
 
 /** The transparent tap-to-focus area over the preview. */
@@ -60,7 +60,7 @@ function FocusIndicator({ size }: { size: number }) {
         position: 'absolute',
         width: arm,
         height: arm,
-        borderColor: '#fff',
+        borderColor: Palette.onDark,
         borderStyle: 'solid',
         borderWidth: 0,
         ...style,
@@ -96,7 +96,7 @@ const ExposureSlider = observer(function ExposureSlider({
   const v = mixin.exposureOffset.value;
   const min = mixin.minExposureOffset;
   const max = mixin.maxExposureOffset;
-  const color = locked ? AMBER : '#fff';
+  const color = locked ? Palette.amber : Palette.onDark;
   // A camera without exposure compensation has nothing to slide.
   if (!(max > min)) return <div style={{ height }} />;
   const t = ((Math.abs(min) - v) * (height - 3 * size)) / (max - min);
@@ -191,7 +191,7 @@ const FocusingGroup = observer(function FocusingGroup({
           ...FADE,
         }}
       >
-        <PadlockIcon size={20} locked={locked} color={locked ? AMBER : '#fff'} />
+        <PadlockIcon size={20} locked={locked} color={locked ? Palette.amber : Palette.onDark} />
       </button>
     </div>
   );
@@ -234,7 +234,7 @@ export const ROUND_BUTTON: CSSProperties = {
   padding: 8,
   border: 0,
   borderRadius: 20,
-  background: 'rgba(255,255,255,0.2)',
+  background: Palette.controlGlass,
   boxSizing: 'border-box',
   lineHeight: 0,
 };

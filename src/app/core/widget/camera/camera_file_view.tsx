@@ -12,8 +12,7 @@ import {
   VerticalCameraSettingView,
 } from './camera_control_views';
 import { BuildInitializeWrapper, HorizontalPreview, useElementSize } from './camera_preview_views';
-
-const GREEN = 'rgb(0, 188, 86)';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 export function cameraFileBinding(maxCount: number | null): Bindings {
   return { dependencies: () => lazyPut(CameraFileController, () => new CameraFileController({ maxCount })) };
@@ -41,9 +40,9 @@ const Thumbnail = observer(function Thumbnail({
         height: 72,
         marginRight: 10,
         borderRadius: 8,
-        border: `2px solid ${current ? GREEN : 'transparent'}`,
+        border: `2px solid ${current ? Palette.shotGreen : 'transparent'}`,
         boxSizing: 'border-box',
-        boxShadow: '0 2px 4px 1px rgba(128,128,128,0.1)',
+        boxShadow: `0 2px 4px 1px ${Palette.tileShadow}`,
         overflow: 'hidden',
       }}
     >
@@ -70,7 +69,7 @@ const Thumbnail = observer(function Thumbnail({
           padding: 6,
           border: 0,
           borderRadius: 12,
-          background: 'rgba(0,0,0,0.5)',
+          background: Palette.scrimHalf,
           lineHeight: 0,
         }}
       >
@@ -96,7 +95,7 @@ const BottomArea = observer(function BottomArea({ c }: { c: CameraFileController
         left: 0,
         right: 0,
         bottom: 0,
-        background: has ? 'rgba(0,0,0,0.5)' : 'transparent',
+        background: has ? Palette.scrimHalf : 'transparent',
       }}
     >
       {has && (
@@ -129,8 +128,8 @@ const BottomArea = observer(function BottomArea({ c }: { c: CameraFileController
               margin: '0 10px',
               border: 0,
               borderRadius: 3,
-              background: GREEN,
-              color: '#fff',
+              background: Palette.shotGreen,
+              color: Palette.onDark,
               fontSize: 17,
               padding: 0,
             }}
@@ -156,14 +155,16 @@ function ShutterButton({ c }: { c: CameraFileController }) {
         height: 68,
         margin: '30px 0',
         padding: 2,
-        border: '2px solid #fff',
+        border: `2px solid ${Palette.onDark}`,
         borderRadius: '50%',
         background: 'none',
         boxSizing: 'border-box',
         pointerEvents: 'auto',
       }}
     >
-      <span style={{ display: 'block', width: 60, height: 60, borderRadius: '50%', background: '#fff' }} />
+      <span
+        style={{ display: 'block', width: 60, height: 60, borderRadius: '50%', background: Palette.surface }}
+      />
     </button>
   );
 }
@@ -226,7 +227,7 @@ export const CameraFile = observer(function CameraFile() {
   return (
     <div
       data-testid="camera_file"
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, background: Palette.backdrop, overflow: 'hidden' }}
     >
       <BuildInitializeWrapper mixin={c.camera} builder={() => <CameraControls c={c} />} />
     </div>

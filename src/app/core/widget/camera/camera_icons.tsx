@@ -1,4 +1,5 @@
 import type { FlashMode } from '../../../../platform/camera';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 interface IconProps {
   size: number;
@@ -8,14 +9,14 @@ interface IconProps {
 const BOLT = 'M7 2v11h3v9l7-12h-4l4-8z';
 
 /** The flash button's picture of each mode: crossed out, with an A, plain, a lit torch. */
-export function FlashModeIcon({ mode, size, color = '#fff' }: IconProps & { mode: FlashMode }) {
+export function FlashModeIcon({ mode, size, color = Palette.onDark }: IconProps & { mode: FlashMode }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true" data-mode={mode}>
       {mode === 'torch' ? (
         <>
           <path d="M6 2h12v3H6z" />
           <path d="M6 6h12v1l-3 5v10H9V12L6 7z" />
-          <circle cx="12" cy="15" r="1.5" fill="#000" opacity="0.5" />
+          <circle cx="12" cy="15" r="1.5" fill={Palette.textPrimary} opacity="0.5" />
         </>
       ) : (
         <path d={BOLT} />
@@ -28,7 +29,7 @@ export function FlashModeIcon({ mode, size, color = '#fff' }: IconProps & { mode
   );
 }
 
-export function PadlockIcon({ size, color = '#fff', locked }: IconProps & { locked: boolean }) {
+export function PadlockIcon({ size, color = Palette.onDark, locked }: IconProps & { locked: boolean }) {
   return (
     <svg
       width={size}
@@ -45,7 +46,7 @@ export function PadlockIcon({ size, color = '#fff', locked }: IconProps & { lock
   );
 }
 
-export function SunIcon({ size, color = '#fff' }: IconProps) {
+export function SunIcon({ size, color = Palette.onDark }: IconProps) {
   const rays = [0, 45, 90, 135, 180, 225, 270, 315];
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
@@ -66,7 +67,7 @@ export function SunIcon({ size, color = '#fff' }: IconProps) {
   );
 }
 
-export function CrossIcon({ size, color = '#fff' }: IconProps) {
+export function CrossIcon({ size, color = Palette.onDark }: IconProps) {
   return (
     <svg
       width={size}

@@ -5,6 +5,7 @@ import { useElementSize } from '../camera/camera_preview_views';
 import type { FaultDrawing } from './fault_drawing';
 import { FaultPhotoEditOverlayView } from './fault_photo_edit_overlay_view';
 import { Routes } from '../../../routes/app_routes';
+import { AppColors, Palette } from '../../../../pellumkit/cores/colors';
 
 interface AnnotateArguments {
   picture: CanvasImageSource;
@@ -21,7 +22,7 @@ function AnnotatePictureView() {
     <div
       ref={ref}
       data-testid="annotate_picture"
-      style={{ position: 'absolute', inset: 0, background: '#000000' }}
+      style={{ position: 'absolute', inset: 0, background: Palette.backdrop }}
     >
       {page && (
         <FaultPhotoEditOverlayView
@@ -30,7 +31,7 @@ function AnnotatePictureView() {
           aspectRatio={args.aspectRatio}
           title={args.caption}
           retakeText="重选"
-          backgroundColor={0xff000000}
+          backgroundColor={AppColors.backdrop}
           saveUnannotated={false}
           onResult={(drawing) => Nav.back(drawing)}
         />

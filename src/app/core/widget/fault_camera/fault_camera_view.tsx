@@ -17,6 +17,7 @@ import { FAULT_ASPECT, FaultCameraController } from './fault_camera_controller';
 import type { FaultDrawing } from './fault_drawing';
 import { FaultPhotoEditOverlayView } from './fault_photo_edit_overlay_view';
 import { Routes } from '../../../routes/app_routes';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 function TakePhotoButton({ onTap }: { onTap: () => void }) {
   return (
@@ -30,7 +31,7 @@ function TakePhotoButton({ onTap }: { onTap: () => void }) {
           width: 68,
           height: 68,
           borderRadius: '50%',
-          border: '2px solid #ffffff',
+          border: `2px solid ${Palette.onDark}`,
           padding: 2,
           background: 'transparent',
           cursor: 'pointer',
@@ -38,7 +39,13 @@ function TakePhotoButton({ onTap }: { onTap: () => void }) {
         }}
       >
         <span
-          style={{ display: 'block', width: 60, height: 60, borderRadius: '50%', background: '#ffffff' }}
+          style={{
+            display: 'block',
+            width: 60,
+            height: 60,
+            borderRadius: '50%',
+            background: Palette.surface,
+          }}
         />
       </button>
     </div>
@@ -97,7 +104,7 @@ export const FaultCameraView = observer(function FaultCameraView() {
   return (
     <div
       data-testid="fault_camera"
-      style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, background: Palette.backdrop, overflow: 'hidden' }}
     >
       <BuildInitializeWrapper mixin={c.camera} builder={() => <CameraContent c={c} />} />
       <button

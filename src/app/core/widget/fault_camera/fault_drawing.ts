@@ -1,6 +1,7 @@
 import { pictureRenderer, type RenderContext } from '../../../../platform/picture_render';
 import { type DrawingArea, paintDrawing } from '../photo_edit/drawing_area';
 import { CAPTION, CAPTION_FONT, captionGeometry } from './fault_caption';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 /** The caption as it stood at "保存": its text and its top-left corner in the drawing area. */
 export interface CaptionDrawing {
@@ -27,19 +28,19 @@ export function paintCaption(ctx: RenderContext, caption: CaptionDrawing): void 
   };
   const mx = g.marker.x + g.marker.width / 2;
   const my = g.marker.y + g.marker.height / 2;
-  disc(mx, my, CAPTION.markerSize / 2, 'rgba(153, 153, 153, 0.5)');
-  disc(mx, my, CAPTION.markerDot / 2, '#ffffff');
-  ctx.fillStyle = 'rgba(0, 0, 0, 0.54)';
+  disc(mx, my, CAPTION.markerSize / 2, Palette.markerShade);
+  disc(mx, my, CAPTION.markerDot / 2, Palette.onDark);
+  ctx.fillStyle = Palette.scrim;
   ctx.beginPath();
   ctx.roundRect(g.pill.x, g.pill.y, g.pill.width, g.pill.height, g.pill.height / 2);
   ctx.fill();
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = Palette.onDark;
   ctx.textBaseline = 'middle';
   ctx.fillText(caption.text, g.text.x, g.text.y + g.text.height / 2);
   // The close mark, as the screen draws it: a cross in the middle of its square.
   const c = g.close;
   const inset = c.width * 0.28;
-  ctx.strokeStyle = '#ffffff';
+  ctx.strokeStyle = Palette.onDark;
   ctx.lineWidth = 2;
   ctx.lineCap = 'round';
   ctx.beginPath();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { argb, Palette } from '../../../../pellumkit/cores/colors';
 import { StringEx } from '../../../../pellumkit/cores/common_extension';
 import { saveImageToGallery } from '../../../../platform/gallery';
 import { tr } from '../../framework/translations';
@@ -71,7 +71,7 @@ const Caption = observer(function Caption({ caption, text }: { caption: CaptionS
           width: CAPTION.markerSize,
           height: CAPTION.markerSize,
           borderRadius: '50%',
-          background: 'rgba(153, 153, 153, 0.5)',
+          background: Palette.markerShade,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -83,7 +83,7 @@ const Caption = observer(function Caption({ caption, text }: { caption: CaptionS
             width: CAPTION.markerDot,
             height: CAPTION.markerDot,
             borderRadius: '50%',
-            background: '#ffffff',
+            background: Palette.surface,
           }}
         />
       </span>
@@ -93,8 +93,8 @@ const Caption = observer(function Caption({ caption, text }: { caption: CaptionS
           alignItems: 'center',
           padding: `${CAPTION.padY}px ${CAPTION.padX}px`,
           borderRadius: 999,
-          background: 'rgba(0, 0, 0, 0.54)',
-          color: '#ffffff',
+          background: Palette.scrim,
+          color: Palette.onDark,
           font: CAPTION_FONT,
           lineHeight: `${CAPTION.lineHeight}px`,
         }}
@@ -119,7 +119,7 @@ const Caption = observer(function Caption({ caption, text }: { caption: CaptionS
           <svg width={CAPTION.closeSize} height={CAPTION.closeSize} viewBox="0 0 20 20" aria-hidden="true">
             <path
               d="M5.6 5.6l8.8 8.8M14.4 5.6l-8.8 8.8"
-              stroke="#ffffff"
+              stroke={Palette.onDark}
               strokeWidth={2}
               strokeLinecap="round"
             />
@@ -224,7 +224,7 @@ export function FaultPhotoEditOverlayView({
         type="button"
         data-testid="fault_edit.retake"
         onClick={retake}
-        style={{ ...ROUND, left: 100, background: 'rgba(158, 158, 158, 0.5)', color: '#ffffff' }}
+        style={{ ...ROUND, left: 100, background: Palette.controlShade, color: Palette.onDark }}
       >
         {tr(retakeText ?? '重拍')}
       </button>
@@ -235,8 +235,8 @@ export function FaultPhotoEditOverlayView({
         style={{
           ...ROUND,
           right: 100,
-          background: argb(0xffffdf31),
-          color: argb(0xff222222),
+          background: Palette.yellow,
+          color: Palette.body,
           fontWeight: 600,
         }}
       >

@@ -1,4 +1,5 @@
 import { rx } from '../../framework/rx';
+import { AppColors } from '../../../../pellumkit/cores/colors';
 
 /** A position in the drawing area's own logical pixels. */
 export interface Point {
@@ -17,7 +18,11 @@ export function copyStrokes(lines: readonly Stroke[]): Stroke[] {
 }
 
 /** The annotation colours, top to bottom in the tool column. */
-export const STROKE_COLORS: readonly number[] = [0xffffffff, 0xffffdf31, 0xffe14023];
+export const STROKE_COLORS: readonly number[] = [
+  AppColors.strokeWhite,
+  AppColors.strokeYellow,
+  AppColors.strokeRed,
+];
 
 /**
  * The strokes of one annotation. `lines` is the list the painter holds; every change bumps
@@ -26,7 +31,7 @@ export const STROKE_COLORS: readonly number[] = [0xffffffff, 0xffffdf31, 0xffe14
 export class StrokeEditor {
   readonly lines: Stroke[] = [];
   currentLine: Point[] = [];
-  readonly selectedColor = rx<number>(0xffffffff);
+  readonly selectedColor = rx<number>(AppColors.strokeWhite);
   readonly version = rx(0);
 
   /** A press on the drawing area starts a stroke (a press without a move still adds one). */

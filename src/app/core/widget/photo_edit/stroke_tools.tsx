@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { argb, Palette } from '../../../../pellumkit/cores/colors';
 import { AssetImageView } from '../asset_image_view';
 import { CameraRoundButton } from '../camera/camera_buttons';
 import { STROKE_COLORS, type StrokeEditor } from './stroke_editor';
@@ -31,7 +31,7 @@ const ColorDot = observer(function ColorDot({
         padding: 0,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: `2px solid ${selected ? argb(0xffffdf31) : 'transparent'}`,
+        border: `2px solid ${selected ? Palette.yellow : 'transparent'}`,
         background: 'transparent',
         display: 'flex',
         alignItems: 'center',

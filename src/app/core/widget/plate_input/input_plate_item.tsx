@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { useRef } from 'react';
 import { AppFontStyle } from '../../../../pellumkit/cores/app_font_style';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { AppColors, Palette } from '../../../../pellumkit/cores/colors';
 import { text } from '../../../../pellumkit/cores/text_view';
 import { tr } from '../../framework/translations';
 import type { KeyboardController } from './keyboard_controller';
@@ -22,9 +22,9 @@ export interface InputPlateItemProps {
 
 const itemStyles = (): PlateStyles =>
   new PlateStyles().copyWith({
-    textStyle: { ...AppFontStyle.regular14, color: 0xff222222 },
-    border: { width: 1, color: 0xff222222 },
-    selectedBorder: { width: 1, color: 0xffffdf31 },
+    textStyle: { ...AppFontStyle.regular14, color: AppColors.body },
+    border: { width: 1, color: AppColors.body },
+    selectedBorder: { width: 1, color: AppColors.yellow },
   });
 
 /** The form row "车牌号" with its plate boxes; the keyboard closes when the row loses the focus. */
@@ -46,12 +46,12 @@ export function InputPlateItem({
         flexDirection: 'row',
         alignItems: 'center',
         height: 46,
-        borderBottom: `0.5px solid ${argb(0xfff2f2f2)}`,
+        borderBottom: `0.5px solid ${Palette.divider}`,
       }}
     >
       <div style={{ width: 80, flex: 'none', display: 'flex', alignItems: 'center' }}>
         {isRequired && text('*').regular14().error().el}
-        <span style={{ fontSize: 14, color: argb(0xff222222) }}>{tr(label)}</span>
+        <span style={{ fontSize: 14, color: Palette.body }}>{tr(label)}</span>
       </div>
       <div
         ref={scope}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { argb, Palette } from '../../../../pellumkit/cores/colors';
 import { textStyleCss } from '../../../../pellumkit/cores/text_view';
 import { type Rx, rx } from '../../framework/rx';
 import { tr } from '../../framework/translations';
@@ -152,7 +152,7 @@ function DashedOutline({ width, height, child }: { width: number; height: number
           height={height - 2}
           rx={8}
           fill="none"
-          stroke={argb(0xff666666)}
+          stroke={Palette.textMedium}
           strokeWidth={2}
           strokeDasharray="4 2"
         />

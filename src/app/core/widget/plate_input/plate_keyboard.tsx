@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { AppColors, argb, Palette } from '../../../../pellumkit/cores/colors';
 import { tr } from '../../framework/translations';
 import type { KeyboardController, PlateInputHandler } from './keyboard_controller';
 import { KeyboardButton } from './keyboard_button';
@@ -65,7 +65,7 @@ export const PlateKeyboard = observer(function PlateKeyboard({
           style={{
             fontFamily: 'inherit',
             fontSize: 14,
-            color: argb(0xff2196f3),
+            color: Palette.plateSelection,
             background: 'none',
             border: 'none',
             padding: 0,
@@ -107,7 +107,7 @@ export const PlateKeyboard = observer(function PlateKeyboard({
               testId="plate_keyboard.backspace"
               textColor={styles.keyTextColor}
               backgroundColor={styles.keyColor}
-              disabledColor={0x994a4a4a}
+              disabledColor={AppColors.keyDisabled}
               borderRadius={8}
               onPressed={backspace}
             />

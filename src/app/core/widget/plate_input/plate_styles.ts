@@ -1,4 +1,5 @@
 import type { KitTextStyle } from '../../../../pellumkit/cores/app_font_style';
+import { AppColors } from '../../../../pellumkit/cores/colors';
 
 /** A border drawn inside the box on all four sides. */
 export interface PlateBorder {
@@ -39,17 +40,17 @@ export class PlateStyles {
   readonly disabledKeyColor: number;
 
   constructor(init: PlateStylesInit = {}) {
-    this.textStyle = init.textStyle ?? { fontSize: 20, fontWeight: 400, color: 0xff333333 };
-    this.hintStyle = init.hintStyle ?? { fontSize: 10, fontWeight: 400, color: 0xff666666 };
-    this.backgroundColor = init.backgroundColor ?? 0xffffffff;
-    this.border = init.border ?? { width: 2, color: 0xff333333 };
-    this.selectedBorder = init.selectedBorder ?? { width: 2, color: 0xff2196f3 };
+    this.textStyle = init.textStyle ?? { fontSize: 20, fontWeight: 400, color: AppColors.textDark };
+    this.hintStyle = init.hintStyle ?? { fontSize: 10, fontWeight: 400, color: AppColors.textMedium };
+    this.backgroundColor = init.backgroundColor ?? AppColors.surface;
+    this.border = init.border ?? { width: 2, color: AppColors.textDark };
+    this.selectedBorder = init.selectedBorder ?? { width: 2, color: AppColors.plateSelection };
     this.borderRadius = init.borderRadius ?? 8;
-    this.separatorColor = init.separatorColor ?? 0xff333333;
-    this.keyboardBackgroundColor = init.keyboardBackgroundColor ?? 0xffe1e1e1;
-    this.keyTextColor = init.keyTextColor ?? 0xff333333;
-    this.keyColor = init.keyColor ?? 0xffffffff;
-    this.disabledKeyColor = init.disabledKeyColor ?? 0x99ffffff;
+    this.separatorColor = init.separatorColor ?? AppColors.textDark;
+    this.keyboardBackgroundColor = init.keyboardBackgroundColor ?? AppColors.keyboardBackground;
+    this.keyTextColor = init.keyTextColor ?? AppColors.textDark;
+    this.keyColor = init.keyColor ?? AppColors.surface;
+    this.disabledKeyColor = init.disabledKeyColor ?? AppColors.keyDisabledLight;
   }
 
   copyWith({

@@ -6,9 +6,10 @@ import { Nav } from '../../framework/navigator';
 import { useBackHandler, useFind } from '../../framework/navigator_host';
 import { CrossIcon } from '../camera/camera_icons';
 import { PreviewPhotoController } from './preview_photo_controller';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 const TopBar = observer(function TopBar({ c }: { c: PreviewPhotoController }) {
-  const button = { padding: 0, border: 0, background: 'none', lineHeight: 0, color: '#fff' } as const;
+  const button = { padding: 0, border: 0, background: 'none', lineHeight: 0, color: Palette.onDark } as const;
   return (
     <div
       style={{
@@ -19,7 +20,7 @@ const TopBar = observer(function TopBar({ c }: { c: PreviewPhotoController }) {
         zIndex: 2000,
         padding: 16,
         paddingTop: 'calc(16px + env(safe-area-inset-top))',
-        background: 'rgba(0,0,0,0.54)',
+        background: Palette.scrim,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -34,7 +35,7 @@ const TopBar = observer(function TopBar({ c }: { c: PreviewPhotoController }) {
       >
         <CrossIcon size={25} />
       </button>
-      <span data-testid="preview_photo.counter" style={{ color: '#fff', fontSize: 17 }}>
+      <span data-testid="preview_photo.counter" style={{ color: Palette.onDark, fontSize: 17 }}>
         {c.index.value + 1}/{c.images.length}
       </span>
       <button
@@ -68,7 +69,7 @@ export const PreviewPhotoView = observer(function PreviewPhotoView() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#000',
+        background: Palette.backdrop,
         transform: 'translateZ(0)',
         overflow: 'hidden',
       }}

@@ -9,6 +9,7 @@ import { tr } from '../../framework/translations';
 import { CrossIcon } from '../camera/camera_icons';
 import { MAX_RECORD_MS, VideoCaptureController } from './video_capture_controller';
 import { Routes } from '../../../routes/app_routes';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 const seconds = (ms: number) => `00:${String(Math.floor(ms / 1000)).padStart(2, '0')}`;
 
@@ -28,7 +29,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#000000',
+        background: Palette.backdrop,
         overflow: 'hidden',
         touchAction: 'none',
       }}
@@ -50,7 +51,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
             top: '45%',
             width: '100%',
             textAlign: 'center',
-            color: '#fff',
+            color: Palette.onDark,
             fontSize: 15,
           }}
         >
@@ -64,7 +65,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
           top: 'calc(env(safe-area-inset-top) + 32px)',
           width: '100%',
           textAlign: 'center',
-          color: recording ? '#ff4d4f' : '#ffffff',
+          color: recording ? Palette.alertRed : Palette.onDark,
           fontSize: 16,
           fontVariantNumeric: 'tabular-nums',
         }}
@@ -79,7 +80,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
           textAlign: 'center',
         }}
       >
-        <div style={{ color: '#ffffff', fontSize: 13, marginBottom: 12 }}>
+        <div style={{ color: Palette.onDark, fontSize: 13, marginBottom: 12 }}>
           {tr(held ? '松开结束' : '按住录像')}
         </div>
         <button
@@ -100,7 +101,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
             borderRadius: 38,
             border: 0,
             padding: 0,
-            background: `conic-gradient(#ff4d4f ${progress * 360}deg, rgba(255,255,255,0.6) 0deg)`,
+            background: `conic-gradient(${Palette.alertRed} ${progress * 360}deg, ${Palette.progressTrack} 0deg)`,
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -112,7 +113,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
               width: held ? 36 : 60,
               height: held ? 36 : 60,
               borderRadius: held ? 8 : 30,
-              background: held ? '#ff4d4f' : '#ffffff',
+              background: held ? Palette.alertRed : Palette.surface,
               transition: 'all 150ms',
             }}
           />
@@ -131,7 +132,7 @@ export const VideoCaptureView = observer(function VideoCaptureView() {
           height: 40,
           borderRadius: 20,
           border: 0,
-          background: 'rgba(255, 255, 255, 0.2)',
+          background: Palette.controlGlass,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

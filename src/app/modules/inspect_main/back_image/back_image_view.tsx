@@ -5,15 +5,16 @@ import { useFind } from '../../../core/framework/navigator_host';
 import { DeleteBadge } from '../../../core/widget/delete_badge';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 import { BackImageController } from './back_image_controller';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 const TIP =
   '建议您在检测项目中，无论是否异常，都上传检测留底照片，用以纠纷核对验证使用。您也可以在下方多选图片统一上传留底照。重点拍照留底项目：四梁六柱、发动机、减震座、防火墙隔热棉、重点位置的螺丝、车身外观等。前序已上传的图片无需重复上传，同时建议您将原图在手机中留存90天。';
 
 function TipCard({ onReference }: { onReference: () => void }) {
   return (
-    <div data-testid="back_image.tip" style={{ background: '#ffffff', borderRadius: 8, padding: 12 }}>
-      <div style={{ fontSize: 15, fontWeight: 600, color: '#222222', marginBottom: 8 }}>温馨提醒</div>
-      <div style={{ fontSize: 13, color: '#666666', lineHeight: 1.6 }}>{TIP}</div>
+    <div data-testid="back_image.tip" style={{ background: Palette.surface, borderRadius: 8, padding: 12 }}>
+      <div style={{ fontSize: 15, fontWeight: 600, color: Palette.body, marginBottom: 8 }}>温馨提醒</div>
+      <div style={{ fontSize: 13, color: Palette.textMedium, lineHeight: 1.6 }}>{TIP}</div>
       <span
         data-testid="back_image.reference"
         onClick={onReference}
@@ -21,7 +22,7 @@ function TipCard({ onReference }: { onReference: () => void }) {
           display: 'inline-block',
           marginTop: 8,
           fontSize: 13,
-          color: '#b17413',
+          color: Palette.accent,
           textDecoration: 'underline',
           cursor: 'pointer',
         }}
@@ -70,14 +71,14 @@ export const BackImageView = observer(function BackImageView() {
               style={{
                 width: 84,
                 height: 84,
-                background: '#ffffff',
+                background: Palette.surface,
                 borderRadius: 6,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <AddOutline fontSize={32} color="#999999" />
+              <AddOutline fontSize={32} color={Palette.secondary} />
             </div>
           </div>
         )}

@@ -4,6 +4,7 @@ import { BaseView } from '../../../core/base/base_view';
 import { useFind } from '../../../core/framework/navigator_host';
 import { CustomAppBar } from '../../../core/widget/custom_app_bar';
 import { BackReferenceController } from './back_reference_controller';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 /** "留底照片参考部位": the places worth filing, as sample pictures by group. */
 export const BackReferenceView = observer(function BackReferenceView() {
@@ -13,14 +14,14 @@ export const BackReferenceView = observer(function BackReferenceView() {
       testId="back_reference"
       appBar={<CustomAppBar title="留底照片参考部位" showBack />}
       body={
-        <div style={{ background: '#ffffff', minHeight: '100%', padding: '12px 6px 24px' }}>
-          <div style={{ fontSize: 13, color: '#222222', lineHeight: 1.5, padding: '0 6px 12px' }}>
+        <div style={{ background: Palette.surface, minHeight: '100%', padding: '12px 6px 24px' }}>
+          <div style={{ fontSize: 13, color: Palette.body, lineHeight: 1.5, padding: '0 6px 12px' }}>
             以下留底部位供参考，建议您检测过程中在系统对应检测部位无论是否异常，都拍照上传留底图片。
           </div>
-          <div style={{ height: 0.5, background: '#e5e5e5' }} />
+          <div style={{ height: 0.5, background: Palette.separator }} />
           {c.items.map((item, g) => (
             <section key={item.title} data-testid={`back_reference.group.${g}`}>
-              <div style={{ fontSize: 14, fontWeight: 800, color: '#222222', margin: '14px 6px 10px' }}>
+              <div style={{ fontSize: 14, fontWeight: 800, color: Palette.body, margin: '14px 6px 10px' }}>
                 {item.title}
               </div>
               <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 3, rowGap: 10 }}>
@@ -43,7 +44,7 @@ export const BackReferenceView = observer(function BackReferenceView() {
                         borderRadius: 4,
                       }}
                     />
-                    <div style={{ fontSize: 12, color: '#222222', marginTop: 4 }}>{image.name}</div>
+                    <div style={{ fontSize: 12, color: Palette.body, marginTop: 4 }}>{image.name}</div>
                   </div>
                 ))}
               </div>

@@ -3,6 +3,7 @@ import { tr } from '../../../core/framework/translations';
 import { useFind } from '../../../core/framework/navigator_host';
 import { VideoUtils } from '../../../core/utils/video_utils';
 import { BackVideoController } from './back_video_controller';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 function AddTile({ onTap }: { onTap: () => void }) {
   return (
@@ -16,7 +17,7 @@ function AddTile({ onTap }: { onTap: () => void }) {
         height: 84,
         border: 0,
         borderRadius: 8,
-        background: '#ffffff',
+        background: Palette.surface,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -24,7 +25,7 @@ function AddTile({ onTap }: { onTap: () => void }) {
       }}
     >
       <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden="true">
-        <path d="M15 4v22M4 15h22" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
+        <path d="M15 4v22M4 15h22" stroke={Palette.secondary} strokeWidth={2} strokeLinecap="round" />
       </svg>
     </button>
   );

@@ -6,6 +6,7 @@ import { tr } from '../../../core/framework/translations';
 import { CustomAppBar } from '../../../core/widget/custom_app_bar';
 import { VideoSurface } from '../../../core/widget/video_surface';
 import { BackVideoPreviewController } from './back_video_preview_controller';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 const Player = observer(function Player({ c }: { c: BackVideoPreviewController }) {
   return (
@@ -24,12 +25,12 @@ export const BackVideoPreviewView = observer(function BackVideoPreviewView() {
   let body: React.ReactNode;
   if (c.loadFailed.value) {
     body = (
-      <div data-testid="back_video_preview.failed" style={{ color: '#ffffff', fontSize: 15 }}>
+      <div data-testid="back_video_preview.failed" style={{ color: Palette.onDark, fontSize: 15 }}>
         {tr('视频加载失败')}
       </div>
     );
   } else if (!c.initialized.value) {
-    body = <SpinLoading color="#ffffff" data-testid="back_video_preview.loading" />;
+    body = <SpinLoading color={Palette.onDark} data-testid="back_video_preview.loading" />;
   } else {
     body = <Player c={c} />;
   }
@@ -42,7 +43,7 @@ export const BackVideoPreviewView = observer(function BackVideoPreviewView() {
           style={{
             position: 'absolute',
             inset: 0,
-            background: '#000000',
+            background: Palette.backdrop,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

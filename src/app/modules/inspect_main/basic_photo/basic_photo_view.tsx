@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { AppColors, Palette } from '../../../../pellumkit/cores/colors';
 import { ScreenUtil } from '../../../../pellumkit/cores/screen_util';
 import { text } from '../../../../pellumkit/cores/text_view';
 import { imageHostUrl } from '../../../config/image_host';
@@ -11,8 +11,6 @@ import { MyButton, Mode } from '../../../core/widget/my_button';
 import { UploadSingleImage } from '../../../core/widget/upload_single_image';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 import { BasicPhotoController } from './basic_photo_controller';
-
-const ERROR_RED = 0xffe14023;
 
 /** The slot whose tile carries the "合照示例" tip: the photo of the inspector with the car. */
 const hasGroupPhotoTip = (slot: ImageTypes) => (slot.name ?? '').includes('人车合影');
@@ -37,7 +35,7 @@ const SlotPlaceholder = observer(function SlotPlaceholder({
         height,
         borderRadius: 8,
         overflow: 'hidden',
-        background: '#d9dce3',
+        background: Palette.photoSlot,
       }}
     >
       {slot.url && (
@@ -52,7 +50,7 @@ const SlotPlaceholder = observer(function SlotPlaceholder({
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'rgba(0, 0, 0, 0.45)',
+          background: Palette.captionShade,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -115,7 +113,7 @@ const SlotCell = observer(function SlotCell({
             width,
             height,
             boxSizing: 'border-box',
-            border: `2px solid ${argb(ERROR_RED)}`,
+            border: `2px solid ${Palette.warning}`,
             borderRadius: 8,
             pointerEvents: 'none',
           }}
@@ -133,7 +131,7 @@ export const BasicPhotoView = observer(function BasicPhotoView() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           data-testid="basic_photo.banner"
-          style={{ padding: '8px 12px', background: argb(0xfffff1ef), textAlign: 'center' }}
+          style={{ padding: '8px 12px', background: Palette.warningTint, textAlign: 'center' }}
         >
           {text('带*项目不会对外展示').regular12().error().el}
         </div>
@@ -159,7 +157,11 @@ export const BasicPhotoView = observer(function BasicPhotoView() {
               testId="basic_photo.previous"
               btnText="上一项"
               mode={Mode.def}
-              decoration={{ color: 0xffffffff, borderRadius: 6, border: { width: 1, color: 0xff222222 } }}
+              decoration={{
+                color: AppColors.surface,
+                borderRadius: 6,
+                border: { width: 1, color: AppColors.body },
+              }}
               onTap={() => c.previousStep()}
             />
           </div>

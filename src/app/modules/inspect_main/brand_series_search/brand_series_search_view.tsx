@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../../core/widget/custom_app_bar';
 import { ROW_HEIGHT } from '../widgets/grouped_index';
 import { rowButtonStyle } from '../widgets/row_style';
 import { BrandSeriesSearchController } from './brand_series_search_controller';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 /** Group headers are as high as rows, so the index jump lands on them. */
 const HEADER_STYLE = {
@@ -15,7 +16,7 @@ const HEADER_STYLE = {
   padding: '10px 16px',
   lineHeight: `${ROW_HEIGHT - 20}px`,
   fontSize: 13,
-  color: '#999999',
+  color: Palette.secondary,
 };
 
 const SearchView = observer(function SearchView({ c }: { c: BrandSeriesSearchController }) {

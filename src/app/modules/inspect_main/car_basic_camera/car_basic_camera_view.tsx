@@ -16,6 +16,7 @@ import { LandscapeFrame, useLandscape } from '../../../core/widget/landscape_fra
 import { CameraRoundButton } from '../../../core/widget/camera/camera_buttons';
 import { CarBasicCameraController, GUIDE_INDEX } from './car_basic_camera_controller';
 import { PhotoEditOverlayView } from './photo_edit_overlay_view';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 type C = CarBasicCameraController;
 
@@ -67,7 +68,7 @@ const Shutter = ({ c, side }: { c: C; side: 'left' | 'right' }) => (
         height: 68,
         padding: 0,
         borderRadius: '50%',
-        border: '2px solid #ffffff',
+        border: `2px solid ${Palette.onDark}`,
         background: 'transparent',
         display: 'flex',
         alignItems: 'center',
@@ -75,7 +76,9 @@ const Shutter = ({ c, side }: { c: C; side: 'left' | 'right' }) => (
         cursor: 'pointer',
       }}
     >
-      <span style={{ display: 'block', width: 60, height: 60, borderRadius: '50%', background: '#ffffff' }} />
+      <span
+        style={{ display: 'block', width: 60, height: 60, borderRadius: '50%', background: Palette.surface }}
+      />
     </button>
   </div>
 );
@@ -85,7 +88,7 @@ const SlotTabs = observer(function SlotTabs({ c }: { c: C }) {
   c.revision.value;
   const index = c.currIndex.value;
   const slot = c.currentSlot;
-  const arrow = { width: 24, height: 24, color: '#ffffff', fontSize: 24 } as const;
+  const arrow = { width: 24, height: 24, color: Palette.onDark, fontSize: 24 } as const;
   return (
     <div
       style={{
@@ -107,7 +110,7 @@ const SlotTabs = observer(function SlotTabs({ c }: { c: C }) {
           alignItems: 'center',
           padding: '4px 0',
           borderRadius: 999,
-          background: 'rgba(0, 0, 0, 0.5)',
+          background: Palette.scrimHalf,
         }}
       >
         <span
@@ -119,7 +122,7 @@ const SlotTabs = observer(function SlotTabs({ c }: { c: C }) {
         </span>
         <span
           data-testid="car_basic_camera.tabs.name"
-          style={{ color: '#ffffff', fontSize: 14, margin: '0 16px' }}
+          style={{ color: Palette.onDark, fontSize: 14, margin: '0 16px' }}
         >
           {slot?.name ?? ''}
         </span>
@@ -138,7 +141,7 @@ const SlotTabs = observer(function SlotTabs({ c }: { c: C }) {
       {slot && slot.uploadUrl === '' && slot.canUnsee() && (
         <div style={{ marginLeft: 8, pointerEvents: 'auto' }}>
           {slot.unsee.value ? (
-            <span data-testid="car_basic_camera.unseen" style={{ color: '#ffffff', fontSize: 14 }}>
+            <span data-testid="car_basic_camera.unseen" style={{ color: Palette.onDark, fontSize: 14 }}>
               已设为未见此项
             </span>
           ) : (
@@ -147,11 +150,11 @@ const SlotTabs = observer(function SlotTabs({ c }: { c: C }) {
               data-testid="car_basic_camera.unsee"
               onClick={() => void c.markUnseen()}
               style={{
-                color: '#ffffff',
+                color: Palette.onDark,
                 fontSize: 14,
                 fontWeight: 600,
-                background: 'rgba(0, 0, 0, 0.54)',
-                border: '1px solid #ffffff',
+                background: Palette.scrim,
+                border: `1px solid ${Palette.onDark}`,
                 borderRadius: 6,
                 padding: '4px 8px',
                 cursor: 'pointer',
@@ -262,7 +265,10 @@ const CameraPage = observer(function CameraPage({ c }: { c: C }) {
 export const CarBasicCameraView = observer(function CarBasicCameraView() {
   const c = useFind(CarBasicCameraController);
   return (
-    <div data-testid="car_basic_camera" style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+    <div
+      data-testid="car_basic_camera"
+      style={{ position: 'absolute', inset: 0, background: Palette.backdrop }}
+    >
       <LandscapeFrame locked={c.orientationLocked.value}>
         <CameraPage c={c} />
       </LandscapeFrame>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { useLandscape } from '../../../core/widget/landscape_frame';
 import { type DrawingArea, freezeDrawing } from '../../../core/widget/photo_edit/drawing_area';
 import { StrokeCanvasView } from '../../../core/widget/photo_edit/stroke_canvas_view';
@@ -43,8 +43,8 @@ const SaveButton = ({ side, onTap }: { side: 'left' | 'right'; onTap: () => void
       borderRadius: '50%',
       border: 0,
       padding: 0,
-      background: argb(0xffffdf31),
-      color: argb(0xff222222),
+      background: Palette.yellow,
+      color: Palette.body,
       fontSize: 14,
       fontWeight: 600,
       cursor: 'pointer',

@@ -4,9 +4,7 @@ import { useFind } from '../../../core/framework/navigator_host';
 import { tr } from '../../../core/framework/translations';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 import { ConclusionCommitController, GIFT_PRODUCT_ID, productIdText } from './conclusion_commit_controller';
-
-const YELLOW = '#FFDF31';
-const GREY = '#999999';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 function OptionIcon({
   selected,
@@ -22,17 +20,17 @@ function OptionIcon({
     <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden="true">
       {selected ? (
         <>
-          <circle cx={9} cy={9} r={9} fill={enabled ? YELLOW : GREY} />
+          <circle cx={9} cy={9} r={9} fill={enabled ? Palette.yellow : Palette.secondary} />
           <path
             d="M5 9.2l2.7 2.6L13 6.6"
-            stroke="#ffffff"
+            stroke={Palette.onDark}
             strokeWidth={1.8}
             fill="none"
             strokeLinecap="round"
           />
         </>
       ) : (
-        <circle cx={9} cy={9} r={8.2} stroke={GREY} strokeWidth={1.4} fill="none" />
+        <circle cx={9} cy={9} r={8.2} stroke={Palette.secondary} strokeWidth={1.4} fill="none" />
       )}
     </svg>
   );
@@ -43,17 +41,33 @@ function BoxIcon({ ticked, enabled }: { ticked: boolean; enabled: boolean }) {
     <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden="true">
       {ticked ? (
         <>
-          <rect x={0} y={0} width={18} height={18} rx={3} fill={enabled ? YELLOW : GREY} />
+          <rect
+            x={0}
+            y={0}
+            width={18}
+            height={18}
+            rx={3}
+            fill={enabled ? Palette.yellow : Palette.secondary}
+          />
           <path
             d="M4.5 9.2l3 2.8L13.5 6"
-            stroke="#ffffff"
+            stroke={Palette.onDark}
             strokeWidth={1.8}
             fill="none"
             strokeLinecap="round"
           />
         </>
       ) : (
-        <rect x={0.7} y={0.7} width={16.6} height={16.6} rx={3} stroke={GREY} strokeWidth={1.4} fill="none" />
+        <rect
+          x={0.7}
+          y={0.7}
+          width={16.6}
+          height={16.6}
+          rx={3}
+          stroke={Palette.secondary}
+          strokeWidth={1.4}
+          fill="none"
+        />
       )}
     </svg>
   );
@@ -85,7 +99,7 @@ function SwitchIcon({
         borderRadius: 12,
         border: 0,
         padding: 2,
-        background: on ? YELLOW : '#dddddd',
+        background: on ? Palette.yellow : Palette.lineGrey,
         display: 'flex',
         justifyContent: on ? 'flex-end' : 'flex-start',
         cursor: disabled ? 'default' : 'pointer',
@@ -96,8 +110,8 @@ function SwitchIcon({
           width: 20,
           height: 20,
           borderRadius: 10,
-          background: '#ffffff',
-          boxShadow: '0 1px 2px rgba(0,0,0,0.2)',
+          background: Palette.surface,
+          boxShadow: `0 1px 2px ${Palette.knobShadow}`,
         }}
       />
     </button>
@@ -133,7 +147,7 @@ function Row({ label, onTap, enabled, testId, icon, on, indent }: RowProps) {
         border: 0,
         background: 'none',
         fontSize: 14,
-        color: '#333333',
+        color: Palette.textDark,
         textAlign: 'left',
         cursor: enabled ? 'pointer' : 'default',
       }}
@@ -204,10 +218,12 @@ export const ConclusionCommitView = observer(function ConclusionCommitView() {
         overflowY: 'auto',
         padding: '16px 15px',
         boxSizing: 'border-box',
-        background: '#ffffff',
+        background: Palette.surface,
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 600, color: '#222222', marginBottom: 6 }}>{tr('检测结论')}</div>
+      <div style={{ fontSize: 16, fontWeight: 600, color: Palette.body, marginBottom: 6 }}>
+        {tr('检测结论')}
+      </div>
       {wOption(
         '非重大事故，非泡水车，非火烧车',
         c.noneSelected,
@@ -252,7 +268,7 @@ export const ConclusionCommitView = observer(function ConclusionCommitView() {
           padding: 10,
           border: 0,
           borderRadius: 6,
-          background: '#F5F6F8',
+          background: Palette.optionBackground,
           fontSize: 14,
           lineHeight: '20px',
           fontFamily: 'inherit',
@@ -264,7 +280,7 @@ export const ConclusionCommitView = observer(function ConclusionCommitView() {
         <div
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 }}
         >
-          <span style={{ fontSize: 14, color: '#333333' }}>{tr('展示赠送部件检测')}</span>
+          <span style={{ fontSize: 14, color: Palette.textDark }}>{tr('展示赠送部件检测')}</span>
           <SwitchIcon
             on={c.showGift.value}
             testId="conclusion_commit.gift"
@@ -291,7 +307,7 @@ export const ConclusionCommitView = observer(function ConclusionCommitView() {
                   justifyContent: 'space-between',
                 }}
               >
-                <span style={{ fontSize: 14, color: '#333333' }}>
+                <span style={{ fontSize: 14, color: Palette.textDark }}>
                   {tr('报告展示增项')}
                   {a.name ?? ''}
                 </span>

@@ -7,8 +7,13 @@ import { BackImageView } from '../back_image/back_image_view';
 import { BackVideoView } from '../back_video/back_video_view';
 import { ConclusionCommitView } from './conclusion_commit_view';
 import { COMMIT_TAB, ConclusionMainController } from './conclusion_main_controller';
+import { AppColors, Palette } from '../../../../pellumkit/cores/colors';
 
-const OUTLINED = { color: 0xffffffff, borderRadius: 6, border: { width: 1, color: 0xffdddddd } };
+const OUTLINED = {
+  color: AppColors.surface,
+  borderRadius: 6,
+  border: { width: 1, color: AppColors.lineGrey },
+};
 
 const ActionBar = observer(function ActionBar({ c }: { c: ConclusionMainController }) {
   if (!c.showsActions) return null;
@@ -64,7 +69,7 @@ export const ConclusionMainView = observer(function ConclusionMainView() {
         <div
           role="tablist"
           aria-orientation="vertical"
-          style={{ flex: 'none', width: 88, background: '#ffffff' }}
+          style={{ flex: 'none', width: 88, background: Palette.surface }}
         >
           {c.tabs.map((title, i) => (
             <button
@@ -79,9 +84,9 @@ export const ConclusionMainView = observer(function ConclusionMainView() {
                 width: '100%',
                 height: 50,
                 border: 0,
-                borderLeft: `3px solid ${i === selected ? '#FFDF31' : 'transparent'}`,
-                background: i === selected ? '#F7F8FC' : '#ffffff',
-                color: i === selected ? '#222222' : '#666666',
+                borderLeft: `3px solid ${i === selected ? Palette.yellow : 'transparent'}`,
+                background: i === selected ? Palette.pageBackground : Palette.surface,
+                color: i === selected ? Palette.body : Palette.textMedium,
                 fontWeight: i === selected ? 600 : 400,
                 fontSize: 14,
                 cursor: 'pointer',

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { Nav } from '../../../core/framework/navigator';
 import { useStepController } from '../views/use_step_controller';
 import { CoverCheckBinding } from './cover_check_binding';
@@ -25,17 +25,17 @@ export const CoverCheckMainView = observer(function CoverCheckMainView() {
   return (
     <div data-testid="cover_main" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
-        <div style={{ background: '#fff', borderRadius: 8, padding: '0 12px 8px' }}>
+        <div style={{ background: Palette.surface, borderRadius: 8, padding: '0 12px 8px' }}>
           <div
             data-testid="cover_main.progress"
             onClick={() => void openEditor(c)}
             style={{ display: 'flex', alignItems: 'center', height: 48, cursor: 'pointer' }}
           >
-            <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: argb(0xff333333) }}>基础检测</span>
-            <span data-testid="cover_main.count" style={{ fontSize: 14, color: argb(0xff666666) }}>
+            <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: Palette.textDark }}>基础检测</span>
+            <span data-testid="cover_main.count" style={{ fontSize: 14, color: Palette.textMedium }}>
               {c.createCountDataState.paintCount.value}/{c.paintPositions.length}
             </span>
-            <RightOutline fontSize={14} color={argb(0xff999999)} style={{ marginLeft: 4 }} />
+            <RightOutline fontSize={14} color={Palette.secondary} style={{ marginLeft: 4 }} />
           </div>
           <div
             data-testid="cover_main.diagram"

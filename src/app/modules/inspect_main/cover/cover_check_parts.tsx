@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { AppColors, argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { tr } from '../../../core/framework/translations';
 import type { CoverCheckController } from './cover_check_controller';
 import { checkCoverDone } from '../controllers/completion_rules';
@@ -19,7 +19,13 @@ export const ConnectionBar = observer(function ConnectionBar({ c }: Props) {
       <div
         data-testid="cover_check.connection"
         data-connected={connected}
-        style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#fff', padding: '10px 12px' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          background: Palette.surface,
+          padding: '10px 12px',
+        }}
       >
         <div
           data-testid="cover_check.devices"
@@ -28,13 +34,11 @@ export const ConnectionBar = observer(function ConnectionBar({ c }: Props) {
         >
           <img src={asset(connected ? 'bluetooth_con' : 'bluetooth_un')} alt="" width={32} height={24} />
           {connected ? (
-            <span data-testid="cover_check.device_name" style={{ fontSize: 14, color: argb(AppColors.body) }}>
+            <span data-testid="cover_check.device_name" style={{ fontSize: 14, color: Palette.body }}>
               {link.device?.platformName ?? ''} ▾
             </span>
           ) : (
-            <span style={{ fontSize: 14, color: argb(AppColors.body), textDecoration: 'underline' }}>
-              设备列表
-            </span>
+            <span style={{ fontSize: 14, color: Palette.body, textDecoration: 'underline' }}>设备列表</span>
           )}
         </div>
         {!connected && (
@@ -43,8 +47,8 @@ export const ConnectionBar = observer(function ConnectionBar({ c }: Props) {
             onClick={() => void c.connectBlueDevice()}
             style={{
               fontSize: 14,
-              color: argb(0xffc9a800),
-              textDecoration: `underline ${argb(AppColors.yellow)}`,
+              color: Palette.linkYellow,
+              textDecoration: `underline ${Palette.yellow}`,
               textDecorationThickness: 2,
               cursor: 'pointer',
             }}
@@ -60,7 +64,7 @@ export const ConnectionBar = observer(function ConnectionBar({ c }: Props) {
           }}
           style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}
         >
-          <span style={{ fontSize: 13, color: argb(AppColors.body) }}>展示漆面报告</span>
+          <span style={{ fontSize: 13, color: Palette.body }}>展示漆面报告</span>
           <Switch checked={c.showReport.value} style={{ '--height': '22px', '--width': '40px' }} />
         </div>
       </div>
@@ -68,10 +72,10 @@ export const ConnectionBar = observer(function ConnectionBar({ c }: Props) {
         <div
           data-testid="cover_check.reconnect_hint"
           style={{
-            background: '#fff',
+            background: Palette.surface,
             padding: '0 12px 8px',
             fontSize: 12,
-            color: argb(AppColors.secondary),
+            color: Palette.secondary,
           }}
         >
           {tr('此浏览器需点击“连接上次设备”才能重新连接漆膜仪')}
@@ -113,9 +117,9 @@ const Chip = observer(function Chip({
         justifyContent: 'center',
         borderRadius: 4,
         fontSize: 13,
-        color: argb(AppColors.body),
-        background: current ? argb(AppColors.yellow) : '#fff',
-        border: current ? 0 : `1px solid ${argb(0xffe8e8e8)}`,
+        color: Palette.body,
+        background: current ? Palette.yellow : Palette.surface,
+        border: current ? 0 : `1px solid ${Palette.chipBorder}`,
         cursor: 'pointer',
         whiteSpace: 'nowrap',
       }}
@@ -131,7 +135,7 @@ const Chip = observer(function Chip({
             width: 6,
             height: 6,
             borderRadius: 3,
-            background: argb(0xff07c160),
+            background: Palette.idleGreen,
           }}
         />
       )}
@@ -169,7 +173,7 @@ export const PanelSelector = observer(function PanelSelector({ c }: Props) {
         alignItems: 'flex-start',
         gap: 6,
         padding: '10px 12px',
-        background: argb(0xfff7f8fc),
+        background: Palette.pageBackground,
       }}
     >
       <div
@@ -204,7 +208,7 @@ export const ReadingsGrid = observer(function ReadingsGrid({ c }: Props) {
       style={{
         position: 'relative',
         margin: '22px 12px 0',
-        background: '#fff',
+        background: Palette.surface,
         borderRadius: 8,
         padding: '24px 8px 8px',
       }}
@@ -222,9 +226,9 @@ export const ReadingsGrid = observer(function ReadingsGrid({ c }: Props) {
           padding: '0 16px',
           border: 0,
           borderRadius: 14,
-          background: argb(AppColors.yellow),
+          background: Palette.yellow,
           fontSize: 13,
-          color: argb(AppColors.body),
+          color: Palette.body,
         }}
       >
         清空所有数据
@@ -249,10 +253,10 @@ export const ReadingsGrid = observer(function ReadingsGrid({ c }: Props) {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: argb(0xfff7f8fc),
+                background: Palette.pageBackground,
                 borderRadius: 4,
                 fontSize: 14,
-                color: argb(high ? AppColors.warning : AppColors.body),
+                color: high ? Palette.warning : Palette.body,
               }}
             >
               <span
@@ -261,7 +265,7 @@ export const ReadingsGrid = observer(function ReadingsGrid({ c }: Props) {
                   top: 2,
                   left: 4,
                   fontSize: 9,
-                  color: argb(AppColors.secondary),
+                  color: Palette.secondary,
                 }}
               >
                 {i + 1}
@@ -278,8 +282,8 @@ export const ReadingsGrid = observer(function ReadingsGrid({ c }: Props) {
 /** "结论" and the five conclusion buttons, two a row. */
 export const ConclusionCard = observer(function ConclusionCard({ c }: Props) {
   return (
-    <div style={{ margin: 12, background: '#fff', borderRadius: 8, padding: 12 }}>
-      <div style={{ fontSize: 15, fontWeight: 600, color: argb(AppColors.body), marginBottom: 10 }}>结论</div>
+    <div style={{ margin: 12, background: Palette.surface, borderRadius: 8, padding: 12 }}>
+      <div style={{ fontSize: 15, fontWeight: 600, color: Palette.body, marginBottom: 10 }}>结论</div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
         {c.conclusionOptions.map(([label, code]) => {
           const selected = code === c.conclusionType.value;
@@ -295,8 +299,8 @@ export const ConclusionCard = observer(function ConclusionCard({ c }: Props) {
                 border: 0,
                 borderRadius: 6,
                 fontSize: 14,
-                background: selected ? argb(AppColors.warning) : argb(0xfffcece9),
-                color: selected ? '#fff' : argb(AppColors.warning),
+                background: selected ? Palette.warning : Palette.warningTintLight,
+                color: selected ? Palette.onDark : Palette.warning,
               }}
             >
               {tr(label)}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors, argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { GET_NORMAL_IMAGE_URL } from '../../../config/image_host';
 import { useFind } from '../../../core/framework/navigator_host';
 import { tr } from '../../../core/framework/translations';
@@ -23,10 +23,10 @@ const PanelCard = observer(function PanelCard({ c }: Props) {
     cursor: 'pointer',
   } as const;
   return (
-    <div style={{ margin: '0 12px', background: '#fff', borderRadius: 8, padding: '12px 12px 0' }}>
+    <div style={{ margin: '0 12px', background: Palette.surface, borderRadius: 8, padding: '12px 12px 0' }}>
       <div
         data-testid="cover_check.panel_name"
-        style={{ fontSize: 20, fontWeight: 600, color: argb(AppColors.body) }}
+        style={{ fontSize: 20, fontWeight: 600, color: Palette.body }}
       >
         {panel?.paint_name ?? ''}
       </div>
@@ -70,7 +70,7 @@ const MeasurementBanner = observer(function MeasurementBanner({ c }: Props) {
         height: 72,
         margin: '12px 12px 0',
         background: `url(${asset('material_text_bg')}) center / 100% 100% no-repeat`,
-        color: argb(AppColors.body),
+        color: Palette.body,
       }}
     >
       <div style={column}>

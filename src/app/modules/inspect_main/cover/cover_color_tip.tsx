@@ -1,11 +1,11 @@
-import { argb } from '../../../../pellumkit/cores/colors';
+import { AppColors, argb, Palette } from '../../../../pellumkit/cores/colors';
 
 /** The legend of the car diagram's colours, in the order the inspectors know. */
 export const COVER_LEGEND: ReadonlyArray<readonly [colour: number, label: string]> = [
-  [0xffe14023, '漆面异常'],
-  [0xff93d2f3, '车衣'],
-  [0xffd8d8d8, '无此项'],
-  [0xffacacac, '非金属'],
+  [AppColors.warning, '漆面异常'],
+  [AppColors.paintWrap, '车衣'],
+  [AppColors.paintAbsent, '无此项'],
+  [AppColors.paintNonMetal, '非金属'],
 ];
 
 export function CoverColorTip() {
@@ -17,7 +17,7 @@ export function CoverColorTip() {
           style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
         >
           <span style={{ width: 12, height: 12, borderRadius: 2, background: argb(colour) }} />
-          <span style={{ fontSize: 12, color: argb(0xff666666) }}>{label}</span>
+          <span style={{ fontSize: 12, color: Palette.textMedium }}>{label}</span>
         </div>
       ))}
     </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { StringEx } from '../../../../pellumkit/cores/common_extension';
 import { StepButtons } from '../../../core/widget/step_buttons';
+import { AppColors } from '../../../../pellumkit/cores/colors';
 
 /** The address of a packaged picture of the paint check. */
 export const asset = (name: string) => `${import.meta.env.BASE_URL}${StringEx.imageAsset(name)}`;
@@ -32,9 +33,6 @@ export function PaintIcon({
   );
 }
 
-const GREY = 0xffbfbfc0;
-const DARK = 0xff333333;
-
 /** The paint pages' step buttons: "上一项" on white, grey when there is nothing before. */
 export function PaintStepButtons({
   testId,
@@ -52,8 +50,8 @@ export function PaintStepButtons({
       testId={testId}
       onPrevious={onPrevious}
       onNext={onNext}
-      edgeColor={atFirst ? GREY : DARK}
-      fill={0xffffffff}
+      edgeColor={atFirst ? AppColors.stepDisabled : AppColors.textDark}
+      fill={AppColors.surface}
       gap={12}
     />
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { Nav } from '../../../core/framework/navigator';
 import type { BleScanResult } from '../../../../platform/ble';
 import type { BlueConnectDataState } from '../model/blue_connect_data_state';
@@ -45,11 +45,11 @@ const DeviceList = observer(function DeviceList({
               justifyContent: 'space-between',
               gap: 12,
               padding: '12px 16px',
-              borderBottom: `1px solid ${argb(0xfff0f0f0)}`,
+              borderBottom: `1px solid ${Palette.dialogDivider}`,
             }}
           >
             <span
-              style={{ fontSize: 15, color: argb(0xff333333), overflow: 'hidden', textOverflow: 'ellipsis' }}
+              style={{ fontSize: 15, color: Palette.textDark, overflow: 'hidden', textOverflow: 'ellipsis' }}
             >
               {result.device.platformName}
             </span>
@@ -63,8 +63,8 @@ const DeviceList = observer(function DeviceList({
                 borderRadius: 14,
                 padding: '5px 16px',
                 fontSize: 13,
-                color: argb(0xff333333),
-                background: argb(connected ? 0xffe5e5e5 : 0xffffdf31),
+                color: Palette.textDark,
+                background: connected ? Palette.separator : Palette.yellow,
               }}
             >
               {connected ? '断开' : '连接'}
@@ -97,10 +97,10 @@ export function showSelectDeviceDialog(link: BlueConnectDataState): void {
           maxWidth: 'calc(100vw - 16px)',
           display: 'flex',
           flexDirection: 'column',
-          background: '#fff',
+          background: Palette.surface,
           borderRadius: 12,
           overflow: 'hidden',
-          boxShadow: '0 6px 24px rgba(0,0,0,0.18)',
+          boxShadow: `0 6px 24px ${Palette.dialogShadow}`,
         }}
       >
         <DeviceList link={link} close={() => close()} />
@@ -115,10 +115,10 @@ export function showSelectDeviceDialog(link: BlueConnectDataState): void {
             flex: 'none',
             height: 48,
             border: 0,
-            borderTop: `1px solid ${argb(0xfff0f0f0)}`,
-            background: '#fff',
+            borderTop: `1px solid ${Palette.dialogDivider}`,
+            background: Palette.surface,
             fontSize: 16,
-            color: argb(0xff333333),
+            color: Palette.textDark,
           }}
         >
           关闭

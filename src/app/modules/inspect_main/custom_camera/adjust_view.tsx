@@ -8,11 +8,12 @@ import { ScreenUtil } from '../../../../pellumkit/cores/screen_util';
 import type { CustomCameraController } from './custom_camera_controller';
 import { band, CloseIcon, yellowButton } from './camera_parts';
 import { ImageGestureType } from './source_type';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 const label: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  color: '#ffffff',
+  color: Palette.onDark,
   fontSize: 14,
   whiteSpace: 'pre',
 };
@@ -98,7 +99,7 @@ export const AdjustView = observer(function AdjustView({ c }: { c: CustomCameraC
         }}
       >
         <CloseIcon size={30} testId="custom_camera.adjust.close" onTap={() => c.close()} />
-        <div style={{ marginTop: 12, color: '#ffffff', fontSize: 16, whiteSpace: 'pre-line' }}>
+        <div style={{ marginTop: 12, color: Palette.onDark, fontSize: 16, whiteSpace: 'pre-line' }}>
           {tr('请调整好图片将\n支持对图片进行双指旋转拖放')}
         </div>
         <div style={{ marginTop: 20, display: 'flex', justifyContent: 'space-between' }}>

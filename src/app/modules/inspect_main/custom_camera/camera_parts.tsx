@@ -1,20 +1,18 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { tr } from '../../../core/framework/translations';
-
-export const BAND = 'rgba(44, 44, 44, 0.8)';
-export const YELLOW = '#ffdf31';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 /** A dark band across the top or the bottom of the camera page, over the picture. */
 export function band(edge: 'top' | 'bottom'): CSSProperties {
-  return { position: 'absolute', left: 0, right: 0, [edge]: 0, background: BAND };
+  return { position: 'absolute', left: 0, right: 0, [edge]: 0, background: Palette.cameraBand };
 }
 
 export function yellowButton(style: CSSProperties): CSSProperties {
   return {
     border: 0,
-    background: YELLOW,
-    color: '#ffffff',
+    background: Palette.yellow,
+    color: Palette.onDark,
     fontSize: 16,
     fontWeight: 800,
     cursor: 'pointer',
@@ -33,7 +31,7 @@ export function CloseIcon({ size, onTap, testId }: { size: number; onTap: () => 
         border: 0,
         background: 'none',
         padding: 0,
-        color: '#ffffff',
+        color: Palette.onDark,
         lineHeight: 0,
         cursor: 'pointer',
       }}

@@ -20,6 +20,7 @@ import { imageCodec } from '../../../../platform/image_codec';
 import { type ViewTransform, viewSnapshot } from '../../../../platform/view_snapshot';
 import { ImageGestureType, SourceType } from './source_type';
 import { log } from '../../../../platform/logger';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 export type RecognitionResult = Record<string, unknown>;
 export type RecognitionCallback = (result: RecognitionResult) => void;
@@ -245,7 +246,7 @@ export class CustomCameraController extends Controller {
       const snapshot = viewSnapshot();
       const png = await snapshot.renderPng(
         source.blob,
-        { ...frame.view, background: '#000000' },
+        { ...frame.view, background: Palette.backdrop },
         this.transform.value,
         snapshot.pixelRatio(),
       );

@@ -9,11 +9,12 @@ import { CameraVideo } from '../../../core/widget/camera/camera_preview_views';
 import { AdjustView } from './adjust_view';
 import { band, CloseIcon, yellowButton } from './camera_parts';
 import { CustomCameraController } from './custom_camera_controller';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 const textButton: CSSProperties = {
   border: 0,
   background: 'none',
-  color: '#ffffff',
+  color: Palette.onDark,
   fontSize: 16,
   cursor: 'pointer',
 };
@@ -32,7 +33,10 @@ const Preview = observer(function Preview({ c }: { c: CustomCameraController }) 
   const ready = c.isInitialized.value;
   const camera = c.controller;
   return (
-    <div ref={area} style={{ position: 'absolute', inset: 0, touchAction: 'none', background: '#000000' }}>
+    <div
+      ref={area}
+      style={{ position: 'absolute', inset: 0, touchAction: 'none', background: Palette.backdrop }}
+    >
       {ready && camera ? (
         <CameraVideo controller={camera} />
       ) : (
@@ -43,7 +47,7 @@ const Preview = observer(function Preview({ c }: { c: CustomCameraController }) 
             height: '100%',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#999',
+            color: Palette.secondary,
             fontSize: 12,
           }}
         >
@@ -85,7 +89,7 @@ const StartBars = observer(function StartBars({ c }: { c: CustomCameraController
         }}
       >
         <CloseIcon size={30} testId="custom_camera.close" onTap={() => c.close()} />
-        <div style={{ marginTop: 12, color: '#ffffff', fontSize: 18, whiteSpace: 'pre-line' }}>
+        <div style={{ marginTop: 12, color: Palette.onDark, fontSize: 18, whiteSpace: 'pre-line' }}>
           {tr('将扫描框对准车辆铭牌\n拍照上传进行识别')}
         </div>
       </div>
@@ -173,7 +177,7 @@ const CaptureBars = observer(function CaptureBars({ c }: { c: CustomCameraContro
 
 function Full({ children }: { children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000000' }}>
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: Palette.backdrop }}>
       {children}
     </div>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { AppColors, Palette } from '../../../../pellumkit/cores/colors';
 import { BaseView } from '../../../core/base/base_view';
 import { useFind } from '../../../core/framework/navigator_host';
 import type { FlawOptions, Standard } from '../../../core/model/positions';
@@ -11,16 +11,13 @@ import { PartVideoTile } from './part_video_tile';
 
 type Props = { c: PartCheckDetailController };
 
-const TITLE = 0xff222222;
-const ERROR = 0xffe14023;
-
 /** The position's highest paint readings, when the paint check measured it. */
 const PaintStrip = observer(function PaintStrip({ c }: Props) {
   void c.revision.value;
   if (!c.paintResult) return null;
   return (
     <div data-testid="part_detail.paint" style={{ padding: 10, display: 'flex', alignItems: 'center' }}>
-      <span style={{ flex: 'none', fontSize: 11, fontWeight: 600, color: argb(TITLE) }}>
+      <span style={{ flex: 'none', fontSize: 11, fontWeight: 600, color: Palette.body }}>
         {c.currentPosition.value.name ?? ''}
       </span>
       <div style={{ display: 'flex', overflowX: 'auto' }}>
@@ -29,7 +26,7 @@ const PaintStrip = observer(function PaintStrip({ c }: Props) {
             // biome-ignore lint/suspicious/noArrayIndexKey: equal readings may repeat
             key={i}
             data-testid="part_detail.paint.value"
-            style={{ flex: 'none', paddingLeft: 8, fontSize: 12, fontWeight: 600, color: argb(ERROR) }}
+            style={{ flex: 'none', paddingLeft: 8, fontSize: 12, fontWeight: 600, color: Palette.warning }}
           >
             {String(v)}
           </span>
@@ -59,13 +56,13 @@ function GradeChip({
         margin: '0 8px',
         borderRadius: 4,
         boxSizing: 'border-box',
-        border: `1px solid ${chosen ? argb(0xffffb4a7) : 'transparent'}`,
-        background: argb(chosen ? 0xfffff0ee : 0xfff5f5f5),
+        border: `1px solid ${chosen ? Palette.faultBorder : 'transparent'}`,
+        background: chosen ? Palette.faultTint : Palette.greyBackground,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 14,
-        color: argb(TITLE),
+        color: Palette.body,
         cursor: 'pointer',
       }}
     >
@@ -81,7 +78,7 @@ function GradeChip({
             top: '50%',
             transform: 'translateY(-50%)',
             fontSize: 16,
-            color: argb(ERROR),
+            color: Palette.warning,
           }}
         >
           ※
@@ -101,10 +98,10 @@ function OptionRow({ c, option, index }: Props & { option: FlawOptions; index: n
         display: 'flex',
         alignItems: 'center',
         padding: '10px 0',
-        borderBottom: `1px solid ${argb(0xfff2f2f2)}`,
+        borderBottom: `1px solid ${Palette.divider}`,
       }}
     >
-      <div style={{ width: 100, flex: 'none', fontSize: 14, color: argb(TITLE) }}>{option.name ?? ''}</div>
+      <div style={{ width: 100, flex: 'none', fontSize: 14, color: Palette.body }}>{option.name ?? ''}</div>
       {option.standards.map((grade, gi) => (
         <GradeChip
           // biome-ignore lint/suspicious/noArrayIndexKey: grades are configuration, fixed in place
@@ -124,10 +121,10 @@ const FlawCard = observer(function FlawCard({ c }: Props) {
   void c.revision.value;
   const position = c.currentPosition.value;
   return (
-    <div style={{ background: '#ffffff', padding: '15px 12px' }}>
+    <div style={{ background: Palette.surface, padding: '15px 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 16, fontWeight: 600, color: argb(TITLE) }}>问题项目检测</span>
-        <span style={{ fontSize: 12, color: argb(ERROR) }}>※项代表事故判定标准</span>
+        <span style={{ fontSize: 16, fontWeight: 600, color: Palette.body }}>问题项目检测</span>
+        <span style={{ fontSize: 12, color: Palette.warning }}>※项代表事故判定标准</span>
       </div>
       {position.flaw_options.map((o, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: options are configuration, fixed in place
@@ -160,7 +157,7 @@ export const PartCheckDetailView = observer(function PartCheckDetailView() {
       bottomNavigationBar={
         <StepButtons
           testId="part_detail"
-          edgeColor={TITLE}
+          edgeColor={AppColors.body}
           gap={5}
           onPrevious={() => c.preItem()}
           onNext={() => c.nextItem()}

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { AppColors, Palette } from '../../../../pellumkit/cores/colors';
 import { useStepController } from '../views/use_step_controller';
 import type { ProductTypePositions } from '../../../core/model/detection_position_group';
 import { InspectMainController } from '../controllers/inspect_main_controller';
@@ -43,8 +43,8 @@ function GroupHeader({ group, testId }: { group: ProductTypePositions; testId: s
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        background: argb(loss === '' ? 0xfff7f8fc : 0xffffb4a7),
-        color: argb(0xff222222),
+        background: loss === '' ? Palette.pageBackground : Palette.faultBorder,
+        color: Palette.body,
         lineHeight: 1.2,
       }}
     >
@@ -69,8 +69,8 @@ const GroupTab = observer(function GroupTab({ c, index }: Props & { index: numbe
         textAlign: 'center',
         fontSize: 14,
         fontWeight: 600,
-        color: argb(0xff222222),
-        background: selected ? '#ffffff' : argb(0xffeff1f3),
+        color: Palette.body,
+        background: selected ? Palette.surface : Palette.sideListBackground,
         cursor: 'pointer',
       }}
     >
@@ -181,14 +181,14 @@ export const PartCheckMainView = observer(function PartCheckMainView() {
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div
           data-testid="part_main.groups"
-          style={{ width: 80, flex: 'none', overflowY: 'auto', background: argb(0xffeff1f3) }}
+          style={{ width: 80, flex: 'none', overflowY: 'auto', background: Palette.sideListBackground }}
         >
           {c.typePositions.map((g, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed while the inspection is open
             <GroupTab key={`${g.position_type}-${i}`} c={c} index={i} />
           ))}
         </div>
-        <div style={{ flex: 1, minWidth: 0, position: 'relative', background: '#ffffff' }}>
+        <div style={{ flex: 1, minWidth: 0, position: 'relative', background: Palette.surface }}>
           <div
             ref={attach}
             data-testid="part_main.list"
@@ -205,8 +205,8 @@ export const PartCheckMainView = observer(function PartCheckMainView() {
       </div>
       <StepButtons
         testId="part_main"
-        edgeColor={0xffcccccc}
-        textColor={0xff222222}
+        edgeColor={AppColors.outline}
+        textColor={AppColors.body}
         gap={5}
         onPrevious={() => c.previousStep()}
         onNext={() => c.nextStep()}

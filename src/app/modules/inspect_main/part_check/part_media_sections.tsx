@@ -1,15 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { AssetImageView } from '../../../core/widget/asset_image_view';
 import { UploadSingleImage } from '../../../core/widget/upload_single_image';
 import type { PartCheckDetailController } from './part_check_detail_controller';
 
 type Props = { c: PartCheckDetailController };
-
-const ERROR = 0xffe14023;
-const TITLE = 0xff222222;
-const SECONDARY = 0xff999999;
 
 /** A white block with its header row and a horizontally scrolling row of tiles. */
 function Section({
@@ -24,10 +20,10 @@ function Section({
   children: ReactNode;
 }) {
   return (
-    <div data-testid={testId} style={{ background: '#ffffff', padding: 16, marginTop: 6 }}>
+    <div data-testid={testId} style={{ background: Palette.surface, padding: 16, marginTop: 6 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ fontSize: 16, fontWeight: 600 }}>{title}</div>
-        <div style={{ fontSize: 12, color: argb(SECONDARY) }}>{note}</div>
+        <div style={{ fontSize: 12, color: Palette.secondary }}>{note}</div>
       </div>
       <div
         data-testid={`${testId}.tiles`}
@@ -60,11 +56,11 @@ export const BakImageSection = observer(function BakImageSection({ c }: Props) {
       title={
         <>
           {c.filingPhotosRequired && (
-            <span data-testid="part_detail.bak.required" style={{ color: argb(ERROR) }}>
+            <span data-testid="part_detail.bak.required" style={{ color: Palette.warning }}>
               *
             </span>
           )}
-          <span style={{ color: argb(TITLE) }}>备案照片</span>
+          <span style={{ color: Palette.body }}>备案照片</span>
         </>
       }
       note="备案照片不对外展示"
@@ -98,7 +94,7 @@ export const FaultImageSection = observer(function FaultImageSection({ c }: Prop
   return (
     <Section
       testId="part_detail.fault"
-      title={<span style={{ color: argb(ERROR) }}>疑点照片</span>}
+      title={<span style={{ color: Palette.warning }}>疑点照片</span>}
       note="瑕疵照片需清晰，可使用刻度尺"
     >
       {c.faultImages.map((path, i) => (
@@ -134,7 +130,7 @@ export const FaultVideoSection = observer(function FaultVideoSection({
   return (
     <Section
       testId="part_detail.video"
-      title={<span style={{ color: argb(ERROR) }}>疑点视频</span>}
+      title={<span style={{ color: Palette.warning }}>疑点视频</span>}
       note="请拍摄能清晰体现问题的视频"
     >
       {!preview && <AddTile testId="part_detail.video.add" onTap={() => c.chooseVideo()} />}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PartPositionsDraft } from '../../../core/model/part_detections_result';
 import { Positions } from '../../../core/model/positions';
-import { BLUE, GREY, RED, rowLook, TITLE, YELLOW } from './part_row_state';
+import { rowLook } from './part_row_state';
+import { AppColors } from '../../../../pellumkit/cores/colors';
 
 const flaw = (isImage: number | null, standards: Array<[number, string[]]>) => ({
   id: 1,
@@ -22,49 +23,66 @@ describe('a row of the list', () => {
       'untouched',
       {},
       {},
-      { tags: [], conclusion: '未见异常', conclusionColor: GREY, nameColor: TITLE, iconColor: GREY },
+      {
+        tags: [],
+        conclusion: '未见异常',
+        conclusionColor: AppColors.inactive,
+        nameColor: AppColors.body,
+        iconColor: AppColors.inactive,
+      },
     ],
     [
       'exclusive flaw only',
       {},
       { conclusion: '无异常:正常;', flaws: [flaw(0, [[60, []]])] },
-      { tags: [], conclusion: '无异常:正常;', conclusionColor: BLUE, nameColor: TITLE, iconColor: YELLOW },
+      {
+        tags: [],
+        conclusion: '无异常:正常;',
+        conclusionColor: AppColors.blue,
+        nameColor: AppColors.body,
+        iconColor: AppColors.yellow,
+      },
     ],
     [
       'photo flaw with its photo',
       {},
       { conclusion: '划痕:轻微;', flaws: [flaw(1, [[17, ['a.png']]])] },
-      { tags: ['疑'], conclusionColor: RED, nameColor: RED, iconColor: RED },
+      {
+        tags: ['疑'],
+        conclusionColor: AppColors.warning,
+        nameColor: AppColors.warning,
+        iconColor: AppColors.warning,
+      },
     ],
     [
       'photo flaw still uploading: no 疑 yet',
       {},
       { flaws: [flaw(1, [[17, []]])] },
-      { tags: [], conclusion: '未见异常', conclusionColor: RED, iconColor: RED },
+      { tags: [], conclusion: '未见异常', conclusionColor: AppColors.warning, iconColor: AppColors.warning },
     ],
     [
       'is_image absent counts as a photo flaw',
       {},
       { flaws: [flaw(null, [[17, ['a.png']]])] },
-      { tags: ['疑'], nameColor: RED },
+      { tags: ['疑'], nameColor: AppColors.warning },
     ],
     [
       'filing photos needed, standard 18 waives them',
       { is_image: 1 },
       { flaws: [flaw(1, [[18, ['a.png']]])] },
-      { tags: ['备', '疑'], done: true, iconColor: RED },
+      { tags: ['备', '疑'], done: true, iconColor: AppColors.warning },
     ],
     [
       'filing photos needed, another standard: not done',
       { is_image: 1 },
       { flaws: [flaw(1, [[17, ['a.png']]])] },
-      { done: false, iconColor: GREY },
+      { done: false, iconColor: AppColors.inactive },
     ],
     [
       'filing photos needed and given',
       { is_image: 1 },
       { back_images: ['b.png'], flaws: [flaw(0, [[61, []]])] },
-      { done: true, iconColor: YELLOW },
+      { done: true, iconColor: AppColors.yellow },
     ],
     ['an added position', { added: true }, {}, { tags: ['增'] }],
     [

@@ -1,13 +1,7 @@
 import type { PartPositionsDraft } from '../../../core/model/part_detections_result';
 import type { Positions } from '../../../core/model/positions';
 import { partPositionChecked } from '../controllers/completion_rules';
-
-export const RED = 0xffe14023;
-export const BLUE = 0xff2f80f9;
-export const GREY = 0xff9fa4b0;
-export const YELLOW = 0xffffdf31;
-export const BROWN = 0xffb17413;
-export const TITLE = 0xff222222;
+import { AppColors } from '../../../../pellumkit/cores/colors';
 
 export type RowTag = '备' | '疑' | '增';
 
@@ -39,12 +33,16 @@ export function rowLook(position: Positions, result: PartPositionsDraft): RowLoo
   const done = partPositionChecked(position, result);
   const text = result.conclusion ?? '';
   return {
-    nameColor: photo ? RED : TITLE,
+    nameColor: photo ? AppColors.warning : AppColors.body,
     tags,
     conclusion: text !== '' ? text : '未见异常',
     recorded: text !== '',
-    conclusionColor: photo ? RED : result.flaws.length > 0 ? BLUE : GREY,
+    conclusionColor: photo
+      ? AppColors.warning
+      : result.flaws.length > 0
+        ? AppColors.blue
+        : AppColors.inactive,
     done,
-    iconColor: done ? (exclusive ? YELLOW : RED) : GREY,
+    iconColor: done ? (exclusive ? AppColors.yellow : AppColors.warning) : AppColors.inactive,
   };
 }

@@ -1,15 +1,15 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { AppColors, argb, Palette } from '../../../../pellumkit/cores/colors';
 import type { PartPositionsDraft } from '../../../core/model/part_detections_result';
 import type { Positions } from '../../../core/model/positions';
 import { tr } from '../../../core/framework/translations';
 import { ROW_HEIGHT } from './part_list_geometry';
-import { BLUE, BROWN, RED, type RowTag, rowLook } from './part_row_state';
+import { type RowTag, rowLook } from './part_row_state';
 
 const TAG_LOOK: Record<RowTag, { color: number; background?: number }> = {
-  备: { color: BLUE },
-  疑: { color: RED, background: 0xfffff0ee },
-  增: { color: BROWN },
+  备: { color: AppColors.blue },
+  疑: { color: AppColors.warning, background: AppColors.faultTint },
+  增: { color: AppColors.accent },
 };
 
 function Tag({ tag }: { tag: RowTag }) {
@@ -61,7 +61,7 @@ export function PartRowView({
         display: 'flex',
         alignItems: 'center',
         cursor: 'pointer',
-        background: '#ffffff',
+        background: Palette.surface,
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>

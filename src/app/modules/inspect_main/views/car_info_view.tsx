@@ -7,8 +7,9 @@ import { Mode, MyButton } from '../../../core/widget/my_button';
 import { Routes } from '../../../routes/app_routes';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 import { carInfoRows } from './car_info_rows';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
-const card = { background: '#ffffff', padding: 12, marginTop: 6 } as const;
+const card = { background: Palette.surface, padding: 12, marginTop: 6 } as const;
 
 /** Opens the order's risk-check page on top of the inspection. */
 export function openRiskCheck(orderNo: string): void {
@@ -26,7 +27,7 @@ export function wKeyValues(label: string, value: string | null) {
         alignItems: 'flex-start',
         gap: 50,
         padding: '14px 0',
-        borderBottom: '0.5px solid #f2f2f2',
+        borderBottom: `0.5px solid ${Palette.divider}`,
       }}
     >
       <span style={{ flex: 'none' }}>{text(tr(label)).regular14().textTitle().el}</span>
@@ -97,7 +98,7 @@ function LossCard({ c }: { c: InspectMainController }) {
                 key={i}
                 data-testid="car_info.loss"
                 style={{
-                  background: '#fff1ef',
+                  background: Palette.warningTint,
                   borderRadius: 6,
                   display: 'flex',
                   alignItems: 'center',

@@ -1,6 +1,7 @@
 import { text } from '../../../../pellumkit/cores/text_view';
 import { tr } from '../../../core/framework/translations';
 import { Mode, MyButton } from '../../../core/widget/my_button';
+import { AppColors } from '../../../../pellumkit/cores/colors';
 
 /** The draft could not be read: say so, offer a retry and a way back. */
 export function InspectLoadFailedView({ onRetry, onLeave }: { onRetry: () => void; onLeave: () => void }) {
@@ -21,7 +22,11 @@ export function InspectLoadFailedView({ onRetry, onLeave }: { onRetry: () => voi
           btnText={tr('返回')}
           mode={Mode.def}
           testId="inspect_main.load_failed.back"
-          decoration={{ color: 0xffffffff, borderRadius: 6, border: { width: 1, color: 0xffdddddd } }}
+          decoration={{
+            color: AppColors.surface,
+            borderRadius: 6,
+            border: { width: 1, color: AppColors.lineGrey },
+          }}
           onTap={onLeave}
         />
         <MyButton

@@ -4,6 +4,7 @@ import { text } from '../../../../pellumkit/cores/text_view';
 import { tr } from '../../../core/framework/translations';
 import type { InspectMainController } from '../controllers/inspect_main_controller';
 import type { TabItem } from '../controllers/tab_item';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 const assetSrc = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -59,7 +60,7 @@ const StepTab = observer(function StepTab({ c, tab }: { c: InspectMainController
           width: 30,
           height: 4,
           borderRadius: 2,
-          background: selected ? '#ff6600' : 'transparent',
+          background: selected ? Palette.orange : 'transparent',
           transition: 'background-color 200ms',
         }}
       />
@@ -77,7 +78,7 @@ export const InspectStepTabs = observer(function InspectStepTabs({ c }: { c: Ins
       style={{
         flex: 'none',
         height: ScreenUtil.w(75),
-        background: 'linear-gradient(to bottom, #ffdf31, #ffffff)',
+        background: `linear-gradient(to bottom, ${Palette.yellow}, ${Palette.surface})`,
         overflowX: 'auto',
         overflowY: 'hidden',
         display: 'flex',

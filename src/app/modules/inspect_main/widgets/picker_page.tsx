@@ -8,6 +8,7 @@ import { CustomAppBar } from '../../../core/widget/custom_app_bar';
 import { ScreenUtil } from '../../../../pellumkit/cores/screen_util';
 import type { PickerListController } from './picker_list_controller';
 import { rowButtonStyle } from './row_style';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 export interface PickerPageProps<T> {
   controller: PickerListController<T>;
@@ -65,10 +66,10 @@ function PickerSearch<T>({
         padding: '0 12px',
         height: 36,
         borderRadius: 18,
-        background: '#ffffff',
+        background: Palette.surface,
       }}
     >
-      <SearchOutline fontSize={16} color="#999999" />
+      <SearchOutline fontSize={16} color={Palette.secondary} />
       <input
         ref={controller.focusNode.attach}
         data-testid={`${testId}.search`}
@@ -145,8 +146,8 @@ const PickerList = observer(function PickerList<T>({
                   lineHeight: `${c.headerHeight}px`,
                   padding: '0 16px',
                   fontSize: 13,
-                  color: '#999999',
-                  background: '#f7f8fc',
+                  color: Palette.secondary,
+                  background: Palette.pageBackground,
                 }}
               >
                 {item.key.toUpperCase()}
@@ -209,7 +210,7 @@ const PickerIndex = observer(function PickerIndex<T>({
             padding: '0 2px',
             fontSize,
             lineHeight: 1.5,
-            color: '#222222',
+            color: Palette.body,
             textAlign: 'center',
             cursor: 'pointer',
           }}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ROW_HEIGHT } from './grouped_index';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 /** A tappable list row: full width, 50 high, a line at its bottom. */
 export function rowButtonStyle(fontSize: number): CSSProperties {
@@ -11,11 +12,11 @@ export function rowButtonStyle(fontSize: number): CSSProperties {
     width: '100%',
     padding: '0 16px',
     border: 0,
-    background: '#ffffff',
-    borderBottom: '1px solid #eeeeee',
+    background: Palette.surface,
+    borderBottom: `1px solid ${Palette.hairline}`,
     textAlign: 'left',
     fontSize,
-    color: '#222222',
+    color: Palette.body,
     cursor: 'pointer',
   };
 }

@@ -1,9 +1,7 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { tr } from '../../../core/framework/translations';
 import { BottomSheetWidget, showBottomSheet } from '../../../core/widget/bottom_sheet_widget';
-
-const BRAND_YELLOW = 0xffffdf31;
 
 /**
  * A bottom sheet of options, one a line, the chosen one in the brand yellow with a check; the
@@ -32,15 +30,15 @@ export function showOptionSheet(
               width: '100%',
               padding: '14px 20px',
               border: 0,
-              borderTop: `0.5px solid ${argb(0xfff2f2f2)}`,
-              background: '#ffffff',
+              borderTop: `0.5px solid ${Palette.divider}`,
+              background: Palette.surface,
               fontSize: 15,
               fontFamily: 'inherit',
-              color: argb(chosen ? BRAND_YELLOW : 0xff222222),
+              color: chosen ? Palette.yellow : Palette.body,
             }}
           >
             <span style={{ flex: 1, textAlign: 'left' }}>{tr(label)}</span>
-            {chosen && <CheckCircleFill color={argb(BRAND_YELLOW)} fontSize={18} />}
+            {chosen && <CheckCircleFill color={Palette.yellow} fontSize={18} />}
           </button>
         );
       })}

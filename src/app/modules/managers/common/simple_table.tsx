@@ -1,12 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, type ReactNode, useMemo, useRef, useState } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { ScreenUtil } from '../../../../pellumkit/cores/screen_util';
-import { ACCENT } from './time_filter_widget';
 
-const BRAND_YELLOW = 0xffffdf31;
-/** The brand yellow at 10 % behind every second row. */
-const STRIPE = 0x1affdf31;
 const HEAD_HEIGHT = 50;
 const ROW_HEIGHT = 40;
 const DEFAULT_WEIGHT = 2;
@@ -36,12 +32,12 @@ export function columnWidths(
   return list.map((w) => ((screenWidth - 12) / sum) * w);
 }
 
-const border = `0.5px solid ${argb(ACCENT)}`;
+const border = `0.5px solid ${Palette.accent}`;
 const NO_CELLS: readonly ReactNode[] = [];
 /** What the stylesheet's table cells are drawn with. */
 const TABLE_COLOURS = {
   '--simple-table-line': border,
-  '--simple-table-text': argb(0xff222222),
+  '--simple-table-text': Palette.body,
 } as CSSProperties;
 
 function cellStyle(width: number, first: boolean, background: string): CSSProperties {
@@ -57,7 +53,7 @@ function cellStyle(width: number, first: boolean, background: string): CSSProper
     boxSizing: 'border-box',
     borderRight: border,
     fontSize: 12,
-    color: argb(0xff222222),
+    color: Palette.body,
     overflowWrap: 'anywhere',
     // The first column stays in place while the table scrolls sideways, so it needs its own ground.
     ...(first ? { position: 'sticky', left: 0, zIndex: 1, background, borderLeft: border } : {}),
@@ -65,7 +61,9 @@ function cellStyle(width: number, first: boolean, background: string): CSSProper
 }
 
 function rowBackground(index: number): string {
-  return index % 2 === 1 ? `linear-gradient(${argb(STRIPE)}, ${argb(STRIPE)}), #ffffff` : '#ffffff';
+  return index % 2 === 1
+    ? `linear-gradient(${Palette.tableStripe}, ${Palette.tableStripe}), ${Palette.surface}`
+    : Palette.surface;
 }
 
 /**
@@ -77,7 +75,7 @@ function rowStyles(widths: readonly number[]): [CSSProperties, CSSProperties] {
     display: 'grid',
     gridTemplateColumns: widths.map((w) => `${w}px`).join(' '),
     background: rowBackground(index),
-    borderBottom: `0.1px solid ${argb(ACCENT)}`,
+    borderBottom: `0.1px solid ${Palette.accent}`,
   });
   return [make(0), make(1)];
 }
@@ -199,10 +197,10 @@ export function SimpleTable({
               // biome-ignore lint/suspicious/noArrayIndexKey: heads may repeat
               key={i}
               style={{
-                ...cellStyle(widths[i] ?? 0, i === 0, argb(BRAND_YELLOW)),
+                ...cellStyle(widths[i] ?? 0, i === 0, Palette.yellow),
                 height: HEAD_HEIGHT,
-                background: argb(BRAND_YELLOW),
-                color: argb(ACCENT),
+                background: Palette.yellow,
+                color: Palette.accent,
                 fontWeight: 700,
                 zIndex: i === 0 ? 3 : undefined,
               }}

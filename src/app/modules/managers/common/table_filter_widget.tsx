@@ -1,7 +1,7 @@
 import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { usePageController } from '../../../core/framework/page_controller';
 import type { Rx } from '../../../core/framework/rx';
 import { showOptionSheet } from './option_sheet';
@@ -50,7 +50,13 @@ export const TableFilterWidget = observer(function TableFilterWidget({
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: '#ffffff' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 12px',
+        background: Palette.surface,
+      }}
     >
       {showLevelTabs &&
         c.levelTabs.map((tab, index) => (
@@ -85,7 +91,7 @@ export const TableFilterWidget = observer(function TableFilterWidget({
           padding: '4px 0',
           fontSize: 13,
           fontFamily: 'inherit',
-          color: argb(0xff222222),
+          color: Palette.body,
         }}
       >
         {c.timeOptions[c.timeIndex.value] ?? ''}

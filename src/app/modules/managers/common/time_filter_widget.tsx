@@ -1,15 +1,12 @@
 import { CalendarOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { TimeUtils } from '../../../../utils/time_utils';
 import type { Rx } from '../../../core/framework/rx';
 import { showDateRangePicker } from './date_range_picker';
 import { quickRange } from './quick_ranges';
 
-export const ACCENT = 0xffb17413;
-const CHIP_GREY = 0xfff5f5f5;
-const DARK = 0xff222222;
 /** The index of a custom range: one past the quick ranges. */
 export const CUSTOM_RANGE_INDEX = 5;
 
@@ -44,9 +41,9 @@ export function FilterChip({
         height: 28,
         padding: '0 12px',
         borderRadius: 14,
-        border: `1px solid ${selected ? argb(ACCENT) : 'transparent'}`,
-        background: selected ? '#ffffff' : argb(CHIP_GREY),
-        color: argb(selected ? ACCENT : DARK),
+        border: `1px solid ${selected ? Palette.accent : 'transparent'}`,
+        background: selected ? Palette.surface : Palette.greyBackground,
+        color: selected ? Palette.accent : Palette.body,
         fontSize: 13,
         fontFamily: 'inherit',
         whiteSpace: 'nowrap',
@@ -89,7 +86,7 @@ export const TimeFilterWidget = observer(function TimeFilterWidget({
         gap: 8,
         padding: '8px 12px 6px',
         overflowX: 'scroll',
-        background: '#ffffff',
+        background: Palette.surface,
       }}
     >
       {TimeUtils.dateFilterList.map((label, index) => (
@@ -119,10 +116,13 @@ export const TimeFilterWidget = observer(function TimeFilterWidget({
           position: 'sticky',
           right: 0,
           marginLeft: -12,
-          background: 'linear-gradient(to right, rgba(255, 255, 255, 0), #ffffff 12px)',
+          background: `linear-gradient(to right, ${Palette.surfaceClear}, ${Palette.surface} 12px)`,
         }}
       >
-        <CalendarOutline fontSize={20} color={argb(selected === CUSTOM_RANGE_INDEX ? ACCENT : DARK)} />
+        <CalendarOutline
+          fontSize={20}
+          color={selected === CUSTOM_RANGE_INDEX ? Palette.accent : Palette.body}
+        />
       </button>
     </div>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { ScreenUtil } from '../../../../pellumkit/cores/screen_util';
 import { usePageController } from '../../../core/framework/page_controller';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
@@ -54,7 +54,7 @@ export const EfficiencyReportChartView = observer(function EfficiencyReportChart
               justifyContent: 'center',
               gap: 16,
               fontSize: 12,
-              color: argb(0xff222222),
+              color: Palette.body,
             }}
           >
             <span data-testid={`${T}.hours.count`} style={{ display: 'inline-flex', alignItems: 'center' }}>

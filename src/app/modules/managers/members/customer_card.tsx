@@ -1,8 +1,9 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import type { Customer } from '../../../../models/customer';
 import { MemberAvatar, MemberTags } from './member_widgets';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
-const PAIR = { flex: 1, minWidth: 0, fontSize: 12, color: '#666666' } as const;
+const PAIR = { flex: 1, minWidth: 0, fontSize: 12, color: Palette.textMedium } as const;
 
 function Pairs({ a, b }: { a: string; b: string }) {
   return (
@@ -30,12 +31,15 @@ export function CustomerCard({
       <div
         data-testid={testId}
         onClick={onOpen}
-        style={{ background: '#ffffff', borderRadius: 8, padding: 12, cursor: 'pointer' }}
+        style={{ background: Palette.surface, borderRadius: 8, padding: 12, cursor: 'pointer' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <MemberAvatar customer={c} size={40} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div data-testid={`${testId}.name`} style={{ fontSize: 15, fontWeight: 500, color: '#222222' }}>
+            <div
+              data-testid={`${testId}.name`}
+              style={{ fontSize: 15, fontWeight: 500, color: Palette.body }}
+            >
               {c.realName ?? ''}
             </div>
             <div style={{ marginTop: 4 }}>
@@ -56,11 +60,11 @@ export function CustomerCard({
               alignItems: 'center',
               gap: 4,
               fontSize: 13,
-              color: '#222222',
+              color: Palette.body,
               cursor: 'pointer',
             }}
           >
-            <PhoneFill fontSize={16} color="#D9A437" />
+            <PhoneFill fontSize={16} color={Palette.phoneGold} />
             {c.mobile ?? ''}
           </button>
         </div>

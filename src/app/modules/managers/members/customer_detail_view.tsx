@@ -1,7 +1,7 @@
 import { FileOutline, PhoneFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { BaseView } from '../../../core/base/base_view';
 import { usePageController } from '../../../core/framework/page_controller';
 import { tr } from '../../../core/framework/translations';
@@ -10,21 +10,25 @@ import { CustomAppBar } from '../../../core/widget/custom_app_bar';
 import { CustomerDetailController } from './customer_detail_controller';
 import { type DetailTarget, regionText, roleButtons, statText, tradeCells } from './customer_detail_rules';
 import { CustomerListController } from './customer_list_controller';
-import { GOLD } from './customer_texts';
 import { MemberAvatar, MemberTags } from './member_widgets';
 import { openDetailTarget } from './open_detail_target';
 
-const BLOCK = { background: '#ffffff', margin: '10px 12px 0', borderRadius: 8, padding: '4px 12px' } as const;
+const BLOCK = {
+  background: Palette.surface,
+  margin: '10px 12px 0',
+  borderRadius: 8,
+  padding: '4px 12px',
+} as const;
 const LINE = {
   display: 'flex',
   justifyContent: 'space-between',
   alignItems: 'center',
   minHeight: 44,
-  borderBottom: '0.5px solid #f2f2f2',
+  borderBottom: `0.5px solid ${Palette.divider}`,
   fontSize: 14,
-  color: '#222222',
+  color: Palette.body,
 } as const;
-const LABEL = { color: '#999999' } as const;
+const LABEL = { color: Palette.secondary } as const;
 
 function GoldButton({
   label,
@@ -46,8 +50,8 @@ function GoldButton({
         display: 'inline-flex',
         alignItems: 'center',
         gap: 4,
-        border: `1px solid ${argb(GOLD)}`,
-        color: argb(GOLD),
+        border: `1px solid ${Palette.accent}`,
+        color: Palette.accent,
         background: 'none',
         borderRadius: 4,
         padding: '4px 8px',
@@ -73,15 +77,17 @@ function wStatisticItem(label: string, value: string, onTap: () => void, testId:
       style={{
         flex: 1,
         minWidth: 0,
-        border: '0.5px solid #eeeeee',
+        border: `0.5px solid ${Palette.hairline}`,
         background: 'none',
         padding: '10px 2px',
         cursor: 'pointer',
         fontFamily: 'inherit',
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 500, color: '#2F80F9' }}>{value}</div>
-      <div style={{ fontSize: 12, color: '#999999', marginTop: 4, whiteSpace: 'nowrap' }}>{tr(label)}</div>
+      <div style={{ fontSize: 16, fontWeight: 500, color: Palette.blue }}>{value}</div>
+      <div style={{ fontSize: 12, color: Palette.secondary, marginTop: 4, whiteSpace: 'nowrap' }}>
+        {tr(label)}
+      </div>
     </button>
   );
 }
@@ -103,7 +109,7 @@ const Identity = observer(function Identity({ c }: { c: CustomerDetailController
           alignItems: 'center',
           gap: 10,
           paddingBottom: 12,
-          borderBottom: '0.5px solid #f2f2f2',
+          borderBottom: `0.5px solid ${Palette.divider}`,
         }}
       >
         <MemberAvatar customer={m} size={50} />

@@ -13,6 +13,7 @@ import { SearchField } from '../../../core/widget/search_field';
 import { CustomerCard } from './customer_card';
 import { CustomerListController } from './customer_list_controller';
 import { Routes } from '../../../routes/app_routes';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 async function openDetail(customer: Customer): Promise<void> {
   await Nav.toLoaded(async () => (await import('./customer_detail_view')).CustomerDetailView, {
@@ -34,7 +35,7 @@ const CHIP = {
   alignItems: 'center',
   gap: 4,
   fontSize: 13,
-  color: '#222222',
+  color: Palette.body,
   padding: 0,
   cursor: 'pointer',
   fontFamily: 'inherit',
@@ -43,7 +44,13 @@ const CHIP = {
 const FilterRow = observer(function FilterRow({ c }: { c: CustomerListController }) {
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '10px 16px', background: '#ffffff' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        padding: '10px 16px',
+        background: Palette.surface,
+      }}
     >
       {showsArea() && (
         <button
@@ -84,7 +91,7 @@ const Customers = observer(function Customers({ c }: { c: CustomerListController
     return (
       <div
         data-testid="customer_list.empty"
-        style={{ textAlign: 'center', marginTop: 50, fontSize: 14, color: '#999999' }}
+        style={{ textAlign: 'center', marginTop: 50, fontSize: 14, color: Palette.secondary }}
       >
         {tr('暂无数据')}
       </div>
@@ -121,7 +128,7 @@ export const CustomerListView = observer(function CustomerListView() {
       appBar={<CustomAppBar title="用户列表" showBack />}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 'none', background: '#ffffff', padding: '8px 12px 0' }}>
+          <div style={{ flex: 'none', background: Palette.surface, padding: '8px 12px 0' }}>
             <SearchField
               testId="customer_list.search"
               controller={c.searchInputController}

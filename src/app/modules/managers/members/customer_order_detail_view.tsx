@@ -5,6 +5,7 @@ import { CustomAppBar } from '../../../core/widget/custom_app_bar';
 import { OrderListBody } from '../../inspect/order_list_body';
 import { CustomerOrderDetailController } from './customer_order_detail_controller';
 import { SearchRow } from './member_search_row';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 const nothing = () => {};
 
@@ -17,7 +18,9 @@ export const CustomerOrderDetailView = observer(function CustomerOrderDetailView
       testId="customer_orders.page"
       appBar={<CustomAppBar title="订单明细" showBack />}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface }}
+        >
           <SearchRow
             testId="customer_orders.search"
             controller={s.input}

@@ -5,6 +5,7 @@ import { CustomAppBar } from '../../../core/widget/custom_app_bar';
 import { LedgerEntries } from '../package_detail_item';
 import { CustomerRechargeDetailController } from './customer_recharge_detail_controller';
 import { SearchRow } from './member_search_row';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 /** "充值明细": a member's recharges. */
 export const CustomerRechargeDetailView = observer(function CustomerRechargeDetailView() {
@@ -15,7 +16,9 @@ export const CustomerRechargeDetailView = observer(function CustomerRechargeDeta
       testId="customer_recharges.page"
       appBar={<CustomAppBar title="充值明细" showBack />}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface }}
+        >
           <SearchRow
             testId="customer_recharges.search"
             controller={s.input}

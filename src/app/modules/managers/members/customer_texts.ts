@@ -1,7 +1,5 @@
 import type { Customer } from '../../../../models/customer';
-
-export const GOLD = 0xffb17413;
-export const ORANGE = 0xffff6600;
+import { AppColors } from '../../../../pellumkit/cores/colors';
 
 export const SORT_TYPES = [
   '默认(最后下单排序)',
@@ -15,8 +13,8 @@ export const FILTER_TYPES = ['不限', '非充值会员', '充值会员'] as con
 /** "内网会员" for an internal member, "充值会员" once a package was bought. */
 export function memberTags(c: Customer): { text: string; color: number }[] {
   const tags: { text: string; color: number }[] = [];
-  if ((c.innerUserId ?? 0) > 0) tags.push({ text: '内网会员', color: GOLD });
-  if (Number(c.totalPackageCount ?? 0) > 0) tags.push({ text: '充值会员', color: ORANGE });
+  if ((c.innerUserId ?? 0) > 0) tags.push({ text: '内网会员', color: AppColors.accent });
+  if (Number(c.totalPackageCount ?? 0) > 0) tags.push({ text: '充值会员', color: AppColors.orange });
   return tags;
 }
 

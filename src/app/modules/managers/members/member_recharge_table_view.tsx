@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { RechargeMemberTable } from '../../../../models/managers/recharge_member_table';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { usePageController } from '../../../core/framework/page_controller';
 import { find } from '../../../core/framework/registry';
 import { rx } from '../../../core/framework/rx';
@@ -62,7 +62,7 @@ export const RECHARGE_COLUMNS: readonly StatColumn<RechargeMemberTable>[] = [
 
 const Tabs = observer(function Tabs({ c }: { c: MemberRechargeTableController }) {
   return (
-    <div style={{ display: 'flex', background: '#ffffff' }}>
+    <div style={{ display: 'flex', background: Palette.surface }}>
       {c.tabList.map((label, i) => (
         <button
           key={label}
@@ -78,7 +78,7 @@ const Tabs = observer(function Tabs({ c }: { c: MemberRechargeTableController })
               width: 20,
               height: 3,
               borderRadius: 2,
-              background: i === c.tabIndex.value ? argb(0xffffdf31) : 'transparent',
+              background: i === c.tabIndex.value ? Palette.yellow : 'transparent',
             }}
           />
         </button>

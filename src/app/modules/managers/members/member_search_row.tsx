@@ -3,6 +3,7 @@ import type { Rx } from '../../../core/framework/rx';
 import type { TextEditingController } from '../../../core/framework/text_editing_controller';
 import { Mode, MyButton } from '../../../core/widget/my_button';
 import { SearchField } from '../../../core/widget/search_field';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 export interface SearchRowProps {
   controller: TextEditingController;
@@ -20,7 +21,13 @@ export interface SearchRowProps {
 export const SearchRow = observer(function SearchRow(p: SearchRowProps) {
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px 0', background: '#ffffff' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 12px 0',
+        background: Palette.surface,
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <SearchField

@@ -8,8 +8,9 @@ import { InputFormItem } from '../../../core/widget/input_form_item';
 import { Mode, MyButton } from '../../../core/widget/my_button';
 import { UploadSingleImage } from '../../../core/widget/upload_single_image';
 import { RechargeBindController } from './recharge_bind_controller';
+import { AppColors, Palette } from '../../../../pellumkit/cores/colors';
 
-const HEADING = { fontSize: 14, color: '#222222', padding: '16px 0 12px' } as const;
+const HEADING = { fontSize: 14, color: Palette.body, padding: '16px 0 12px' } as const;
 
 const VoucherSlot = observer(function VoucherSlot({ c }: { c: RechargeBindController }) {
   return (
@@ -45,9 +46,9 @@ const RemarkField = observer(function RemarkField({ c }: { c: RechargeBindContro
         resize: 'none',
         borderRadius: 4,
         padding: 12,
-        background: '#F6F7FB',
+        background: Palette.inputBackground,
         fontSize: 14,
-        color: '#222222',
+        color: Palette.body,
         fontFamily: 'inherit',
       }}
     />
@@ -56,7 +57,7 @@ const RemarkField = observer(function RemarkField({ c }: { c: RechargeBindContro
 
 function BindForm({ c }: { c: RechargeBindController }) {
   return (
-    <div data-testid="recharge_bind.form" style={{ background: '#ffffff', padding: '0 16px 16px' }}>
+    <div data-testid="recharge_bind.form" style={{ background: Palette.surface, padding: '0 16px 16px' }}>
       <InputFormItem
         testId="recharge_bind.order_no"
         label="充值订单号"
@@ -85,11 +86,11 @@ function BindForm({ c }: { c: RechargeBindController }) {
         controller={c.nameController}
       />
       <div style={HEADING}>
-        <span style={{ color: '#e14023' }}>*</span>
+        <span style={{ color: Palette.warning }}>*</span>
         {tr('凭证图片')}
       </div>
       <VoucherSlot c={c} />
-      <div style={{ height: 0.5, background: '#f2f2f2', marginTop: 16 }} />
+      <div style={{ height: 0.5, background: Palette.divider, marginTop: 16 }} />
       <div style={HEADING}>{tr('备注')}</div>
       <RemarkField c={c} />
     </div>
@@ -105,8 +106,12 @@ function BindBar({ c }: { c: RechargeBindController }) {
             testId="recharge_bind.reset"
             btnText="重置"
             mode={Mode.def}
-            decoration={{ color: 0xffffffff, borderRadius: 6, border: { width: 1, color: 0xff222222 } }}
-            textColor={0xff222222}
+            decoration={{
+              color: AppColors.surface,
+              borderRadius: 6,
+              border: { width: 1, color: AppColors.body },
+            }}
+            textColor={AppColors.body}
             onTap={() => void c.confirmReset()}
           />
         </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import type { AreaBean } from '../../../../models/area_bean';
 import { BaseView } from '../../../core/base/base_view';
 import { Nav } from '../../../core/framework/navigator';
@@ -52,10 +52,10 @@ function Row({ label, onTap, testId }: { label: string; onTap: () => void; testI
         textAlign: 'left',
         padding: '14px 16px',
         border: 0,
-        borderBottom: `1px solid ${argb(0xfff2f2f2)}`,
-        background: '#ffffff',
+        borderBottom: `1px solid ${Palette.divider}`,
+        background: Palette.surface,
         fontSize: 15,
-        color: argb(0xff222222),
+        color: Palette.body,
         fontFamily: 'inherit',
       }}
     >

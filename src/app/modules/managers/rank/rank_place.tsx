@@ -1,4 +1,4 @@
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { assetUrl } from '../../../core/widget/asset_image_view';
 
 /** The place: medals for the first three, the number after them. */
@@ -13,5 +13,5 @@ export function SortNo({ index }: { index: number }) {
       />
     );
   }
-  return <span style={{ fontSize: 14, lineHeight: '20px', color: argb(0xff222222) }}>{index + 1}</span>;
+  return <span style={{ fontSize: 14, lineHeight: '20px', color: Palette.body }}>{index + 1}</span>;
 }

@@ -15,6 +15,7 @@ import {
 } from '../widgets/rank_chart_options';
 import { RankReportChartController } from './rank_report_chart_controller';
 import { Routes } from '../../../routes/app_routes';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 const T = 'rank_dashboard';
 
@@ -44,7 +45,7 @@ export const RankReportChartView = observer(function RankReportChartView() {
   const rates: RankRow[] = c.rejectPercentList.value.map((r) => ({ name: r.name, value: r.rejectPercent }));
   return (
     <div data-testid={T} style={{ paddingBottom: 12 }}>
-      <div style={{ background: '#ffffff', paddingBottom: 8 }}>
+      <div style={{ background: Palette.surface, paddingBottom: 8 }}>
         <FilterRow
           c={c}
           testId={`${T}.filter`}

@@ -1,6 +1,6 @@
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import type { OrderNumRank } from '../../../../models/managers/order_num_rank';
 import { BaseView } from '../../../core/base/base_view';
 import { useRouteEntry } from '../../../core/framework/navigator_host';
@@ -44,9 +44,9 @@ export function RankLine({
         alignItems: 'center',
         height: 45,
         padding: '0 12px',
-        background: striped && index % 2 === 0 ? argb(0xfff7f8fc) : 'transparent',
+        background: striped && index % 2 === 0 ? Palette.pageBackground : 'transparent',
         fontSize: 14,
-        color: argb(0xff222222),
+        color: Palette.body,
       }}
     >
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -91,7 +91,7 @@ const Head = observer(function Head({ c }: { c: RanksController }) {
       />
       <div
         style={{
-          background: '#ffffff',
+          background: Palette.surface,
           margin: '10px 12px 0',
           borderRadius: '6px 6px 0 0',
           padding: '12px 0 0',
@@ -131,7 +131,7 @@ const Head = observer(function Head({ c }: { c: RanksController }) {
             height: 36,
             padding: '0 12px',
             fontSize: 13,
-            color: argb(0xff999999),
+            color: Palette.secondary,
           }}
         >
           <div style={{ flex: 1 }} />
@@ -149,7 +149,7 @@ const Head = observer(function Head({ c }: { c: RanksController }) {
                   background: 'none',
                   padding: 0,
                   display: 'flex',
-                  color: argb(0xff999999),
+                  color: Palette.secondary,
                 }}
               >
                 <InformationCircleOutline fontSize={14} />
@@ -179,7 +179,7 @@ export const RanksView = observer(function RanksView() {
               flex: 1,
               minHeight: 0,
               margin: '0 12px',
-              background: '#ffffff',
+              background: Palette.surface,
               borderRadius: '0 0 6px 6px',
             }}
           >
@@ -205,9 +205,9 @@ export const RanksView = observer(function RanksView() {
             data-testid="ranks.mine"
             style={{
               margin: '8px 12px calc(12px + env(safe-area-inset-bottom))',
-              background: '#ffffff',
+              background: Palette.surface,
               borderRadius: 6,
-              boxShadow: '0 0 6px rgba(0,0,0,0.08)',
+              boxShadow: `0 0 6px ${Palette.barShadow}`,
             }}
           >
             <RankLine row={mine} index={c.myIndex.value} striped={false} testId="ranks.mine.line" />

@@ -2,7 +2,7 @@ import { PhoneFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { RejectLog } from '../../../../models/managers/reject_log';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { AppColors, argb, Palette } from '../../../../pellumkit/cores/colors';
 import { GET_THUMBNAIL_IMAGE_URL } from '../../../config/image_host';
 import { BaseView } from '../../../core/base/base_view';
 import { LoadingStatus } from '../../../core/base/loading_status';
@@ -18,10 +18,6 @@ import { TimeFilterWidget } from '../common/time_filter_widget';
 import { type RejectLogArgs, RejectLogListController } from './reject_log_list_controller';
 
 const DEFAULT_THUMBNAIL = 'brindlecot/icon/img_default.png';
-const BROWN = 0xffb17413;
-const TITLE = 0xff222222;
-const SECONDARY = 0xff999999;
-const ERROR = 0xffff4d4f;
 
 function argsOf(value: unknown): RejectLogArgs {
   const a = (value ?? {}) as Record<string, unknown>;
@@ -69,18 +65,20 @@ function RejectCard({ log, c, index }: { log: RejectLog; c: RejectLogListControl
     <div
       data-testid={`reject_log.card.${index}`}
       onClick={() => c.openDetail(order)}
-      style={{ background: '#ffffff', margin: '12px 12px 0', padding: 12, borderRadius: 8 }}
+      style={{ background: Palette.surface, margin: '12px 12px 0', padding: 12, borderRadius: 8 }}
     >
       <Line>
-        <span style={{ fontSize: 12, color: argb(0xff666666) }}>
+        <span style={{ fontSize: 12, color: Palette.textMedium }}>
           {tr('订单号：')}
           {order?.orderNo ?? ''}
-          {order?.agent != null && <Badge label="代" color={0xff229450} />}
-          {(order?.additionalCount ?? 0) > 0 && <Badge label="增" color={BROWN} />}
+          {order?.agent != null && <Badge label="代" color={AppColors.badgeGreen} />}
+          {(order?.additionalCount ?? 0) > 0 && <Badge label="增" color={AppColors.accent} />}
         </span>
-        <span style={{ fontSize: 12, fontWeight: 500, color: '#000000' }}>{order?.product?.name ?? ''}</span>
+        <span style={{ fontSize: 12, fontWeight: 500, color: Palette.textPrimary }}>
+          {order?.product?.name ?? ''}
+        </span>
       </Line>
-      <Divider color={0xfff2f2f2} />
+      <Divider color={AppColors.divider} />
       <div style={{ display: 'flex', gap: 10 }}>
         <div
           style={{
@@ -90,7 +88,7 @@ function RejectCard({ log, c, index }: { log: RejectLog; c: RejectLogListControl
             height: 60,
             borderRadius: 5,
             overflow: 'hidden',
-            background: argb(0xffb7b4b4),
+            background: Palette.thumbBackground,
           }}
         >
           <img
@@ -117,7 +115,7 @@ function RejectCard({ log, c, index }: { log: RejectLog; c: RejectLogListControl
               style={{
                 fontSize: 14,
                 fontWeight: 500,
-                color: argb(TITLE),
+                color: Palette.body,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -125,23 +123,23 @@ function RejectCard({ log, c, index }: { log: RejectLog; c: RejectLogListControl
             >
               {order?.name ?? ''}
             </span>
-            <span style={{ fontSize: 14, fontWeight: 700, color: argb(ERROR) }}>
+            <span style={{ fontSize: 14, fontWeight: 700, color: Palette.alertRed }}>
               ￥{order?.totalPayPrice ?? ''}
             </span>
           </Line>
-          <span style={{ fontSize: 11, color: argb(SECONDARY) }}>
+          <span style={{ fontSize: 11, color: Palette.secondary }}>
             {tr('下单时间：')}
             {order?.createdAt ?? ''}
           </span>
           <Line>
-            <span style={{ fontSize: 11, color: argb(SECONDARY) }}>
+            <span style={{ fontSize: 11, color: Palette.secondary }}>
               {tr('代客下单：')}
               {order?.agent?.realName ?? ''}
             </span>
             {showInspector && (
               <span
                 data-testid={`reject_log.card.${index}.inspector`}
-                style={{ fontSize: 12, color: argb(TITLE) }}
+                style={{ fontSize: 12, color: Palette.body }}
               >
                 {order?.inspector?.realName ?? ''}
                 {tr('检')}
@@ -152,7 +150,7 @@ function RejectCard({ log, c, index }: { log: RejectLog; c: RejectLogListControl
                     e.stopPropagation();
                     void dial(order?.inspector?.mobile);
                   }}
-                  style={{ border: 0, background: 'none', padding: '0 0 0 4px', color: argb(BROWN) }}
+                  style={{ border: 0, background: 'none', padding: '0 0 0 4px', color: Palette.accent }}
                 >
                   <PhoneFill fontSize={12} />
                 </button>
@@ -161,7 +159,7 @@ function RejectCard({ log, c, index }: { log: RejectLog; c: RejectLogListControl
           </Line>
         </div>
       </div>
-      <Line style={{ marginTop: 8, fontSize: 12, color: argb(TITLE) }}>
+      <Line style={{ marginTop: 8, fontSize: 12, color: Palette.body }}>
         <span>
           {tr('审核人：')}
           {log.operator?.realName ?? ''}
@@ -171,8 +169,8 @@ function RejectCard({ log, c, index }: { log: RejectLog; c: RejectLogListControl
           {log.updatedAt ?? ''}
         </span>
       </Line>
-      <Divider color={0xffefefef} />
-      <Line style={{ fontSize: 12, color: argb(TITLE) }}>
+      <Divider color={AppColors.dividerSoft} />
+      <Line style={{ fontSize: 12, color: Palette.body }}>
         <span style={{ flex: 1, minWidth: 0 }}>
           {tr('备注：')}
           {log.remark ?? ''}
@@ -187,8 +185,8 @@ function RejectCard({ log, c, index }: { log: RejectLog; c: RejectLogListControl
           style={{
             border: 0,
             borderRadius: 4,
-            background: argb(0xffffdf31),
-            color: argb(TITLE),
+            background: Palette.yellow,
+            color: Palette.body,
             fontSize: 12.5,
             padding: '4px 10px',
           }}
@@ -213,7 +211,12 @@ export const RejectLogListView = observer(function RejectLogListView() {
       body={
         <div
           data-testid="reject_log.list"
-          style={{ height: '100%', overflow: 'auto', background: '#f5f5f5', overscrollBehavior: 'contain' }}
+          style={{
+            height: '100%',
+            overflow: 'auto',
+            background: Palette.greyBackground,
+            overscrollBehavior: 'contain',
+          }}
         >
           <RefreshView
             controller={c.refreshController}
@@ -221,7 +224,7 @@ export const RejectLogListView = observer(function RejectLogListView() {
             testId="reject_log.refresh"
             alwaysScrollable
           >
-            <div style={{ background: '#ffffff' }}>
+            <div style={{ background: Palette.surface }}>
               <SearchField
                 testId="reject_log.search"
                 controller={c.searchInputController}
@@ -247,7 +250,7 @@ export const RejectLogListView = observer(function RejectLogListView() {
             {c.status.value === LoadingStatus.noData && (
               <div
                 data-testid="reject_log.empty"
-                style={{ padding: 24, textAlign: 'center', color: '#999999' }}
+                style={{ padding: 24, textAlign: 'center', color: Palette.secondary }}
               >
                 {tr('暂无数据')}
               </div>

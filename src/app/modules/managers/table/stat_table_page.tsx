@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { BaseView } from '../../../core/base/base_view';
 import { LoadingStatus } from '../../../core/base/loading_status';
 import { tr } from '../../../core/framework/translations';
@@ -10,10 +10,6 @@ import { PullRefresh } from '../../../core/widget/refresh_view';
 import { SimpleTable } from '../common/simple_table';
 import { TableFilterWidget } from '../common/table_filter_widget';
 import type { StatTableController } from './stat_table_controller';
-
-const LINK_BLUE = 0xff1677ff;
-const DARK = 0xff222222;
-export const BROWN = 0xffb17413;
 
 export interface StatColumn<T> {
   head: string;
@@ -61,7 +57,7 @@ function NameCell<T>({
         background: 'none',
         padding: 0,
         font: 'inherit',
-        color: argb(open ? LINK_BLUE : DARK),
+        color: open ? Palette.linkBlue : Palette.body,
         display: '-webkit-box',
         WebkitLineClamp: 2,
         WebkitBoxOrient: 'vertical',
@@ -122,7 +118,9 @@ function StatTablePageImpl<T>({
       testId={`${testId}.page`}
       appBar={<CustomAppBar title={tr(title)} showBack />}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface }}
+        >
           {top}
           <TableFilterWidget
             testId={`${testId}.filter`}
@@ -146,7 +144,7 @@ function StatTablePageImpl<T>({
           {c.status.value === LoadingStatus.noData && (
             <div
               data-testid={`${testId}.empty`}
-              style={{ padding: 24, textAlign: 'center', color: '#999999' }}
+              style={{ padding: 24, textAlign: 'center', color: Palette.secondary }}
             >
               {tr('暂无数据')}
             </div>
@@ -176,9 +174,9 @@ export function OutlinedAction({
         data-testid={testId}
         onClick={onTap}
         style={{
-          border: `1px solid ${argb(BROWN)}`,
-          color: argb(BROWN),
-          background: '#ffffff',
+          border: `1px solid ${Palette.accent}`,
+          color: Palette.accent,
+          background: Palette.surface,
           borderRadius: 4,
           padding: '4px 10px',
           fontSize: 12,

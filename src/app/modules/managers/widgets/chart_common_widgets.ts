@@ -1,18 +1,19 @@
 import { StringEx } from '../../../../pellumkit/cores/common_extension';
 import { textAsHtml } from '../../../core/utils/html_text';
 import { AppStringEx } from '../../../core/values/extension';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 /** Colours that carry a meaning on every dashboard. */
 export const ChartColors = {
-  orange: '#FFA311',
-  blue: '#2F80F9',
-  green: '#4CAF50',
-  deepOrangeAccent: '#FF6E40',
-  brown: '#B17413',
-  emptyRing: '#F2F2F2',
-  label: '#999999',
-  grid: '#DEDEDE',
-  axis: '#222222',
+  orange: Palette.chartOrange,
+  blue: Palette.chartBlue,
+  green: Palette.chartGreen,
+  deepOrangeAccent: Palette.chartDeepOrange,
+  brown: Palette.chartBrown,
+  emptyRing: Palette.chartEmptyRing,
+  label: Palette.chartLabel,
+  grid: Palette.chartGrid,
+  axis: Palette.chartAxis,
 } as const;
 
 /** The product legend: label, colour and product number, in stacking order. */
@@ -107,8 +108,8 @@ export function chartName(name: string | null | undefined): string {
 export const tooltipStyle = {
   confine: true,
   className: 'chart-tooltip',
-  textStyle: { color: '#FFFFFF', fontSize: 12, align: 'center' },
-  backgroundColor: 'rgba(96, 125, 139, 0.9)',
+  textStyle: { color: Palette.chartLabelOnColour, fontSize: 12, align: 'center' },
+  backgroundColor: Palette.tooltipBackground,
   borderWidth: 0,
 } as const;
 

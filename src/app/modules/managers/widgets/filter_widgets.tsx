@@ -1,7 +1,7 @@
 import { DownFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { tr } from '../../../core/framework/translations';
 import type { AreaPick, FilterState } from '../common/filter_mixin';
 import { TimeFilterWidget } from '../common/time_filter_widget';
@@ -27,7 +27,7 @@ export const FilterRow = observer(function FilterRow({
   testId,
 }: FilterRowProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: '#ffffff' }}>
+    <div style={{ display: 'flex', alignItems: 'center', background: Palette.surface }}>
       {showArea && (
         <button
           type="button"
@@ -47,7 +47,7 @@ export const FilterRow = observer(function FilterRow({
             padding: '8px 4px 6px 12px',
             fontSize: 13,
             fontFamily: 'inherit',
-            color: argb(0xff222222),
+            color: Palette.body,
           }}
         >
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -82,7 +82,7 @@ export function SegmentPill({ labels, selected, onTap, testId }: SegmentPillProp
       data-testid={testId}
       style={{
         display: 'inline-flex',
-        background: argb(0xfff5f5f5),
+        background: Palette.greyBackground,
         borderRadius: 14,
         padding: 2,
         flexWrap: 'nowrap',
@@ -102,8 +102,8 @@ export function SegmentPill({ labels, selected, onTap, testId }: SegmentPillProp
             fontSize: 12,
             fontFamily: 'inherit',
             whiteSpace: 'nowrap',
-            background: index === selected ? argb(0xffffdf31) : 'transparent',
-            color: argb(index === selected ? 0xff222222 : 0xff666666),
+            background: index === selected ? Palette.yellow : 'transparent',
+            color: index === selected ? Palette.body : Palette.textMedium,
             fontWeight: index === selected ? 600 : 400,
           }}
         >
@@ -129,12 +129,15 @@ export function ChartCard({
   return (
     <section
       data-testid={testId}
-      style={{ background: '#ffffff', borderRadius: 6, margin: '12px 12px 0', padding: '12px 12px 8px' }}
+      style={{
+        background: Palette.surface,
+        borderRadius: 6,
+        margin: '12px 12px 0',
+        padding: '12px 12px 8px',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ fontSize: 14, fontWeight: 500, color: argb(0xff222222), flex: 'none' }}>
-          {tr(title)}
-        </span>
+        <span style={{ fontSize: 14, fontWeight: 500, color: Palette.body, flex: 'none' }}>{tr(title)}</span>
         {trailing}
       </div>
       {children}
@@ -150,8 +153,8 @@ export function OutlinedButton({ text, onTap, testId }: { text: string; onTap: (
       data-testid={testId}
       onClick={onTap}
       style={{
-        border: `1px solid ${argb(0xffb17413)}`,
-        color: argb(0xffb17413),
+        border: `1px solid ${Palette.accent}`,
+        color: Palette.accent,
         background: 'none',
         borderRadius: 12,
         padding: '2px 10px',

@@ -20,6 +20,7 @@ import {
   textTooltip,
   tooltipStyle,
 } from './chart_common_widgets';
+import { Palette } from '../../../../pellumkit/cores/colors';
 
 /** The value of a row's bar: an amount when the amounts tab is chosen, else a count, by order kind. */
 export function orderBarValue(row: OrderCountsByDay, typeIndex: number, statusIndex: number): number {
@@ -248,7 +249,7 @@ export function ringOption(first: RingPair, second: RingPair): EChartsOption {
       show: true,
       position: 'outside' as const,
       formatter: `${pair.label}:${numberText(pair.value)}`,
-      color: '#FFFFFF',
+      color: Palette.chartLabelOnColour,
       backgroundColor: color,
       padding: [2, 4],
       fontSize: 10,

@@ -1,4 +1,4 @@
-import { argb } from '../../../../pellumkit/cores/colors';
+import { Palette } from '../../../../pellumkit/cores/colors';
 import { tr } from '../../../core/framework/translations';
 import { PRODUCT_LEGEND } from './chart_common_widgets';
 
@@ -27,7 +27,7 @@ export function ChartLegend({
             alignItems: 'center',
             gap: 4,
             fontSize: 11,
-            color: argb(0xff222222),
+            color: Palette.body,
           }}
         >
           {e.line ? (
