@@ -12,18 +12,13 @@ installKvBackend(memoryBackend());
 // A test waits for what it asserts; on a machine running many suites that can take seconds, so the
 // waits give up after 10 s instead of the library's 1 s.
 const WAIT_MS = 10_000;
+type WaitOptions = number | { timeout?: number; interval?: number } | undefined;
+const withLimit = (options: WaitOptions) =>
+  typeof options === 'number' ? options : { timeout: WAIT_MS, ...options };
 const waitFor = vi.waitFor.bind(vi);
-vi.waitFor = ((callback, options) =>
-  waitFor(
-    callback,
-    typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
-  )) as typeof vi.waitFor;
+vi.waitFor = ((callback, options) => waitFor(callback, withLimit(options))) as typeof vi.waitFor;
 const waitUntil = vi.waitUntil.bind(vi);
-vi.waitUntil = ((callback, options) =>
-  waitUntil(
-    callback,
-    typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
-  )) as typeof vi.waitUntil;
+vi.waitUntil = ((callback, options) => waitUntil(callback, withLimit(options))) as typeof vi.waitUntil;
 
 // The app's log stays off the test output; a test that reads it installs its own sink.
 beforeEach(() => installLogSink(() => {}));
