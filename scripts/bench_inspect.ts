@@ -18,7 +18,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { chromiumPath } from './chromium_path';
 import { signInContext } from './bench_session';
@@ -108,6 +108,19 @@ function longestChain(all: Timing[]): Timing[] {
   return best.reduce<Timing[]>((a, b) => (b.length > a.length ? b : a), []);
 }
 
+/** The phone: a slower CPU and, when given, a network latency. */
+async function slowDown(cdp: CDPSession, latencyMs: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (latencyMs === 0) return;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: latencyMs,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
 async function signedInPage(browser: Browser, server: DevServer): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   await signInContext(context, server.url, 'inspector');
@@ -156,16 +169,7 @@ async function measureOpen(browser: Browser, server: DevServer, latencyMs = 0): 
     await page.waitForTimeout(READING_MS);
     await network.settled();
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (latencyMs > 0) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: latencyMs,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-    }
+    await slowDown(cdp, latencyMs);
     await page.evaluate(() => {
       performance.setResourceTimingBufferSize(10_000);
       performance.clearResourceTimings();
@@ -210,16 +214,7 @@ async function bareRoundTrip(browser: Browser, server: DevServer, latencyMs = 0)
   try {
     await page.goto(`${server.url}/blank.html`);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (latencyMs > 0) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: latencyMs,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-    }
+    await slowDown(cdp, latencyMs);
     const times = await page.evaluate(async (n) => {
       const out: number[] = [];
       for (let i = 0; i < n; i++) {
