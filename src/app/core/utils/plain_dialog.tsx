@@ -26,7 +26,6 @@ export function PlainDialog({
       <div
         className="adm-mask adm-center-popup-mask plain-dialog-mask"
         aria-hidden
-        style={{ background: 'rgba(0, 0, 0, 0.55)' }}
         onClick={(e) => {
           if (e.target === e.currentTarget && closeOnMaskClick) onClose?.();
         }}
