@@ -4,11 +4,9 @@ import { exitApp } from '../../../platform/app_exit';
 import { Controller } from '../../core/framework/controller';
 import { rx } from '../../core/framework/rx';
 import { Nav } from '../../core/framework/navigator';
-import { loadKitDialog } from '../../core/utils/kit_dialog';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { Routes } from '../../routes/app_routes';
 import { InspectSessionApi } from '../../services/inspect_session_api';
-import { loadInspectApi } from '../../services/lazy_services';
 import { openCommonWebview } from '../../routes/app_navigation';
 import { log } from '../../../platform/logger';
 import { afterNextPaint } from '../../core/framework/registry';
@@ -39,10 +37,9 @@ export class SplashController extends Controller {
 
   /**
    * A first start draws its consent dialog from the start-up code before anything is fetched, so
-   * the user reads it while the rest comes. Then the code the next steps need loads side by side
-   * with the session: the services and the next page (the kit's dialog code, for later dialogs, in
-   * the background). A piece that fails to load (a flaky phone network) stops the start with a
-   * retry instead of leaving the launch picture.
+   * the user reads it while the rest comes. The session load then goes first, and the next page's
+   * code comes beside it. A piece that fails to load (a flaky phone network) stops the start with
+   * a retry instead of leaving the launch picture.
    */
   private start(): void {
     this.startState.value = 'starting';
@@ -54,14 +51,7 @@ export class SplashController extends Controller {
         await afterNextPaint();
         if (this.isClosed) return;
       }
-      void loadKitDialog();
-      const code = Promise.all([
-        loadInspectApi(),
-        Nav.preload(session.storedLogin ? Routes.MAIN : Routes.LOGIN),
-      ]);
-      // Not left unhandled while the session loads; the failure is taken up below.
-      code.catch(() => {});
-      await this.getData(code, consent);
+      await this.getData(() => Nav.preload(session.storedLogin ? Routes.MAIN : Routes.LOGIN), consent);
     });
   }
 
@@ -81,13 +71,16 @@ export class SplashController extends Controller {
   }
 
   /**
-   * `code`: the loads started with the session, awaited before the next page; `asked`: the
-   * consent dialog is already up (a first start asks while the session loads, as the configuration
-   * takes a while on a phone network; agreeing goes on once it has loaded).
+   * `loadCode`: starts the loads the next page needs, once the session's requests are on their
+   * way; `asked`: the consent dialog is already up (a first start asks while the session loads, as
+   * the configuration takes a while on a phone network; agreeing goes on once it has loaded).
    */
-  async getData(code: Promise<unknown> = Promise.resolve(), asked = false): Promise<void> {
+  async getData(loadCode: () => Promise<unknown> = async () => {}, asked = false): Promise<void> {
     const session = UserInfoManager.getInstance();
     const loaded = session.loadData();
+    const code = loadCode();
+    // Not left unhandled while the session loads; the failure is taken up below.
+    code.catch(() => {});
     if (!session.storedFirstUse) {
       await loaded;
       await code;
