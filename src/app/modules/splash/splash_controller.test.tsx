@@ -171,7 +171,10 @@ describe('splash', () => {
     expect(backend.dump().first_use).toBe(false);
     await new Promise((r) => setTimeout(r, SPLASH_WAIT_MS + 50));
     expect(route()).toBe('/splash');
-    vi.mocked(window.requestAnimationFrame).mockImplementation((cb) => setTimeout(() => cb(performance.now()), 0));
+    vi.mocked(window.requestAnimationFrame).mockImplementation((cb) => {
+      setTimeout(() => cb(performance.now()), 0);
+      return 0;
+    });
     nextFrame();
     await vi.waitFor(() => expect(session.loadData).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, SPLASH_WAIT_MS + 50));
