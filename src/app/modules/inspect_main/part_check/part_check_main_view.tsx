@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -7,7 +8,6 @@ import {
   useCallback,
   useDeferredValue,
   useMemo,
-  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -51,7 +51,9 @@ function GroupHeader({ group, testId }: { group: ProductTypePositions; testId: s
 
 const GroupTab = observer(function GroupTab({ c, index }: Props & { index: number }) {
   const group = c.typePositions[index];
-  const selected = c.selectIndex.value === index;
+  // Watched through its own computed value: a new highlight draws the two tabs it concerns, not all.
+  const isSelected = useMemo(() => computed(() => c.selectIndex.value === index), [c, index]);
+  const selected = isSelected.get();
   return (
     <div
       data-testid={`part_main.group.${index}`}
@@ -105,8 +107,14 @@ const ListBlockView = memo(function ListBlockView({
   items,
   block,
   top,
-}: Props & { items: readonly ListItem[]; block: ListBlock; top: number; revision: number }) {
-  const nothingFound = tr(NOTHING_FOUND);
+  nothingFound,
+}: Props & {
+  items: readonly ListItem[];
+  block: ListBlock;
+  top: number;
+  nothingFound: string;
+  revision: number;
+}) {
   const entries: ReactNode[] = [];
   for (let i = block.first; i < block.end; i++) {
     const item = items[i];
@@ -125,9 +133,12 @@ const PartList = observer(function PartList({ c, scrollElement }: Props & { scro
   const groups = c.typePositions;
   const items = useMemo(() => listItems(groups), [groups.length, groups]);
   const blocks = useMemo(() => listBlocks(items, BLOCK_ITEMS), [items]);
-  // The room below the last group follows the list's height, which may change without the range.
-  const drawnHeight = useRef(0);
-  const [, resized] = useReducer((n: number) => n + 1, 0);
+  // Looked up once for the list, not for every block that scrolls in.
+  const nothingFound = useMemo(() => tr(NOTHING_FOUND), []);
+  // The list's height, read again only when it changes: reading it while drawing would lay out
+  // the rows just added.
+  const [viewHeight, setViewHeight] = useState(() => scrollElement.clientHeight);
+  const rectHeight = useRef<number | null>(null);
   const virtualizer = useVirtualizer({
     count: blocks.length,
     getScrollElement: () => scrollElement,
@@ -138,13 +149,15 @@ const PartList = observer(function PartList({ c, scrollElement }: Props & { scro
     directDomUpdates: true,
     useFlushSync: false,
     onChange: (v) => {
-      if ((v.scrollRect?.height ?? 0) !== drawnHeight.current) resized();
+      const height = v.scrollRect?.height ?? null;
+      if (height === rectHeight.current) return;
+      rectHeight.current = height;
+      setViewHeight(scrollElement.clientHeight);
     },
   });
-  drawnHeight.current = virtualizer.scrollRect?.height ?? 0;
   // Room below the last group, so that any group's header can be brought to the top.
   const last = groups.at(-1);
-  const room = last ? Math.max(0, scrollElement.clientHeight - groupHeight(last)) : 0;
+  const room = last ? Math.max(0, viewHeight - groupHeight(last)) : 0;
   // The blocks on screen are drawn at once; the one coming next is made while the list scrolls.
   const shown = virtualizer.getVirtualItems();
   const later = useDeferredValue(shown);
@@ -159,11 +172,19 @@ const PartList = observer(function PartList({ c, scrollElement }: Props & { scro
         const block = blocks[v.index];
         return (
           block && (
-            <ListBlockView key={v.key} c={c} items={items} block={block} top={v.start} revision={revision} />
+            <ListBlockView
+              key={v.key}
+              c={c}
+              items={items}
+              block={block}
+              top={v.start}
+              nothingFound={nothingFound}
+              revision={revision}
+            />
           )
         );
       }),
-    [drawn, blocks, items, c, revision],
+    [drawn, blocks, items, c, nothingFound, revision],
   );
   return (
     <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + room }}>
@@ -239,7 +260,13 @@ export const PartCheckMainView = observer(function PartCheckMainView() {
               const el = e.currentTarget;
               c.onListScrolled(el.scrollTop, () => el.scrollHeight - el.clientHeight);
             }}
-            style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              background: Palette.surface,
+            }}
           >
             {scrollElement && <PartList c={c} scrollElement={scrollElement} />}
           </div>

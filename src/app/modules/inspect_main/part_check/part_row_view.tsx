@@ -39,26 +39,28 @@ export function PartRowView({
   const iconColor = argb(look.iconColor);
   return (
     <div data-testid={testId} data-done={look.done ? 'true' : 'false'} onClick={onTap} className="part-row">
-      <div className="part-row-title">
-        <span
-          data-testid={`${testId}.name`}
-          className="part-row-name"
-          style={{ color: argb(look.nameColor) }}
-        >
-          {position.name ?? ''}
-        </span>
-        {look.tags.map((t) => (
-          <span key={t} data-testid="part_row.tag" className="part-row-tag" style={TAG_LOOK[t]}>
-            {t}
+      <div className="part-row-text">
+        <div className="part-row-title">
+          <span
+            data-testid={`${testId}.name`}
+            className="part-row-name"
+            style={{ color: argb(look.nameColor) }}
+          >
+            {position.name ?? ''}
           </span>
-        ))}
-      </div>
-      <div
-        data-testid={`${testId}.conclusion`}
-        className="part-row-conclusion"
-        style={{ color: argb(look.conclusionColor) }}
-      >
-        {look.recorded ? look.conclusion : nothingFound}
+          {look.tags.map((t) => (
+            <span key={t} data-testid="part_row.tag" className="part-row-tag" style={TAG_LOOK[t]}>
+              {t}
+            </span>
+          ))}
+        </div>
+        <div
+          data-testid={`${testId}.conclusion`}
+          className="part-row-conclusion"
+          style={{ color: argb(look.conclusionColor) }}
+        >
+          {look.recorded ? look.conclusion : nothingFound}
+        </div>
       </div>
       <svg
         data-testid={`${testId}.check`}
