@@ -4,11 +4,9 @@ import { exitApp } from '../../../platform/app_exit';
 import { Controller } from '../../core/framework/controller';
 import { rx } from '../../core/framework/rx';
 import { Nav } from '../../core/framework/navigator';
-import { loadKitDialog } from '../../core/utils/kit_dialog';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { Routes } from '../../routes/app_routes';
 import { InspectSessionApi } from '../../services/inspect_session_api';
-import { loadInspectApi } from '../../services/lazy_services';
 import { openCommonWebview } from '../../routes/app_navigation';
 import { log } from '../../../platform/logger';
 import { afterNextPaint } from '../../core/framework/registry';
@@ -37,32 +35,9 @@ export class SplashController extends Controller {
     this.start();
   }
 
-  /**
-   * A first start draws its consent dialog from the start-up code before anything is fetched, so
-   * the user reads it while the rest comes. Then the code the next steps need loads side by side
-   * with the session: the services and the next page (the kit's dialog code, for later dialogs, in
-   * the background). A piece that fails to load (a flaky phone network) stops the start with a
-   * retry instead of leaving the launch picture.
-   */
   private start(): void {
     this.startState.value = 'starting';
-    const session = UserInfoManager.getInstance();
-    void this.guarded(async () => {
-      const consent = session.storedFirstUse;
-      if (consent) {
-        this.askConsent();
-        await afterNextPaint();
-        if (this.isClosed) return;
-      }
-      void loadKitDialog();
-      const code = Promise.all([
-        loadInspectApi(),
-        Nav.preload(session.storedLogin ? Routes.MAIN : Routes.LOGIN),
-      ]);
-      // Not left unhandled while the session loads; the failure is taken up below.
-      code.catch(() => {});
-      await this.getData(code, consent);
-    });
+    this.getData();
   }
 
   private async guarded(step: () => Promise<void>): Promise<void> {
@@ -81,24 +56,32 @@ export class SplashController extends Controller {
   }
 
   /**
-   * `code`: the loads started with the session, awaited before the next page; `asked`: the
-   * consent dialog is already up (a first start asks while the session loads, as the configuration
-   * takes a while on a phone network; agreeing goes on once it has loaded).
+   * The session loads with the next page's code beside it. A first start draws its consent dialog
+   * from the start-up code before anything is fetched, so the user reads it while the rest comes
+   * (the configuration takes a while on a phone network); agreeing goes on once it has loaded. A
+   * piece that fails to load (a flaky phone network) stops the start with a retry instead of
+   * leaving the launch picture.
    */
-  async getData(code: Promise<unknown> = Promise.resolve(), asked = false): Promise<void> {
-    const session = UserInfoManager.getInstance();
-    const loaded = session.loadData();
-    if (!session.storedFirstUse) {
-      await loaded;
-      await code;
-      if (this.isClosed) return;
-      await this.toMain();
+  getData(): void {
+    if (!UserInfoManager.getInstance().storedFirstUse) {
+      void this.guarded(async () => {
+        await this.loadSession();
+        if (this.isClosed) return;
+        await this.toMain();
+      });
       return;
     }
-    this.sessionLoaded = Promise.all([loaded, code]).then(() => {});
+    this.askConsent();
+    // Agreeing at once, before the session load has begun, still waits for it.
+    this.sessionLoaded = afterNextPaint().then(() => (this.isClosed ? undefined : this.loadSession()));
     // Not left unhandled while the consent is asked; agreeing takes the failure up.
     this.sessionLoaded.catch(() => {});
-    if (!asked) this.askConsent();
+  }
+
+  private async loadSession(): Promise<void> {
+    const session = UserInfoManager.getInstance();
+    const loaded = session.loadData();
+    await Promise.all([loaded, Nav.preload(session.storedLogin ? Routes.MAIN : Routes.LOGIN)]);
   }
 
   /** The pause, then the review-mode question; the next page's code comes meanwhile. */
