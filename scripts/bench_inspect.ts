@@ -262,6 +262,8 @@ try {
   console.log(`  one bare round trip (baseline):   ${fmt(bare)}`);
   console.log(`  ratio opening / bare round trip:  ${(open / Math.max(1, bare)).toFixed(1)}`);
   console.log(`  runs: ${runs.map((r) => fmt(r.ms)).join(', ')}`);
+  // What this count used to be; on loopback it also counts requests that merely follow one another.
+  console.log(`  chain counted on loopback: ${median(runs.map((r) => r.chain.length))}`);
   console.log(`${LATENCY_MS} ms latency:`);
   console.log(
     `  serial round trips of the opening: ${trips} (of ${median(far.map((r) => r.requests))} requests)`,
