@@ -13,6 +13,8 @@ export function createHttpClient(
     ...options,
     adapter: withConnectTimeout(axios.getAdapter(axios.defaults.adapter)),
   });
-  client.interceptors.request.use(intercept);
+  // The interceptor only sets headers: run it in place, so a request leaves at its call and not
+  // after whatever else the page does in the same turn.
+  client.interceptors.request.use(intercept, undefined, { synchronous: true });
   return client;
 }

@@ -168,6 +168,8 @@ function failureLine(path: string, error: unknown): string {
 
 let sharedOptions: CreateAxiosDefaults | undefined;
 let sharedClient: Promise<AxiosInstance> | undefined;
+/** The client once built: later requests leave at their call, without a turn of waiting. */
+let readyClient: AxiosInstance | undefined;
 
 /** The client's code could not be fetched (no network at that moment): no answer, as offline. */
 class ClientNotLoaded extends Error {}
@@ -212,7 +214,10 @@ export const Request = {
   /** Built at the first request; a fetch of its code that failed is tried again by the next. */
   httpClient(): Promise<AxiosInstance> {
     sharedClient ??= import('./http_client').then(
-      (m) => m.createHttpClient(Request.baseOptions, sessionInterceptor),
+      (m) => {
+        readyClient = m.createHttpClient(Request.baseOptions, sessionInterceptor);
+        return readyClient;
+      },
       (error: unknown) => {
         sharedClient = undefined;
         throw new ClientNotLoaded(error instanceof Error ? error.name : String(error));
@@ -229,7 +234,7 @@ export const Request = {
     const shape = (expect ?? 'any') as E;
     let response: { data: unknown };
     try {
-      const client = await Request.httpClient();
+      const client = readyClient ?? (await Request.httpClient());
       response = await client.request({
         url: path,
         method,
