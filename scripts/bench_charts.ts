@@ -3,7 +3,9 @@
  * first chart, beside a light first visit (the "我的" tab), under a 4x CPU slowdown on the
  * production build served by the stand-in. Each run is a fresh browser profile signed in as the
  * administrator (all eight order charts); a figure is the time from the tap's pointer-down to the
- * first frame after the target shows, with the longest main-thread task in between.
+ * first frame after the target shows, with the longest main-thread task in between. The tap is a
+ * bare touch and the wait for the frame a promise in the page, so no script of the test driver
+ * runs in the page while a figure is taken (its first injection alone held the page ~100 ms).
  *
  * Run after `npm run build`: npm run bench:charts.
  */
@@ -99,13 +101,16 @@ async function run(base: string, idle: boolean): Promise<Record<Step, TapStamp>>
     for (const { step, tap, shows } of steps) {
       // A user looks at a page a moment before the next tap; a cold run taps the business data at once.
       if (idle) await page.evaluate(SETTLE);
+      // A bare touch where the target lies, measured beforehand: the test driver's checks and
+      // waits around a click would run script in the page while it is being timed.
+      const box = await page.locator(tap).boundingBox();
+      if (!box) throw new Error(`${tap} is not on screen`);
       await page.evaluate((s) => (window as unknown as { __tapArm(s: string): void }).__tapArm(s), shows);
-      await page.locator(tap).click();
-      await page.waitForFunction(
-        () => ((window as unknown as { __tapStamp: TapStamp }).__tapStamp.shown ?? -1) >= 0,
-        null,
-        { timeout: 30_000 },
+      const shown = page.evaluate(() =>
+        (window as unknown as { __tapShown(): Promise<TapStamp> }).__tapShown(),
       );
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await shown;
       // Settled: every chart of the shown dashboard drawn, animations included.
       await page.waitForFunction(
         (top) =>

@@ -6,6 +6,11 @@
  * answered. On loopback a round trip costs only CPU; on a phone network each one in that chain adds
  * the network's latency.
  *
+ * The trips are counted on runs with an emulated latency. On loopback an answer takes a few
+ * milliseconds, so two requests sent one after the other by the same step (a few milliseconds of
+ * script apart) look serial although neither waits for the other; with a latency they overlap,
+ * and only a request that waits for an answer starts after one has ended.
+ *
  * Run after `npx vite build --mode production`: npm run bench:inspect. Each run opens a fresh
  * browser profile (no code in the HTTP cache, as on the first inspection after an update) and a
  * freshly seeded server, so the order still waits for its inspection.
@@ -13,7 +18,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { chromiumPath } from './chromium_path';
 import { signInContext } from './bench_session';
@@ -24,6 +29,10 @@ const CPU_SLOWDOWN = 4;
 /** The inspector's order waiting for its inspection: saved, marked started, given its certificate. */
 const ORDER = 'QR202503150006';
 const BARE_TRIPS = 7;
+/** The latency of the runs that count the trips: a phone network's round trip. */
+const LATENCY_MS = 100;
+/** The inspector reads the detail before the tap: the page's own settling (the plate fill) is over. */
+const READING_MS = 1000;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -99,6 +108,19 @@ function longestChain(all: Timing[]): Timing[] {
   return best.reduce<Timing[]>((a, b) => (b.length > a.length ? b : a), []);
 }
 
+/** The phone: a slower CPU and, when given, a network latency. */
+async function slowDown(cdp: CDPSession, latencyMs: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (latencyMs === 0) return;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: latencyMs,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
 async function signedInPage(browser: Browser, server: DevServer): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   await signInContext(context, server.url, 'inspector');
@@ -138,15 +160,16 @@ function idle(page: Page): { settled: () => Promise<void> } {
   };
 }
 
-async function measureOpen(browser: Browser, server: DevServer): Promise<Run> {
+async function measureOpen(browser: Browser, server: DevServer, latencyMs = 0): Promise<Run> {
   server.reset();
   const page = await signedInPage(browser, server);
   const network = idle(page);
   try {
     await openDetail(page, server);
+    await page.waitForTimeout(READING_MS);
     await network.settled();
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(cdp, latencyMs);
     await page.evaluate(() => {
       performance.setResourceTimingBufferSize(10_000);
       performance.clearResourceTimings();
@@ -186,12 +209,12 @@ async function measureOpen(browser: Browser, server: DevServer): Promise<Run> {
 }
 
 /** One small GET from a page of the same origin, slowed alike: what a round trip costs here. */
-async function bareRoundTrip(browser: Browser, server: DevServer): Promise<number> {
+async function bareRoundTrip(browser: Browser, server: DevServer, latencyMs = 0): Promise<number> {
   const page = await signedInPage(browser, server);
   try {
     await page.goto(`${server.url}/blank.html`);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(cdp, latencyMs);
     const times = await page.evaluate(async (n) => {
       const out: number[] = [];
       for (let i = 0; i < n; i++) {
@@ -227,21 +250,38 @@ try {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await measureOpen(browser, server));
   const bare = await bareRoundTrip(browser, server);
+  const far: Run[] = [];
+  for (let i = 0; i < RUNS; i++) far.push(await measureOpen(browser, server, LATENCY_MS));
+  const farBare = await bareRoundTrip(browser, server, LATENCY_MS);
   const open = median(runs.map((r) => r.ms));
-  const trips = median(runs.map((r) => r.chain.length));
-  console.log(`CPU slowed ${CPU_SLOWDOWN}x, loopback, fresh profile, median of ${RUNS} runs`);
-  console.log(`"开始检测" to a usable inspection: ${fmt(open)}`);
-  console.log(`one bare round trip (baseline):   ${fmt(bare)}`);
-  console.log(`ratio opening / bare round trip:  ${(open / Math.max(1, bare)).toFixed(1)}`);
+  const farOpen = median(far.map((r) => r.ms));
+  const trips = median(far.map((r) => r.chain.length));
+  console.log(`CPU slowed ${CPU_SLOWDOWN}x, fresh profile, median of ${RUNS} runs each`);
+  console.log('loopback:');
+  console.log(`  "开始检测" to a usable inspection: ${fmt(open)}`);
+  console.log(`  one bare round trip (baseline):   ${fmt(bare)}`);
+  console.log(`  ratio opening / bare round trip:  ${(open / Math.max(1, bare)).toFixed(1)}`);
+  console.log(`  runs: ${runs.map((r) => fmt(r.ms)).join(', ')}`);
+  console.log(`${LATENCY_MS} ms latency:`);
   console.log(
-    `serial round trips of the opening: ${trips} (of ${median(runs.map((r) => r.requests))} requests)`,
+    `  serial round trips of the opening: ${trips} (of ${median(far.map((r) => r.requests))} requests)`,
   );
-  console.log(`runs: ${runs.map((r) => `${fmt(r.ms)} / ${r.chain.length} trips`).join(', ')}`);
-  const last = runs.at(-1);
-  if (last) console.log(`longest chain of the last run: ${last.chain.map((t) => path(t.name)).join(' -> ')}`);
-  if (last && process.env.BENCH_VERBOSE) {
-    for (const t of [...last.all].sort((a, b) => a.start - b.start)) {
-      console.log(`  ${Math.round(t.start)}-${Math.round(t.end)} ${path(t.name)}`);
+  console.log(`  "开始检测" to a usable inspection: ${fmt(farOpen)}`);
+  console.log(`  one bare round trip (baseline):   ${fmt(farBare)}`);
+  console.log(`  ratio opening / bare round trip:  ${(farOpen / Math.max(1, farBare)).toFixed(1)}`);
+  console.log(`  runs: ${far.map((r) => `${fmt(r.ms)} / ${r.chain.length} trips`).join(', ')}`);
+  const last = far.at(-1);
+  if (last)
+    console.log(`  longest chain of the last run: ${last.chain.map((t) => path(t.name)).join(' -> ')}`);
+  if (process.env.BENCH_VERBOSE) {
+    for (const [name, run] of [
+      ['loopback', runs.at(-1)],
+      ['latency', last],
+    ] as const) {
+      console.log(`requests of the last ${name} run:`);
+      for (const t of [...(run?.all ?? [])].sort((a, b) => a.start - b.start)) {
+        console.log(`  ${Math.round(t.start)}-${Math.round(t.end)} ${path(t.name)}`);
+      }
     }
   }
 } finally {

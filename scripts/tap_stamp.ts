@@ -1,7 +1,9 @@
 /**
  * In-page clocks for the tap benchmarks: `window.__tapArm(selector)` notes the next tap's time
  * (the pointer-down event's own stamp) and the first frame after the selector matches;
- * `window.__tapLongest()`, once the page has settled, adds the longest main-thread task between.
+ * `window.__tapShown()` resolves with that stamp once the frame has come (awaited in the page, so
+ * the waiting runs no script of the test driver's there); `window.__tapLongest()`, once the page
+ * has settled, adds the longest main-thread task between.
  */
 export const TAP_STAMP_SCRIPT = `(() => {
   const w = window;
@@ -12,6 +14,8 @@ export const TAP_STAMP_SCRIPT = `(() => {
   w.__tapArm = (selector) => {
     const stamp = { tap: -1, shown: -1, longest: 0 };
     w.__tapStamp = stamp;
+    let shown;
+    w.__tapShown = () => new Promise((resolve) => { shown = resolve; if (stamp.shown >= 0) resolve(stamp); });
     tasks = [];
     const onDown = (e) => { if (stamp.tap < 0) stamp.tap = e.timeStamp; };
     document.addEventListener('pointerdown', onDown, { capture: true, once: true });
@@ -20,6 +24,7 @@ export const TAP_STAMP_SCRIPT = `(() => {
       observer.disconnect();
       requestAnimationFrame(() => {
         stamp.shown = performance.now();
+        shown?.(stamp);
       });
     };
     const observer = new MutationObserver(check);

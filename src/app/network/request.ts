@@ -203,7 +203,9 @@ export const Request = {
   get httpClient(): AxiosInstance {
     if (!sharedClient) {
       sharedClient = axios.create(Request.baseOptions);
-      sharedClient.interceptors.request.use(sessionInterceptor);
+      // The interceptor only sets headers: run it in place, so a request leaves at its call and not
+      // after whatever else the page does in the same turn.
+      sharedClient.interceptors.request.use(sessionInterceptor, undefined, { synchronous: true });
     }
     return sharedClient;
   },

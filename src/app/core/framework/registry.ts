@@ -24,6 +24,21 @@ function afterFrame(fn: () => void): void {
   }
 }
 
+/**
+ * Resolves once what was just rendered is on the screen: a frame draws it, and the frame after
+ * that begins only once it has been shown.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    afterFrame(() =>
+      afterFrame(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 300 });
+        else resolve();
+      }),
+    ),
+  );
+}
+
 function start(reg: Registration, instance: object): void {
   reg.instance = instance;
   if (instance instanceof Controller) {

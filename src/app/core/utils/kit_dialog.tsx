@@ -1,6 +1,8 @@
 import type { DialogProps } from 'antd-mobile';
 import { type ComponentType, useEffect, useState } from 'react';
 import { log } from '../../../platform/logger';
+import { afterNextPaint } from '../framework/registry';
+import { PlainDialog } from './plain_dialog';
 
 type DialogComponent = ComponentType<DialogProps>;
 
@@ -27,15 +29,15 @@ export function loadKitDialog(): Promise<DialogComponent | undefined> {
   return loading;
 }
 
-/** The kit's dialog, shown as soon as its code is there (at once once loaded). */
+/**
+ * The kit's dialog when its code is there; before that (a first start) the same dialog drawn
+ * plainly, which stays for that dialog's life so it never redraws under the user's finger.
+ */
 export function KitDialog(props: DialogProps) {
-  const [Impl, setImpl] = useState<DialogComponent | undefined>(() => loaded);
+  const [Impl] = useState<DialogComponent | undefined>(() => loaded);
   useEffect(() => {
-    if (!Impl) {
-      void loadKitDialog().then((c) => {
-        if (c) setImpl(() => c);
-      });
-    }
+    // After the plain one is on the screen, so it is not held up by the fetch.
+    if (!Impl) void afterNextPaint().then(loadKitDialog);
   }, [Impl]);
-  return Impl ? <Impl {...props} /> : null;
+  return Impl ? <Impl {...props} /> : <PlainDialog {...props} />;
 }

@@ -104,9 +104,15 @@ describe('the order search', () => {
     await standIn.clearRequests();
     vi.spyOn(Nav, 'toNamed').mockResolvedValue(true);
     await act(() => c.doInspect(c.orderList[0] ?? new Order()));
-    // The configuration and the detail are asked for together; nothing is asked for afterwards.
+    // The configuration, the detail and the inspection's reads; nothing is asked for afterwards.
     const sent = (await standIn.requests()).map((r) => r.path);
-    expect(sent.sort()).toEqual(['/api/v2/detections/configs', '/shop/orders/QR202503150007']);
+    expect(sent.sort()).toEqual([
+      '/api/paints/maxValue',
+      '/api/v2/detections/configs',
+      '/shop/orders/QR202503150007',
+      '/shop/v2/detections/QR202503150007/draft',
+      '/shop/v2/detections/QR202503150007/lossPart',
+    ]);
   });
 
   it('the controller goes with the page', async () => {

@@ -16,6 +16,7 @@ import { OrderCount } from '../../core/model/order_count';
 import { loadingOverlay } from '../../core/utils/zq_loading';
 import { Routes } from '../../routes/app_routes';
 import { InspectApi } from '../../services/inspect_api';
+import type { InspectMainArguments } from '../inspect_main/controllers/inspect_main_controller';
 import { InspectController, LoadType } from './inspect_controller';
 
 const standIn = standInServer();
@@ -319,29 +320,43 @@ describe('opening the inspection', () => {
     const { open } = await opened('inspector', 'QR202503150005', undefined);
     const sent = await paths();
     expect([...sent].sort()).toEqual([
+      'GET /api/paints/maxValue?brand_id=160&series_id=1601',
       'GET /api/v2/detections/configs?match_etag=',
       'GET /shop/orders/QR202503150005',
+      'GET /shop/v2/detections/QR202503150005/draft',
+      'GET /shop/v2/detections/QR202503150005/lossPart',
       'PUT /shop/orders/QR202503150005/detection',
     ]);
-    expect(sent.indexOf('PUT /shop/orders/QR202503150005/detection')).toBeLessThan(
+    // The draft and the losses are read once the order is marked; the paint maximum once the
+    // detail names the car.
+    const marked = sent.indexOf('PUT /shop/orders/QR202503150005/detection');
+    for (const read of ['GET /shop/orders/QR202503150005', 'GET /shop/v2/detections/QR202503150005/draft']) {
+      expect(sent.indexOf(read)).toBeGreaterThan(marked);
+    }
+    expect(sent.indexOf('GET /api/paints/maxValue?brand_id=160&series_id=1601')).toBeGreaterThan(
       sent.indexOf('GET /shop/orders/QR202503150005'),
     );
     expect(open).toHaveBeenCalledTimes(1);
     const [route, options] = open.mock.calls[0] ?? [];
     expect(route).toBe(Routes.INSPECT_MAIN);
-    const args = (options as { arguments: Record<string, unknown> }).arguments;
-    expect(Object.keys(args)).toEqual(['orderNo', 'detection']);
+    const args = (options as { arguments: InspectMainArguments }).arguments;
+    expect(Object.keys(args)).toEqual(['orderNo', 'detection', 'reads']);
+    expect(args.reads?.serves('QR202503150005', { brandId: '160', seriesId: '1601' })).toBe(true);
     expect(args.orderNo).toBe('QR202503150005');
     expect(args.detection).toMatchObject({ orderNo: 'QR202503150005', orderStatus: 4 });
     expect(loadingOverlay.state.value.kind).toBe('none');
   });
 
-  it('continues an order under inspection without marking it', async () => {
+  it('continues an order under inspection without marking it, its reads beside the detail', async () => {
     await opened('inspector', 'QR202503150007', undefined);
-    expect((await paths()).sort()).toEqual([
+    const sent = await paths();
+    expect(sent.slice(0, 4).sort()).toEqual([
       'GET /api/v2/detections/configs?match_etag=',
       'GET /shop/orders/QR202503150007',
+      'GET /shop/v2/detections/QR202503150007/draft',
+      'GET /shop/v2/detections/QR202503150007/lossPart',
     ]);
+    expect(sent.slice(4)).toEqual([expect.stringMatching(/^GET \/api\/paints\/maxValue\?/)]);
   });
 
   it.each([
@@ -369,8 +384,11 @@ describe('opening the inspection', () => {
     const c = await started();
     await standIn.fault('/shop/orders/QR202503150007', 500, { code: 500, message: '坏了' });
     const open = vi.spyOn(Nav, 'toNamed');
+    await standIn.clearRequests();
     await c.doInspect(order('QR202503150007'));
     expect(open).not.toHaveBeenCalled();
     expect(loadingOverlay.state.value).toEqual({ kind: 'info', text: '服务器内部错误坏了' });
+    // The car was never named: no paint maximum is asked.
+    expect((await paths()).some((p) => p.includes('/maxValue'))).toBe(false);
   });
 });

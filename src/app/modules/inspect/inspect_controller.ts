@@ -18,6 +18,8 @@ import { OrderCard } from './order_card';
 import type { CardOptions } from './order_card_actions';
 import { makePhoneCall, onItemTap } from './order_card_taps';
 import { prepareInspection } from './prepare_inspection';
+import type { InspectMainArguments } from '../inspect_main/controllers/inspect_main_controller';
+import { type PaintCar, paintCarOf } from '../inspect_main/controllers/inspection_reads';
 import { INSURE_STATUS } from './order_status';
 import { buildTabs, type TabItem } from './tab_item';
 
@@ -175,20 +177,37 @@ export class InspectController extends BaseRefreshController {
     return InspectApi.getListOrders(page, this.currentStatus, { key: this.searchKey });
   }
 
-  /** Opens the inspection of an order; a submitted inspection reloads the list. */
+  /**
+   * Opens the inspection of an order; a submitted inspection reloads the list. The inspection's
+   * reads go out with the first request (the paint maximum once the detail names the car).
+   */
   doInspect = async (order: Order): Promise<void> => {
     const orderNo = order.orderNo ?? '';
-    const ready = prepareInspection();
-    if (order.orderStatus === '3') await InspectApi.detection(orderNo);
+    const waiting = order.orderStatus === '3';
+    let carKnown: (car: PaintCar | null) => void = () => undefined;
+    const car = new Promise<PaintCar | null>((resolve) => (carKnown = resolve));
+    const { ready, reads } = prepareInspection(orderNo, car, { held: waiting });
+    if (waiting) {
+      await InspectApi.detection(orderNo);
+      reads.release();
+    }
     ZqLoading.showLoading('加载中...');
     let detail: Awaited<ReturnType<typeof InspectApi.getInspectDetail>> = null;
     try {
-      [detail] = await Promise.all([InspectApi.getInspectDetail(orderNo, detailSide(cardUser())), ready]);
+      const reading = InspectApi.getInspectDetail(orderNo, detailSide(cardUser())).then((d) => {
+        carKnown(d ? paintCarOf(d.detection) : null);
+        return d;
+      });
+      [detail] = await Promise.all([reading, ready]);
+      // The inspection opens with what it loads in: its first frame shows the steps.
+      if (detail !== null) await reads.settled();
     } finally {
       dismissLoading();
+      if (detail === null) reads.cancel();
     }
     if (detail === null) return;
-    const result = await Nav.toNamed(Routes.INSPECT_MAIN, { arguments: { orderNo, detection: detail } });
+    const args: InspectMainArguments = { orderNo, detection: detail, reads };
+    const result = await Nav.toNamed(Routes.INSPECT_MAIN, { arguments: args });
     if (result === true && !this.isClosed) await this.onRefresh();
   };
 

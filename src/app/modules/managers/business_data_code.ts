@@ -1,25 +1,32 @@
 import type { ComponentType } from 'react';
+import { Nav } from '../../core/framework/navigator';
+import { Routes } from '../../routes/app_routes';
 import { DASHBOARD_CODE } from './dashboard_code';
 import { whenIdle } from '../../../platform/idle';
 import { loadChartCode, warmUpCharts } from './widgets/chart_code';
 
 /**
  * The business-data page on a tab: the page, that tab's dashboard and the chart library are
- * fetched side by side from the tap on.
+ * fetched side by side from the tap on. The page comes with its dashboard, so both show in one
+ * go; a dashboard whose fetch failed is asked again by the page.
  */
-export function loadBusinessDataPage(tab: number): Promise<ComponentType> {
+export async function loadBusinessDataPage(tab: number): Promise<ComponentType> {
   loadChartCode().catch(() => {});
-  DASHBOARD_CODE[tab]?.().catch(() => {});
-  return import('./business_data_tab_view').then((m) => m.BusinessDataTabView);
+  const dashboard = DASHBOARD_CODE[tab]?.load().catch(() => {});
+  const page = await import('./business_data_tab_view');
+  await dashboard;
+  return page.BusinessDataTabView;
 }
 
 /**
- * For a page that leads to the business-data page: while the user is idle there, its code comes
- * and the chart library warms up, so the tap only waits for the figures.
+ * For a page that leads to the business-data page: while the user is idle there, the page's
+ * route gets its code (so a tap pushes it at once), every dashboard's code comes and the chart
+ * library warms up, so the tap only waits for the figures.
  */
 export function prepareBusinessData(): () => void {
   const cancelLoad = whenIdle(() => {
-    loadBusinessDataPage(0).catch(() => {});
+    Nav.preload(Routes.BUSINESS_DATA, { tab: 0 }).catch(() => {});
+    for (const code of DASHBOARD_CODE) code.load().catch(() => {});
   });
   const cancelWarm = warmUpCharts();
   return () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useRef } from 'react';
 import { whenIdle } from '../../../platform/idle';
 import { Palette } from '../../../pellumkit/cores/colors';
 import { BaseView } from '../../core/base/base_view';
@@ -12,10 +12,15 @@ import { CodeLoadingView } from '../../core/widget/code_loading_view';
 import { DASHBOARD_CODE } from './dashboard_code';
 import { BUSINESS_TABS, BusinessDataTabController } from './business_data_tab_controller';
 
-const DASHBOARDS: ComponentType[] = DASHBOARD_CODE.map((load) =>
-  lazy(async () => ({ default: await load() })),
+const LAZY_DASHBOARDS: ComponentType[] = DASHBOARD_CODE.map((code) =>
+  lazy(async () => ({ default: await code.load() })),
 );
 const TAB_KEYS = ['orders', 'efficiency', 'rank'];
+
+function dashboardView(tab: number): ComponentType {
+  const index = tab >= 0 && tab < LAZY_DASHBOARDS.length ? tab : 0;
+  return DASHBOARD_CODE[index]?.loaded() ?? (LAZY_DASHBOARDS[index] as ComponentType);
+}
 
 function tabOf(value: unknown): number {
   const tab = (value as { tab?: unknown } | undefined)?.tab;
@@ -85,11 +90,16 @@ export const BusinessDataTabView = observer(function BusinessDataTabView() {
   );
   const title = UserInfoManager.getInstance().isInspector ? '个人仪表盘' : '经营数据';
   const shown = c.currentIndex.value;
+  // A dashboard whose code has come shows at once; one still coming suspends until it has. The
+  // choice holds for the page's life, so a dashboard is never swapped for itself.
+  const views = useRef<ComponentType[]>([]);
+  const Dashboard = views.current[shown] ?? dashboardView(shown);
+  views.current[shown] = Dashboard;
   // Once the first dashboard is up, the other tabs' code comes while nothing else runs.
   useEffect(
     () =>
       whenIdle(() => {
-        for (const load of DASHBOARD_CODE) load().catch(() => {});
+        for (const code of DASHBOARD_CODE) code.load().catch(() => {});
       }),
     [],
   );
@@ -103,14 +113,10 @@ export const BusinessDataTabView = observer(function BusinessDataTabView() {
           data-testid="business_data.body"
         >
           <TabBar c={c} />
-          {DASHBOARDS.map((Dashboard, index) =>
-            // Each dashboard is made when its tab is first shown and kept, with its filter, until the page closes.
-            index === shown ? (
-              <Suspense key={TAB_KEYS[index]} fallback={<CodeLoadingView testId="business_data.loading" />}>
-                <Dashboard />
-              </Suspense>
-            ) : null,
-          )}
+          {/* Each dashboard's controller is made when its tab is first shown and kept, with its filter, until the page closes. */}
+          <Suspense key={TAB_KEYS[shown]} fallback={<CodeLoadingView testId="business_data.loading" />}>
+            <Dashboard />
+          </Suspense>
         </div>
       }
     />

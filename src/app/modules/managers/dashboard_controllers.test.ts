@@ -80,6 +80,14 @@ describe('the order dashboard', () => {
     expect(c.getOrderBarValue(row)).toBe(30);
   });
 
+  it('sends its requests as it is registered, before the dashboard is first drawn', () => {
+    signIn({ id: 1, role_id: 2, shop_role_ids: [] });
+    const calls = stubOrderRequests();
+    calls.renew.mockResolvedValue(RechargeRenewAmount.fromJson({}));
+    new OrderReportChartController().onInit();
+    for (const spy of Object.values(calls)) expect(spy).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the days of the latest filter when an older answer comes last', async () => {
     signIn({ id: 1, role_id: 2, shop_role_ids: [] });
     const calls = stubOrderRequests();
@@ -118,8 +126,9 @@ describe('the ranking dashboard', () => {
     signIn(user);
     const calls = stubRanks();
     const c = new RankReportChartController();
+    // Registration loads the rankings of the regions.
     c.onInit();
-    await c.getData();
+    expect(calls.count).toHaveBeenCalledTimes(1);
     expect(calls.rate).toHaveBeenCalledTimes(times);
     expect(calls.count.mock.calls[0]?.[0]).toBe(1);
   });
@@ -134,9 +143,9 @@ describe('the ranking dashboard', () => {
     const c = new RankReportChartController();
     c.onInit();
     c.onAreaPicked(pick);
-    await vi.waitFor(() => expect(calls.count).toHaveBeenCalledTimes(1));
-    expect(calls.count.mock.calls[0]?.[0]).toBe(dutyType);
-    expect(calls.count.mock.calls[0]?.[3]).toBe(pick.id);
+    await vi.waitFor(() => expect(calls.count).toHaveBeenCalledTimes(2));
+    expect(calls.count.mock.calls[1]?.[0]).toBe(dutyType);
+    expect(calls.count.mock.calls[1]?.[3]).toBe(pick.id);
   });
 });
 

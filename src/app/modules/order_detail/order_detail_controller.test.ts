@@ -10,7 +10,8 @@ import { printedLines } from '../../../test_support/printed_lines';
 import { standInServer } from '../../../test_support/stand_in';
 import { Nav } from '../../core/framework/navigator';
 import { find, resetRegistry } from '../../core/framework/registry';
-import type { InspectDetail } from '../../core/model/inspect/inspect_detail';
+import type { CarBaseImagesResult } from '../../core/model/car_base_images_result';
+import type { InspectMainArguments } from '../inspect_main/controllers/inspect_main_controller';
 import { DialogUtils } from '../../core/utils/dialog_utils';
 import { loadingOverlay } from '../../core/utils/zq_loading';
 import { Routes } from '../../routes/app_routes';
@@ -38,17 +39,22 @@ async function opened(account: string, orderNo: string, from = 'shop'): Promise<
   return c;
 }
 
+type Opened = InspectMainArguments & { certificate: CarBaseImagesResult | null };
+
 /**
- * The inspection "opens", waits for a certificate still coming as the real one does before it
- * shows its steps, and comes back with `result`; what it was opened with is kept.
+ * The inspection "opens" and comes back with `result`; what it was opened with is kept, with the
+ * certificate the detail held at that moment.
  */
 function inspection(result: unknown) {
   const real = Nav.toNamed.bind(Nav);
-  return vi.spyOn(Nav, 'toNamed').mockImplementation(async (name, options) => {
+  const opened: Opened[] = [];
+  const spy = vi.spyOn(Nav, 'toNamed').mockImplementation(async (name, options) => {
     if (name !== Routes.INSPECT_MAIN) return real(name, options);
-    await (options?.arguments as { certificate?: Promise<unknown> } | undefined)?.certificate;
+    const args = options?.arguments as InspectMainArguments;
+    opened.push({ ...args, certificate: args.detection?.certificateImage ?? null });
     return result;
   });
+  return Object.assign(spy, { opened });
 }
 
 const sent = async () => (await standIn.requests()).map((r) => `${r.method} ${r.path}`);
@@ -99,25 +105,28 @@ describe('opening the inspection', () => {
     await standIn.clearRequests();
     const open = inspection(undefined);
     await c.doInspect();
-    const args = open.mock.calls.at(-1)?.[1]?.arguments as {
-      detection: InspectDetail;
-      preview_mode: boolean;
-      certificate?: Promise<unknown>;
-    };
-    // The inspection was opened with the certificate on its way.
-    const certificate = await args.certificate;
-    expect(certificate).not.toBeNull();
-    expect(args.detection.certificateImage).toBe(certificate);
+    const args = open.opened.at(-1);
+    // The inspection opened with the certificate in, and with its reads of this order and car.
+    expect(args?.certificate?.filename).toBe('certificates/1205.jpg');
+    expect(args?.reads?.serves('QR202503150005', { brandId: '160', seriesId: '1601' })).toBe(true);
     const paths = await sent();
-    // The configuration is revalidated beside the save; the mark and the certificate follow the save.
-    expect(paths.filter((p) => !p.startsWith('GET /api/v2/detections/configs'))).toEqual([
+    // The configuration and the paint maximum go beside the save; the mark follows the save, and
+    // the certificate, the draft and the losses follow the mark.
+    const beside = ['GET /api/paints/maxValue', 'GET /api/v2/detections/configs'];
+    expect(paths.filter((p) => beside.includes(p)).sort()).toEqual(beside);
+    const rest = paths.filter((p) => !beside.includes(p));
+    expect(rest.slice(0, 2)).toEqual([
       'PUT /shop/orders/QR202503150005/update',
       'PUT /shop/orders/QR202503150005/detection',
-      'GET /shop/v2/detections/QR202503150005',
-      'GET /shop/orders/QR202503150005',
     ]);
-    expect(paths).toContain('GET /api/v2/detections/configs');
-    expect(args.preview_mode).toBe(false);
+    expect(rest.slice(2, 5).sort()).toEqual([
+      'GET /shop/v2/detections/QR202503150005',
+      'GET /shop/v2/detections/QR202503150005/draft',
+      'GET /shop/v2/detections/QR202503150005/lossPart',
+    ]);
+    expect(rest.slice(5)).toEqual(['GET /shop/orders/QR202503150005']);
+    expect(args?.preview_mode).toBe(false);
+    expect(loadingOverlay.state.value.kind).not.toBe('loading');
     // Reloaded from the server: the order is under inspection and the saved mileage came back.
     expect([c.detail.value.orderStatus, c.mileageController.text]).toEqual([4, '45000']);
   });
@@ -158,7 +167,15 @@ describe('opening the inspection', () => {
     await standIn.clearRequests();
     inspection(true);
     await c.doInspect({ preview: true });
-    expect(await sent()).toEqual(['GET /api/v2/detections/configs', 'GET /shop/orders/QR202503150011']);
+    const paths = await sent();
+    // The reads of a review go out with the configuration; then the reload.
+    expect(paths.slice(0, 4).sort()).toEqual([
+      'GET /api/paints/maxValue',
+      'GET /api/v2/detections/configs',
+      'GET /shop/v2/detections/QR202503150011/draft',
+      'GET /shop/v2/detections/QR202503150011/lossPart',
+    ]);
+    expect(paths.slice(4)).toEqual(['GET /shop/orders/QR202503150011']);
   });
 
   it('a save the server refuses opens nothing and marks nothing', async () => {
@@ -170,9 +187,49 @@ describe('opening the inspection', () => {
     expect(open).not.toHaveBeenCalled();
     const paths = await sent();
     expect(paths).toContain('PUT /shop/orders/QR202503150005/update');
+    // Neither the mark nor the certificate, the draft or the losses it holds back.
     expect(paths.some((p) => p.endsWith('/detection') || p.startsWith('GET /shop/v2/detections/'))).toBe(
       false,
     );
+    expect(loadingOverlay.state.value).toMatchObject({ text: '车辆信息有误' });
+  });
+
+  it('an order under inspection reads its draft beside the save; a refused save still opens nothing', async () => {
+    const c = await opened('inspector', 'QR202503150007');
+    c.carInfo.value.mileage = '32000';
+    await standIn.fault('/shop/orders/QR202503150007/update', 400, { code: 1001, message: '车辆信息有误' });
+    await standIn.clearRequests();
+    const open = inspection(undefined);
+    await c.doInspect();
+    expect(open).not.toHaveBeenCalled();
+    const paths = await sent();
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        'PUT /shop/orders/QR202503150007/update',
+        'GET /shop/v2/detections/QR202503150007/draft',
+        'GET /shop/v2/detections/QR202503150007/lossPart',
+      ]),
+    );
+    expect(paths.some((p) => p.endsWith('/detection'))).toBe(false);
+    // The server's reason stays in view, and nothing is left blocking the page.
+    expect(loadingOverlay.state.value).toMatchObject({ text: '车辆信息有误' });
+  });
+
+  it('the paint maximum is asked for the car being saved', async () => {
+    const c = await opened('inspector', 'QR202503150007');
+    c.carInfo.value.mileage = '32000';
+    const series = c.carInfo.value.series;
+    if (series) series.seriesId = 1602;
+    await standIn.clearRequests();
+    const open = inspection(undefined);
+    await c.doInspect();
+    const asked = (await standIn.requests()).find((r) => r.path === '/api/paints/maxValue');
+    const query = new URLSearchParams(asked?.query);
+    expect(query.get('series_id')).toBe('1602');
+    const car = { brandId: query.get('brand_id') ?? '', seriesId: '1602' };
+    expect(open.opened.at(-1)?.reads?.serves('QR202503150007', car)).toBe(true);
+    // What the inspection reads the car from after the save.
+    expect(open.opened.at(-1)?.detection?.detection?.seriesId).toBe(1602);
   });
 
   it('a failed check stops before anything is sent', async () => {

@@ -3,7 +3,6 @@ import { hideKeyboard } from '../../../platform/keyboard';
 import { Nav } from '../../core/framework/navigator';
 import { rx, rxList } from '../../core/framework/rx';
 import { TextEditingController } from '../../core/framework/text_editing_controller';
-import type { CarBaseImagesResult } from '../../core/model/car_base_images_result';
 import { InspectDetail } from '../../core/model/inspect/inspect_detail';
 import type { InspectDetailOperatorLogs } from '../../core/model/inspect/inspect_detail_parts';
 import { PermissionUtil } from '../../core/utils/permission_util';
@@ -19,23 +18,13 @@ import { CarInfoController } from '../inspect_main/car_info/car_info_controller'
 import type { RecognitionResult } from '../inspect_main/custom_camera/custom_camera_controller';
 import { openCustomCamera } from '../../routes/app_navigation';
 import type { InspectMainArguments } from '../inspect_main/controllers/inspect_main_controller';
+import { type PaintCar, paintCarOf } from '../inspect_main/controllers/inspection_reads';
 import { addPrice, addText, carInfoFromDetail, fieldTexts, saveFault, writeBack } from './detail_car_info';
 import { type DetailActionKind, detailActions } from './detail_actions';
 import { editableByStatus, editRules } from './detail_rules';
 
 /** The form texts that passed the checks, written back into the detail after a save. */
 type CheckedForm = { principal: string; principalId: string; vin: string };
-
-/**
- * Marks the inspection started, then fetches the certificate into the detail; neither ever stops
- * the inspection (a failure leaves the certificate absent).
- */
-async function startedCertificate(detail: InspectDetail): Promise<CarBaseImagesResult | null> {
-  const orderNo = detail.orderNo ?? '';
-  await InspectApi.detection(orderNo);
-  detail.certificateImage = await InspectApi.getDetectionCertificate(orderNo);
-  return detail.certificateImage;
-}
 
 /** The first load: the page shows an error with a retry rather than an empty frozen form. */
 export type DetailLoad = 'loading' | 'loaded' | 'failed';
@@ -217,21 +206,29 @@ export class OrderDetailController extends CarInfoController {
     return form;
   }
 
-  private async sendCarInfo(form: CheckedForm): Promise<boolean> {
+  /**
+   * Sends the car information and brings the detail in line. `redraw` false leaves the page as it
+   * is drawn: the inspection is about to cover it, and the page reloads when that comes back.
+   */
+  private async sendCarInfo(
+    form: CheckedForm,
+    { redraw = true }: { redraw?: boolean } = {},
+  ): Promise<boolean> {
     const car = this.carInfo.value;
     const detail = this.detail.value;
     const saved = await InspectApi.saveCarInfo(detail.orderNo ?? '', car);
     if (saved && !this.isClosed) {
       writeBack(detail, car, { ...form, tradePrice: this.tradePriceController.text });
-      this.detail.refresh();
+      if (redraw) this.detail.refresh();
     }
     return saved;
   }
 
   /**
    * Opens the inspection, saving first when the order's status lets it change. Once the form's
-   * checks pass, the inspection's code and the configuration load beside the save; the start mark
-   * and the certificate follow the save while the inspection opens and reads its draft.
+   * checks pass, the configuration, the inspection's code and its reads go out beside the save; an
+   * order waiting for its inspection is then marked started and given its certificate, and the
+   * inspection opens once all of that is in.
    */
   async doInspect({ preview = false }: { preview?: boolean } = {}): Promise<void> {
     const detail = this.detail.value;
@@ -239,23 +236,42 @@ export class OrderDetailController extends CarInfoController {
       !preview && (editableByStatus(detail.orderStatus, detail.auditStatus) || this.adminEdit.value);
     const form = saves ? this.checkedForm() : null;
     if (saves && form === null) return;
-    const ready = prepareInspection();
-    const saving = form !== null ? this.sendCarInfo(form) : null;
-    let certificate: Promise<CarBaseImagesResult | null> | undefined;
-    if (saving !== null) {
-      if (!(await saving)) return;
-      if (detail.orderStatus === 3 && !this.adminEdit.value) certificate = startedCertificate(detail);
+    const orderNo = detail.orderNo ?? '';
+    const marks = form !== null && detail.orderStatus === 3 && !this.adminEdit.value;
+    const { ready, reads } = prepareInspection(orderNo, this.inspectedCar(form !== null), { held: marks });
+    if (form !== null && !(await this.sendCarInfo(form, { redraw: false }))) {
+      reads.cancel();
+      return;
     }
-    await ready;
-    if (this.isClosed) return;
-    const args: InspectMainArguments = {
-      orderNo: detail.orderNo ?? '',
-      detection: detail,
-      preview_mode: preview,
-      certificate,
-    };
-    const result = await Nav.toNamed(Routes.INSPECT_MAIN, { arguments: args });
-    if ((form !== null || result === true) && !this.isClosed) await this.doRefresh();
+    // The save's overlay is down; the page stays blocked until the inspection takes over.
+    const opening = ZqLoading.showOwnedLoading('加载中...');
+    try {
+      if (marks) {
+        // Neither the mark nor the certificate ever stops the inspection.
+        await InspectApi.detection(orderNo);
+        reads.release();
+        detail.certificateImage = await InspectApi.getDetectionCertificate(orderNo);
+      }
+      // The inspection opens with what it loads in: its first frame shows the steps.
+      await Promise.all([ready, reads.settled()]);
+      if (this.isClosed) {
+        reads.cancel();
+        return;
+      }
+      const args: InspectMainArguments = { orderNo, detection: detail, preview_mode: preview, reads };
+      const result = await Nav.toNamed(Routes.INSPECT_MAIN, { arguments: args });
+      if ((form !== null || result === true) && !this.isClosed) await this.doRefresh();
+    } finally {
+      // The inspection put up its own; this one goes only when nothing opened.
+      dismissLoading(opening);
+    }
+  }
+
+  /** The car the inspection will hold: the one being saved, else the order's. */
+  private inspectedCar(saving: boolean): PaintCar {
+    if (!saving) return paintCarOf(this.detail.value.detection);
+    const car = this.carInfo.value;
+    return paintCarOf({ brandId: car.brand?.brandId ?? null, seriesId: car.series?.seriesId ?? null });
   }
 
   cancelOrder(): Promise<boolean> {

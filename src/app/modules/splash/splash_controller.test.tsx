@@ -152,6 +152,37 @@ describe('splash', () => {
     await waitFor(() => expect(route()).toBe('/main'));
   });
 
+  it('同意 tapped before the session load has even begun waits for it all the same', async () => {
+    // Frames are let through one by one: the dialog is up, the load starts only frames later.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const nextFrame = () => act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+    let finish = () => {};
+    const sessionLoad = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    await launch({ user_islogin: true }, { sessionLoad });
+    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+    nextFrame();
+    await waitFor(() => expect(buttons()).toEqual(['不同意', '同意']));
+    const session = UserInfoManager.getInstance();
+    expect(session.loadData).not.toHaveBeenCalled();
+    press('confirm');
+    expect(backend.dump().first_use).toBe(false);
+    await new Promise((r) => setTimeout(r, SPLASH_WAIT_MS + 50));
+    expect(route()).toBe('/splash');
+    vi.mocked(window.requestAnimationFrame).mockImplementation((cb) => {
+      setTimeout(() => cb(performance.now()), 0);
+      return 0;
+    });
+    nextFrame();
+    await vi.waitFor(() => expect(session.loadData).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, SPLASH_WAIT_MS + 50));
+    expect(route()).toBe('/splash');
+    finish();
+    await waitFor(() => expect(route()).toBe('/main'));
+  });
+
   it('不同意 then 退出应用 closes the app and records nothing', async () => {
     await launch({});
     await waitFor(() => expect(buttons()).toEqual(['不同意', '同意']));

@@ -4,18 +4,13 @@ import { exitApp } from '../../../platform/app_exit';
 import { Controller } from '../../core/framework/controller';
 import { rx } from '../../core/framework/rx';
 import { Nav } from '../../core/framework/navigator';
-import { loadKitDialog } from '../../core/utils/kit_dialog';
 import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { Routes } from '../../routes/app_routes';
 import { InspectSessionApi } from '../../services/inspect_session_api';
-import { loadInspectApi } from '../../services/lazy_services';
 import { openCommonWebview } from '../../routes/app_navigation';
 import { log } from '../../../platform/logger';
-
-type ConsentDialogs = typeof import('./consent_dialogs');
-
-/** Only a first start asks for consent: its dialogs stay out of the start-up chunk. */
-const consentDialogs = (): Promise<ConsentDialogs> => import('./consent_dialogs');
+import { afterNextPaint } from '../../core/framework/registry';
+import { showConsentDialog, showRefusalDialog } from './consent_dialogs';
 
 /** The fixed pause of the launch picture before the next page. */
 export const SPLASH_WAIT_MS = 500;
@@ -26,7 +21,6 @@ export type StartState = 'starting' | 'failed';
 /** Loads the session, asks for privacy consent on first use, then replaces itself. */
 export class SplashController extends Controller {
   readonly startState = rx<StartState>('starting');
-  private dialogs: ConsentDialogs | undefined;
   private sessionLoaded: Promise<void> = Promise.resolve();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private wake: (() => void) | undefined;
@@ -41,31 +35,9 @@ export class SplashController extends Controller {
     this.start();
   }
 
-  /**
-   * The code the next steps need loads at once and side by side: the dialogs (consent or
-   * re-login show without delay), the services and the next page. A piece that fails to load
-   * (a flaky phone network) stops the start with a retry instead of leaving the launch picture.
-   */
   private start(): void {
     this.startState.value = 'starting';
-    const session = UserInfoManager.getInstance();
-    void this.guarded(async () => {
-      const dialogs = Promise.all([
-        loadKitDialog().then((dialog) => {
-          if (!dialog) throw new Error('dialog code not loaded');
-        }),
-        // A first start shows its consent dialog as soon as this code is in.
-        session.storedFirstUse ? consentDialogs() : undefined,
-      ]);
-      const code = Promise.all([
-        dialogs,
-        loadInspectApi(),
-        Nav.preload(session.storedLogin ? Routes.MAIN : Routes.LOGIN),
-      ]);
-      // Not left unhandled while the session loads; the failure is taken up below.
-      code.catch(() => {});
-      await this.getData(code, dialogs);
-    });
+    this.getData();
   }
 
   private async guarded(step: () => Promise<void>): Promise<void> {
@@ -84,33 +56,43 @@ export class SplashController extends Controller {
   }
 
   /**
-   * `code`: the loads started with the session, awaited before anything needs them; `dialogs`,
-   * the part of them the consent dialog needs (the rest is awaited by the step after it).
+   * The session loads with the next page's code beside it. A first start draws its consent dialog
+   * from the start-up code before anything is fetched, so the user reads it while the rest comes
+   * (the configuration takes a while on a phone network); agreeing goes on once it has loaded. A
+   * piece that fails to load (a flaky phone network) stops the start with a retry instead of
+   * leaving the launch picture.
    */
-  async getData(code: Promise<unknown> = Promise.resolve(), dialogs: Promise<unknown> = code): Promise<void> {
-    const session = UserInfoManager.getInstance();
-    const loaded = session.loadData();
-    if (!session.storedFirstUse) {
-      await loaded;
-      await code;
-      if (this.isClosed) return;
-      await this.toMain();
+  getData(): void {
+    if (!UserInfoManager.getInstance().storedFirstUse) {
+      void this.guarded(async () => {
+        await this.loadSession();
+        if (this.isClosed) return;
+        await this.toMain();
+      });
       return;
     }
-    // A first start asks for consent while the session loads (the configuration takes a while on
-    // a phone network); agreeing goes on once it has loaded.
-    this.sessionLoaded = Promise.all([loaded, code]).then(() => {});
+    this.askConsent();
+    // Agreeing at once, before the session load has begun, still waits for it.
+    this.sessionLoaded = afterNextPaint().then(() => (this.isClosed ? undefined : this.loadSession()));
     // Not left unhandled while the consent is asked; agreeing takes the failure up.
     this.sessionLoaded.catch(() => {});
-    await dialogs;
-    if (this.isClosed) return;
-    await this.askConsent();
   }
 
-  /** The review-mode question goes during the pause; the page follows both. */
+  private async loadSession(): Promise<void> {
+    const session = UserInfoManager.getInstance();
+    const loaded = session.loadData();
+    await Promise.all([loaded, Nav.preload(session.storedLogin ? Routes.MAIN : Routes.LOGIN)]);
+  }
+
+  /** The pause, then the review-mode question; the next page's code comes meanwhile. */
   async toMain(): Promise<void> {
     const next = UserInfoManager.getInstance().isLogin ? Routes.MAIN : Routes.LOGIN;
-    await Promise.all([this.wait(SPLASH_WAIT_MS), this.getIOSAuthSign(), Nav.preload(next)]);
+    const page = Nav.preload(next);
+    page.catch(() => {});
+    await this.wait(SPLASH_WAIT_MS);
+    if (this.isClosed) return;
+    await this.getIOSAuthSign();
+    await page;
     if (this.isClosed) return;
     void Nav.offNamed(next);
   }
@@ -122,11 +104,8 @@ export class SplashController extends Controller {
     UserInfoManager.getInstance().iosAuthSign.value = on;
   }
 
-  private async askConsent(): Promise<void> {
-    const dialogs = await consentDialogs();
-    this.dialogs = dialogs;
-    if (this.isClosed) return;
-    dialogs.showConsentDialog({
+  private askConsent(): void {
+    showConsentDialog({
       onAgree: () => this.agree(),
       onRefuse: () => this.refuse(),
       onPrivacy: () => void this.readPrivacyPolicy(),
@@ -137,7 +116,7 @@ export class SplashController extends Controller {
   private async readPrivacyPolicy(): Promise<void> {
     Nav.back();
     await openCommonWebview(Settings.privacyPolicyUrl());
-    if (!this.isClosed) await this.guarded(() => this.askConsent());
+    if (!this.isClosed) this.askConsent();
   }
 
   private agree(): void {
@@ -150,8 +129,7 @@ export class SplashController extends Controller {
 
   private refuse(): void {
     // "退出应用" leaves consent unrecorded, so the next start asks again.
-    // Asked from the consent dialog, whose code is loaded by then.
-    this.dialogs?.showRefusalDialog({ onAgree: () => this.agree(), onExit: exitApp });
+    showRefusalDialog({ onAgree: () => this.agree(), onExit: exitApp });
   }
 
   private wait(ms: number): Promise<void> {

@@ -13,6 +13,7 @@ import { ConclusionCommitController } from '../conclusion/conclusion_commit_cont
 import { BasicPhotoDataState } from '../model/basic_photo_data_state';
 import { CreateCountDataState } from '../model/create_count_data_state';
 import { InspectMainController } from './inspect_main_controller';
+import { InspectionReads } from './inspection_reads';
 import { FakeInspectService, installConfig, loaded, openInspection } from './inspect_main_test_bed';
 
 /** An order of product 1 with add-on 7 paid and add-on 8 not. */
@@ -130,7 +131,7 @@ describe('loading an inspection', () => {
     expect(find(CreateCountDataState).basicPhotoCount.value).toBe(1);
   });
 
-  it('asks for the paint maximum and the losses beside the draft, and waits for a certificate still coming', async () => {
+  it('asks for the paint maximum and the losses beside the draft', async () => {
     service.draftJson = { images: [] };
     service.losses = [{ type: 10, name: '前保险杠', count: 2 }];
     let answerDraft = () => {};
@@ -142,24 +143,66 @@ describe('loading an inspection', () => {
       return losses();
     };
     const detection = detailWith({ detection: { brand_id: 3, series_id: 45 } });
-    let deliver: (image: CarBaseImagesResult | null) => void = () => {};
-    const certificate = new Promise<CarBaseImagesResult | null>((r) => (deliver = r));
-    const c = openInspection({ orderNo: 'QR7', detection, certificate }, service);
+    const c = openInspection({ orderNo: 'QR7', detection }, service);
     await vi.waitFor(() => expect([service.paintMaxCalls.length, lossesAsked]).toEqual([1, true]));
-    answerDraft();
-    await vi.waitFor(() => expect(service.paintMaxCalls).toHaveLength(1));
-    // The draft has answered, the certificate not yet: nothing is shown, nothing saved.
+    // The draft has not answered: nothing is shown, nothing saved.
     await new Promise((r) => setTimeout(r, 0));
     expect([c.loadState.value, c.tabItems.length, service.saves.length]).toEqual(['loading', 0, 0]);
-    const image = new CarBaseImagesResult(30, 'certificates/7.jpg', false);
-    detection.certificateImage = image;
-    deliver(image);
+    answerDraft();
     await loaded(c);
     expect([c.loadState.value, c.paintMaxValue.value, c.lossParts.length]).toEqual(['loaded', 150, 1]);
-    expect(service.saves).toHaveLength(1);
-    expect(JSON.parse(service.saves[0] ?? '{}').images).toEqual([
-      { type: 30, filename: 'certificates/7.jpg', empty_type: '0' },
-    ]);
+    expect(service.paintMaxCalls[0]).toMatchObject({ brandId: '3', seriesId: '45' });
+  });
+
+  describe("the opener's reads", () => {
+    const car = { brandId: '3', seriesId: '45' };
+    const handedBy = (opener: FakeInspectService, orderNo: string, paintCar = car) =>
+      new InspectionReads(opener, orderNo, paintCar);
+
+    it('are taken when they are this order’s and this car’s: the inspection asks nothing itself', async () => {
+      const opener = new FakeInspectService();
+      opener.draftJson = { images: [{ type: 1, filename: 'front.jpg', empty_type: '0' }] };
+      opener.paintMax = 120;
+      opener.losses = [{ type: 10, name: '前保险杠', count: 2 }];
+      const detection = detailWith({ detection: { brand_id: 3, series_id: 45 } });
+      const c = openInspection({ orderNo: 'QR7', detection, reads: handedBy(opener, 'QR7') }, service);
+      await loaded(c);
+      expect(service.paintMaxCalls).toEqual([]);
+      expect([c.paintMaxValue.value, c.lossParts.length]).toEqual([120, 1]);
+      expect(c.inspectDraft.value.images.map((i) => i.filename)).toEqual(['front.jpg']);
+    });
+
+    it.each([
+      ['of another order', 'QR8', car, false],
+      ['of another car', 'QR7', { brandId: '3', seriesId: '46' }, false],
+      ['cancelled', 'QR7', car, true],
+    ])('%s are let go and asked again', async (_case, orderNo, paintCar, cancelled) => {
+      const opener = new FakeInspectService();
+      opener.paintMax = 99;
+      const handed = handedBy(opener, orderNo, paintCar);
+      if (cancelled) handed.cancel();
+      const detection = detailWith({ detection: { brand_id: 3, series_id: 45 } });
+      const c = openInspection({ orderNo: 'QR7', detection, reads: handed }, service);
+      await loaded(c);
+      expect(opener.paintMaxCalls[0]?.signal?.aborted ?? true).toBe(true);
+      expect(service.paintMaxCalls).toHaveLength(1);
+      expect(c.paintMaxValue.value).toBe(150);
+    });
+
+    it('a handed draft that could not be read fails the load as its own would; a retry reads again', async () => {
+      const opener = new FakeInspectService();
+      opener.draftJson = null;
+      const detection = detailWith({ detection: { brand_id: 3, series_id: 45 } });
+      const c = openInspection({ orderNo: 'QR7', detection, reads: handedBy(opener, 'QR7') }, service);
+      await loaded(c);
+      expect([c.loadState.value, c.tabItems.length, loadingOverlay.state.value.kind]).toEqual([
+        'failed',
+        0,
+        'none',
+      ]);
+      await c.initDetail();
+      expect([c.loadState.value, service.paintMaxCalls.length]).toEqual(['loaded', 1]);
+    });
   });
 
   it('a draft that cannot be read ends the overlay, allows no save, and can be read again', async () => {

@@ -38,15 +38,12 @@ import { UnsavedDrafts } from '../model/unsaved_drafts';
 import type { GaugeRelease } from '../model/gauge_release';
 import { checkCoverDone, partPositionChecked } from './completion_rules';
 import type { InspectionAccess } from './inspection_access';
+import { InspectionReads, type InspectionReadsService, type PaintCar, paintCarOf } from './inspection_reads';
 import { orderPositions } from './order_positions';
 import { TabItem } from './tab_item';
 
 /** The server calls of an inspection. */
-export interface InspectMainService extends DraftService {
-  getDraft(orderNo: string): Promise<InspectDraft | null>;
-  getPaintsMaxValue(brandId: string, seriesId: string, signal?: AbortSignal): Promise<number | null>;
-  getLossPart(orderNo: string): Promise<LossPart[] | null>;
-}
+export interface InspectMainService extends DraftService, InspectionReadsService {}
 
 /** The route arguments of "/inspect-main". */
 export interface InspectMainArguments {
@@ -54,16 +51,10 @@ export interface InspectMainArguments {
   detection?: InspectDetail | null;
   preview_mode?: boolean;
   /**
-   * The certificate photo while the opener is still fetching it (it then also lands in the
-   * detail's `certificateImage`); absent when the detail already holds what there is.
+   * The load's reads when the opener already asked for them; taken only when they are this
+   * order's and this car's.
    */
-  certificate?: Promise<CarBaseImagesResult | null>;
-}
-
-interface LoadReads {
-  draft: Promise<InspectDraft | null>;
-  paintMax: Promise<number | null>;
-  lossParts: Promise<LossPart[] | null>;
+  reads?: InspectionReads;
 }
 
 /**
@@ -93,10 +84,9 @@ export class InspectMainController extends BaseRefreshController implements Insp
   /** Bumped by `update`: the screen rebuilds the step shown. */
   readonly revision: Rx<number> = rx(0);
 
-  private readonly stopRequests = new AbortController();
-  private certificate: Promise<CarBaseImagesResult | null> | null = null;
-  /** The load's reads, asked for as soon as the route's arguments are known. */
-  private reads: LoadReads | null = null;
+  /** The load's reads, asked for as soon as the route's arguments are known; a retry asks again. */
+  private reads: InspectionReads | null = null;
+  private readsTaken = false;
 
   constructor(
     private readonly service: InspectMainService = InspectApi,
@@ -133,17 +123,22 @@ export class InspectMainController extends BaseRefreshController implements Insp
     this.orderNo = DynamicEx.toSafeString(args.orderNo);
     this.previewMode = args.preview_mode === true;
     this.inspectDetail.value = args.detection instanceof InspectDetail ? args.detection : new InspectDetail();
-    this.certificate = args.certificate ?? null;
-    this.reads = this.startReads();
-  }
-
-  override onReady(): void {
-    super.onReady();
-    void this.initDetail();
+    const handed = args.reads instanceof InspectionReads ? args.reads : null;
+    if (handed?.serves(this.orderNo, this.paintCar)) {
+      this.reads = handed;
+    } else {
+      handed?.cancel();
+      this.reads = this.startReads();
+    }
+    // Once the screen's first build is done rather than after its first frame: reads the opener
+    // already has answered show the steps in that frame.
+    queueMicrotask(() => {
+      if (!this.isClosed) void this.initDetail();
+    });
   }
 
   override onClose(): void {
-    this.stopRequests.abort();
+    this.reads?.cancel();
     this.uploads.close();
     if (this.loadState.value === 'loading') ZqLoading.dismiss();
     super.onClose();
@@ -165,16 +160,20 @@ export class InspectMainController extends BaseRefreshController implements Insp
 
   /**
    * Loads the draft, the paint maximum and the loss parts, then shows the steps. The three are
-   * asked for at once, the first time already when the route is entered; the draft (with the
-   * certificate the opener may still be fetching) decides whether the steps show.
+   * asked for at once, the first time by the opener or when the route is entered; the draft
+   * decides whether the steps show.
    */
   async initDetail(): Promise<void> {
     this.createCountDataState.orderNo = this.orderNo;
     this.loadState.value = 'loading';
     ZqLoading.showLoading('加载中...');
-    const reads = this.reads ?? this.startReads();
-    this.reads = null;
-    const [fromServer, certificate] = await Promise.all([reads.draft, this.certificateImage()]);
+    if (this.reads === null || this.readsTaken) {
+      this.reads?.cancel();
+      this.reads = this.startReads();
+    }
+    this.readsTaken = true;
+    const reads = this.reads;
+    const fromServer = await reads.draft;
     if (this.isClosed) return;
     if (!fromServer) {
       ZqLoading.dismiss();
@@ -183,6 +182,7 @@ export class InspectMainController extends BaseRefreshController implements Insp
     }
     const unsaved = this.unsavedDraft();
     const draft = unsaved ?? fromServer;
+    const certificate = this.inspectDetail.value.certificateImage;
     if (certificate) {
       draft.images.push(new CarBaseImagesResult(certificate.type, certificate.filename, false));
     }
@@ -209,26 +209,13 @@ export class InspectMainController extends BaseRefreshController implements Insp
     });
   }
 
-  /** The draft, the paint maximum and the loss parts, asked for together (none depends on another). */
-  private startReads(): LoadReads {
-    const detection = this.inspectDetail.value.detection;
-    return {
-      draft: this.service.getDraft(this.orderNo),
-      paintMax: this.service.getPaintsMaxValue(
-        DynamicEx.toSafeString(detection?.brandId),
-        DynamicEx.toSafeString(detection?.seriesId),
-        this.stopRequests.signal,
-      ),
-      lossParts: this.service.getLossPart(this.orderNo),
-    };
+  private startReads(): InspectionReads {
+    return new InspectionReads(this.service, this.orderNo, this.paintCar);
   }
 
-  /** The detail's certificate photo, once the opener has it (at most once per inspection). */
-  private async certificateImage(): Promise<CarBaseImagesResult | null> {
-    const pending = this.certificate;
-    this.certificate = null;
-    if (pending) await pending;
-    return this.inspectDetail.value.certificateImage;
+  /** The car of the detail, whose paint maximum the inspection compares readings with. */
+  private get paintCar(): PaintCar {
+    return paintCarOf(this.inspectDetail.value.detection);
   }
 
   /**

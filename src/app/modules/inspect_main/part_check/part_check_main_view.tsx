@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useMemo, useState } from 'react';
 import { AppColors, Palette } from '../../../../pellumkit/cores/colors';
 import { useStepController } from '../views/use_step_controller';
 import type { ProductTypePositions } from '../../../core/model/detection_position_group';
@@ -9,6 +9,7 @@ import { openPartDetail } from './open_part_detail';
 import { PartCheckMainController } from './part_check_main_controller';
 import { groupHeight, HEADER_HEIGHT, ROW_HEIGHT } from './part_list_geometry';
 import { PartRowView } from './part_row_view';
+import './part_list.css';
 import { StepButtons } from '../../../core/widget/step_buttons';
 
 type Props = { c: PartCheckMainController };
@@ -31,25 +32,18 @@ function lossText(group: ProductTypePositions): string {
   return loss ? `损失${loss.count ?? 0}件,请注意` : '';
 }
 
-function GroupHeader({ group, testId }: { group: ProductTypePositions; testId: string }) {
+/** A group's header; `top` places it in the list (the pinned one is placed by its box). */
+function GroupHeader({ group, testId, top }: { group: ProductTypePositions; testId: string; top?: number }) {
   const loss = lossText(group);
+  const background = loss === '' ? Palette.pageBackground : Palette.faultBorder;
   return (
     <div
       data-testid={testId}
-      style={{
-        boxSizing: 'border-box',
-        height: HEADER_HEIGHT,
-        padding: '0 8px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: loss === '' ? Palette.pageBackground : Palette.faultBorder,
-        color: Palette.body,
-        lineHeight: 1.2,
-      }}
+      className={top === undefined ? 'part-header' : 'part-header part-list-item'}
+      style={{ background, top }}
     >
-      <span style={{ fontSize: 16, fontWeight: 600 }}>{group.name ?? ''}</span>
-      <span data-testid={`${testId}.loss`} style={{ fontSize: 13 }}>
+      <span className="part-header-name">{group.name ?? ''}</span>
+      <span data-testid={`${testId}.loss`} className="part-header-loss">
         {loss}
       </span>
     </div>
@@ -84,10 +78,15 @@ const GroupTab = observer(function GroupTab({ c, index }: Props & { index: numbe
  * scroll frame. Not an observer: a row mounted while scrolling would otherwise track every record
  * of its result, and the revision already says when to draw again.
  */
-const ListItemView = memo(function ListItemView({ c, item }: Props & { item: Item; revision: number }) {
+const ListItemView = memo(function ListItemView({
+  c,
+  item,
+  top,
+}: Props & { item: Item; top: number; revision: number }) {
   const group = c.typePositions[item.group];
   if (!group) return null;
-  if (item.kind === 'header') return <GroupHeader group={group} testId={`part_main.header.${item.group}`} />;
+  if (item.kind === 'header')
+    return <GroupHeader group={group} testId={`part_main.header.${item.group}`} top={top} />;
   const position = group.positions?.[item.index];
   if (!position) return null;
   return (
@@ -95,6 +94,7 @@ const ListItemView = memo(function ListItemView({ c, item }: Props & { item: Ite
       position={position}
       result={c.resultOf(group, position)}
       testId={`part_main.row.${item.group}.${item.index}`}
+      top={top}
       onTap={() => void openPartDetail(c, item.group, item.index)}
     />
   );
@@ -116,26 +116,20 @@ const PartList = observer(function PartList({ c, scrollElement }: Props & { scro
   // Room below the last group, so that any group's header can be brought to the top.
   const last = groups.at(-1);
   const room = last ? Math.max(0, scrollElement.clientHeight - groupHeight(last)) : 0;
+  // The same list of items while the range stays, so a scroll within it draws nothing again.
+  const shown = virtualizer.getVirtualItems();
+  const revision = c.revision.value;
+  const rows = useMemo(
+    () =>
+      shown.map((v) => {
+        const item = items[v.index];
+        return item && <ListItemView key={v.key} c={c} item={item} top={v.start} revision={revision} />;
+      }),
+    [shown, items, c, revision],
+  );
   return (
     <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + room }}>
-      {virtualizer.getVirtualItems().map((v) => {
-        const item = items[v.index];
-        if (!item) return null;
-        return (
-          <div
-            key={v.key}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${v.start}px)`,
-            }}
-          >
-            <ListItemView c={c} item={item} revision={c.revision.value} />
-          </div>
-        );
-      })}
+      {rows}
     </div>
   );
 });
@@ -165,6 +159,17 @@ const PinnedHeader = observer(function PinnedHeader({ c }: Props) {
   );
 });
 
+/** The page's box, with what the list's stylesheet takes from the palette and the geometry. */
+const LIST_LOOK = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  '--part-body': Palette.body,
+  '--part-surface': Palette.surface,
+  '--part-row-height': `${ROW_HEIGHT}px`,
+  '--part-header-height': `${HEADER_HEIGHT}px`,
+} as CSSProperties;
+
 /** Step 3: the group names at the left, the positions grouped under pinned headers at the right. */
 export const PartCheckMainView = observer(function PartCheckMainView() {
   const c = useStepController(PartCheckMainController, () => new PartCheckMainController());
@@ -177,7 +182,7 @@ export const PartCheckMainView = observer(function PartCheckMainView() {
     [c],
   );
   return (
-    <div data-testid="part_main" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="part_main" style={LIST_LOOK}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div
           data-testid="part_main.groups"

@@ -1,5 +1,5 @@
 import type { DraftSaveOutcome } from '../../../services/inspect_detection_api';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../core/framework/navigator';
 import { NavigatorHost } from '../../../core/framework/navigator_host';
@@ -227,7 +227,8 @@ describe('the step bar', () => {
     expect(screen.getByTestId('inspect_main.tab.1.badge').dataset.finished).toBe('false');
   });
 
-  it('mounts only the photo step (hidden) until the draft has loaded', async () => {
+  it('draws no step until the draft has loaded; the photo step counts from the load on and joins hidden after the first', async () => {
+    service.draftJson = { images: [{ type: 1, filename: 'front.jpg', empty_type: '0' }] };
     let answer = () => {};
     service.draftGate = new Promise((r) => (answer = r));
     render(<NavigatorHost />);
@@ -238,12 +239,15 @@ describe('the step bar', () => {
     });
     expect(screen.queryAllByTestId(/^inspect_main\.tab\.\d$/)).toHaveLength(0);
     expect(screen.queryByTestId('car_info')).toBeNull();
-    expect(screen.getByTestId('inspect_main.step.1').style.display).toBe('none');
+    expect(screen.queryByTestId('inspect_main.step.1')).toBeNull();
     await act(async () => {
       answer();
       await loaded(c as InspectMainController);
     });
     expect(screen.getByTestId('car_info')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('inspect_main.step.1').style.display).toBe('none'));
+    // Counted by the photo step's controller although the step was never shown.
+    expect(find(CreateCountDataState).basicPhotoCount.value).toBe(1);
   });
 
   it('shows the error with a retry when the draft cannot be read', async () => {

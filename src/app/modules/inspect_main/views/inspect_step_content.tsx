@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
+import { useFind } from '../../../core/framework/navigator_host';
+import { BasicPhotoController } from '../basic_photo/basic_photo_controller';
 import { BasicPhotoView } from '../basic_photo/basic_photo_view';
 import { ConclusionMainView } from '../conclusion/conclusion_main_view';
 import type { InspectMainController } from '../controllers/inspect_main_controller';
@@ -15,16 +17,30 @@ const STEP_VIEWS: readonly ComponentType[] = [
   PartCheckMainView,
   ConclusionMainView,
 ];
-/**
- * The photo step's controller keeps its counter from the load on, so its body is mounted from the
- * first build, hidden unless shown.
- */
-const ALWAYS_MOUNTED = 1;
+/** The photo step stays mounted once the steps show, hidden unless shown, so it opens at once. */
+const KEPT_MOUNTED = 1;
+
+/** After the next frame has been painted. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
 
 /** The body of the step shown; nothing until the draft has loaded. Rebuilt by the controller's `update`. */
 export const InspectStepContent = observer(function InspectStepContent({ c }: { c: InspectMainController }) {
+  // The photo step's controller keeps its counter from the load on, whichever step is shown.
+  useFind(BasicPhotoController);
   const revision = c.revision.value;
   const current = c.tabItems.length === 0 ? -1 : c.currentIndex.value;
+  // The hidden photo step is drawn after the first step is on screen, not before it.
+  const [keep, setKeep] = useState(false);
+  useEffect(() => (current >= 0 && !keep ? afterPaint(() => setKeep(true)) : undefined), [current, keep]);
   return (
     <div
       data-testid="inspect_main.content"
@@ -32,20 +48,21 @@ export const InspectStepContent = observer(function InspectStepContent({ c }: { 
       data-revision={revision}
       style={{ flex: 1, minHeight: 0, position: 'relative' }}
     >
-      {STEP_VIEWS.map((View, index) => {
-        const shown = index === current;
-        if (!shown && index !== ALWAYS_MOUNTED) return null;
-        return (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed by index
-            key={index}
-            data-testid={`inspect_main.step.${index}`}
-            style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
-          >
-            <View />
-          </div>
-        );
-      })}
+      {current >= 0 &&
+        STEP_VIEWS.map((View, index) => {
+          const shown = index === current;
+          if (!shown && !(keep && index === KEPT_MOUNTED)) return null;
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed by index
+              key={index}
+              data-testid={`inspect_main.step.${index}`}
+              style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
+            >
+              <View />
+            </div>
+          );
+        })}
     </div>
   );
 });

@@ -15,7 +15,8 @@ export class EfficiencyReportChartController extends FilterMixin(BaseController)
     return find(EfficiencyReportChartController);
   }
 
-  override onReady(): void {
+  // The figures are asked for as the dashboard is made, so they travel while it is first drawn.
+  override onInit(): void {
     void this.getData();
   }
 

@@ -65,7 +65,8 @@ export class OrderReportChartController extends FilterMixin(BaseController) {
     return orderChartVisibility(user.userInfo?.roleId ?? 0, user.isShopManager, this.areaType.value);
   }
 
-  override onReady(): void {
+  // The figures are asked for as the dashboard is made, so they travel while it is first drawn.
+  override onInit(): void {
     void this.getData();
   }
 

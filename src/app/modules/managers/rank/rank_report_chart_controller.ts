@@ -36,12 +36,10 @@ export class RankReportChartController extends FilterMixin(BaseController) {
     return (UserInfoManager.getInstance().userInfo?.roleId ?? 0) <= 1;
   }
 
+  // The figures are asked for as the dashboard is made, so they travel while it is first drawn.
   override onInit(): void {
     // No area chosen yet: the rows are the regions.
     this.areaType.value = 0;
-  }
-
-  override onReady(): void {
     void this.getData();
   }
 

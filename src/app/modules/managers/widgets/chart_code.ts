@@ -1,4 +1,5 @@
-import { nextTask, whenIdle } from '../../../../platform/idle';
+import { afterNextFrame, urgentTask, whenIdle } from '../../../../platform/idle';
+import { ScreenUtil } from '../../../../pellumkit/cores/screen_util';
 
 type ChartCode = typeof import('./echarts_setup');
 
@@ -20,26 +21,39 @@ export function loadChartCode(): Promise<ChartCode> {
   return pending;
 }
 
-// Charts on screen with figures to show draw first, one per task; the others (further down, or
-// still waiting for their figures) wait for idle moments.
+// Charts on screen with figures to show draw first, ahead of the answers still to be read, one per
+// frame so each shows before the next is drawn; the others (further down, or still waiting for their
+// figures) wait for idle moments.
 const onScreen: Array<() => void> = [];
 const below: Array<() => void> = [];
-let scheduled = false;
+/** The wait for the next drawing, and whether it is for an idle moment. */
+let waiting: { cancel: () => void; idle: boolean } | null = null;
+/** A chart was drawn and the frame that shows it has not come yet. */
+let frameDue = false;
 
 function drawNext(): void {
-  scheduled = false;
-  (onScreen.shift() ?? below.shift())?.();
+  waiting = null;
+  const draw = onScreen.shift() ?? below.shift();
+  if (draw) {
+    draw();
+    if (!frameDue) {
+      frameDue = true;
+      afterNextFrame(() => {
+        frameDue = false;
+      });
+    }
+  }
   schedule();
 }
 
 function schedule(): void {
-  if (scheduled) return;
   if (onScreen.length > 0) {
-    scheduled = true;
-    nextTask(drawNext);
-  } else if (below.length > 0) {
-    scheduled = true;
-    whenIdle(drawNext, 500);
+    // A chart on screen does not wait for the idle moment the others were given.
+    if (waiting && !waiting.idle) return;
+    waiting?.cancel();
+    waiting = { cancel: frameDue ? afterNextFrame(drawNext) : urgentTask(drawNext), idle: false };
+  } else if (below.length > 0 && !waiting) {
+    waiting = { cancel: whenIdle(drawNext, 500), idle: true };
   }
 }
 
@@ -68,60 +82,53 @@ export function queueDraw(draw: () => void, first: boolean): () => void {
 
 type Option = Parameters<ReturnType<ChartCode['echarts']['init']>['setOption']>[0];
 
-// One small chart of each kind the dashboards draw: drawing it once runs (and so compiles) the
-// library's code for that kind before a dashboard needs it.
-const WARM_UP: readonly Option[] = [
-  {
-    animation: false,
-    grid: { left: 30, right: 10, top: 10, bottom: 20 },
-    tooltip: { trigger: 'axis' },
-    xAxis: { type: 'category', data: ['01/01', '01/02'] },
-    yAxis: { type: 'value', splitLine: { lineStyle: { type: 'dashed' } } },
-    series: [
-      { type: 'bar', stack: 'p', data: [1, 2] },
-      { type: 'bar', stack: 'p', data: [2, 1] },
-    ],
-  },
-  {
-    animation: false,
-    grid: { left: 30, right: 10, top: 10, bottom: 20 },
-    xAxis: { type: 'category', data: ['01/01', '01/02'] },
-    yAxis: [{ type: 'value' }, { type: 'value' }],
-    series: [
-      { type: 'line', data: [1, 2] },
-      { type: 'line', yAxisIndex: 1, data: [2, 1] },
-    ],
-  },
-  { animation: false, series: [{ type: 'pie', radius: ['50%', '70%'], data: [{ value: 1 }, { value: 2 }] }] },
-];
-
 let warmed = false;
 
 /**
- * While the user is idle on a page that leads to charts: the chart library loads, and one small
- * chart of each kind is drawn off screen, each step in an idle moment of its own, so the first
- * dashboard draws at the speed of a warm library. Returns a cancel for a page that leaves first.
+ * While the user is idle on a page that leads to charts: the chart library loads, and one chart of
+ * each kind the dashboards draw is drawn off screen at a card's size, each in an idle moment of its
+ * own, so the first dashboard draws at the speed of a warm library. Returns a cancel for a page
+ * that leaves first.
  */
 export function warmUpCharts(): () => void {
   if (warmed) return () => {};
-  let cancel = whenIdle(() => {
-    loadChartCode().then(
-      ({ echarts }) => {
+  let stopped = false;
+  let cancelWait = () => {};
+  let shown: { dispose(): void } | undefined;
+  const stop = () => {
+    stopped = true;
+    cancelWait();
+    shown?.dispose();
+    shown = undefined;
+  };
+  cancelWait = whenIdle(() => {
+    Promise.all([loadChartCode(), import('./chart_warm_up')]).then(
+      ([{ echarts }, { warmUpOptions }]) => {
+        const options = warmUpOptions(ScreenUtil.width);
+        // Each chart plays its short animation before the next idle moment takes it away.
         const step = (index: number) => {
-          const option = WARM_UP[index];
-          if (!option) {
-            warmed = true;
-            return;
-          }
-          cancel = whenIdle(() => {
+          if (stopped) return;
+          cancelWait = whenIdle(() => {
+            shown?.dispose();
+            shown = undefined;
+            const option = options[index];
+            if (!option) {
+              warmed = true;
+              return;
+            }
             const chart = echarts.init(document.createElement('div'), undefined, {
               renderer: 'svg',
-              width: 120,
-              height: 80,
+              width: ScreenUtil.width - 48,
+              height: 200,
+            });
+            shown = chart;
+            let done = false;
+            chart.on('finished', () => {
+              if (done) return;
+              done = true;
+              step(index + 1);
             });
             chart.setOption(option);
-            chart.dispose();
-            step(index + 1);
           });
         };
         step(0);
@@ -129,5 +136,5 @@ export function warmUpCharts(): () => void {
       () => {},
     );
   });
-  return () => cancel();
+  return stop;
 }

@@ -40,7 +40,15 @@ export function EChartView({ option, height, testId }: EChartViewProps) {
           element.dataset.finished = 'true';
         });
         if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => chart?.resize());
+          // The observer's first report is the size the chart was just drawn at; a resize redraws
+          // the whole chart, so only a real change of size asks for one.
+          observer = new ResizeObserver(() => {
+            if (
+              chart &&
+              (chart.getWidth() !== element.clientWidth || chart.getHeight() !== element.clientHeight)
+            )
+              chart.resize();
+          });
           observer.observe(element);
         }
         setReady(true);
