@@ -157,9 +157,11 @@ describe('splash', () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     const nextFrame = () =>
-      act(() => {
-        for (const cb of frames.splice(0)) cb(performance.now());
-      });
+      act(() =>
+        frames.splice(0).forEach((cb) => {
+          cb(performance.now());
+        }),
+      );
     let finish = () => {};
     const sessionLoad = new Promise<void>((resolve) => {
       finish = resolve;
