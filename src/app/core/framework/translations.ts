@@ -4,6 +4,12 @@ import { TranslationService } from '../langs/translation_service';
 
 let ready = false;
 
+// Views pass Chinese texts that no table holds: those need no lookup, which costs far more than
+// what a view does with the text.
+const tableKeys: ReadonlySet<string> = new Set(
+  Object.values(TranslationService.keys).flatMap((table) => Object.keys(table)),
+);
+
 /** Installs the translation tables; a lookup of a text no table holds returns the text. */
 export function initTranslations(): void {
   if (ready) return;
@@ -24,5 +30,5 @@ export function initTranslations(): void {
 
 export function tr(key: string): string {
   if (!ready) initTranslations();
-  return i18next.t(key);
+  return tableKeys.has(key) ? i18next.t(key) : key;
 }
