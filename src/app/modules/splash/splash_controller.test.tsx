@@ -157,11 +157,9 @@ describe('splash', () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     const nextFrame = () =>
-      act(() =>
-        frames.splice(0).forEach((cb) => {
-          cb(performance.now());
-        }),
-      );
+      act(() => {
+        for (const cb of frames.splice(0)) cb(performance.now());
+      });
     let finish = () => {};
     const sessionLoad = new Promise<void>((resolve) => {
       finish = resolve;
