@@ -1,16 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  useCallback,
-  useDeferredValue,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { AppColors, Palette } from '../../../../pellumkit/cores/colors';
 import { useStepController } from '../views/use_step_controller';
 import type { ProductTypePositions } from '../../../core/model/detection_position_group';
@@ -94,8 +85,11 @@ function listEntry(c: PartCheckMainController, item: ListItem, key: number, noth
   );
 }
 
-/** Entries drawn and dropped together: a block comes in once for several rows scrolled. */
-const BLOCK_ITEMS = 8;
+/**
+ * Entries drawn and dropped together, about a screen and a half: the block after the screen is
+ * made once for sixteen rows scrolled, well before they come into view.
+ */
+const BLOCK_ITEMS = 16;
 
 /**
  * A run of headers and rows, placed at `top`; drawn again only when the list is asked to (the
@@ -158,17 +152,11 @@ const PartList = observer(function PartList({ c, scrollElement }: Props & { scro
   // Room below the last group, so that any group's header can be brought to the top.
   const last = groups.at(-1);
   const room = last ? Math.max(0, viewHeight - groupHeight(last)) : 0;
-  // The blocks on screen are drawn at once; the one coming next is made while the list scrolls.
+  // The same blocks while the range stays, so a scroll within it draws nothing again.
   const shown = virtualizer.getVirtualItems();
-  const later = useDeferredValue(shown);
-  const range = virtualizer.range;
-  const drawn =
-    range && (later[0]?.index ?? 0) <= range.startIndex && (later.at(-1)?.index ?? -1) >= range.endIndex
-      ? later
-      : shown;
   const views = useMemo(
     () =>
-      drawn.map((v) => {
+      shown.map((v) => {
         const block = blocks[v.index];
         return (
           block && (
@@ -184,7 +172,7 @@ const PartList = observer(function PartList({ c, scrollElement }: Props & { scro
           )
         );
       }),
-    [drawn, blocks, items, c, nothingFound, revision],
+    [shown, blocks, items, c, nothingFound, revision],
   );
   return (
     <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + room }}>
