@@ -20,9 +20,22 @@ export function initTranslations(): void {
     interpolation: { escapeValue: false },
     initAsync: false,
   });
+  i18next.on('languageChanged', () => looked.clear());
 }
+
+// A lookup walks the tables each time and views ask for the same texts on every render: answers
+// are kept until the language changes. Texts that come from the server pass through too, so the
+// memory is bounded.
+const looked = new Map<string, string>();
+const LOOKED_MAX = 2000;
 
 export function tr(key: string): string {
   if (!ready) initTranslations();
-  return i18next.t(key);
+  let text = looked.get(key);
+  if (text === undefined) {
+    text = i18next.t(key);
+    if (looked.size >= LOOKED_MAX) looked.clear();
+    looked.set(key, text);
+  }
+  return text;
 }
