@@ -105,6 +105,59 @@ test.describe('order detail', () => {
     );
   });
 
+  test('a save the server refuses keeps the detail with its reason: nothing is marked, read or opened', async ({
+    page,
+    request,
+  }) => {
+    await openDetail(page, request, 'inspector', 'QR202503150005');
+    await request.post('/__test/fault', {
+      data: {
+        path: '/shop/orders/QR202503150005/update',
+        method: 'PUT',
+        status: 400,
+        body: { code: 1001, message: '车辆信息有误' },
+        times: 1,
+      },
+    });
+    const from = (await requests(request)).length;
+    await detail(page).getByTestId('order_detail.action.inspect').click();
+    await expect(page.getByText('车辆信息有误')).toBeVisible();
+    await expect(detail(page)).toBeVisible();
+    await expect(page.locator('[data-route="/inspect-main"]')).toHaveCount(0);
+    const sent = (await requests(request)).slice(from).map((r) => `${r.method} ${r.path}`);
+    expect(sent).toContain('PUT /shop/orders/QR202503150005/update');
+    // The paint maximum and the configuration went beside the save; the mark, the certificate,
+    // the draft and the losses wait for it and were never sent.
+    expect(sent.filter((p) => p.endsWith('/detection') || p.includes('/v2/detections/QR'))).toEqual([]);
+    await expect(detail(page).getByTestId('order_detail.order.status.value')).toHaveText('待检测');
+  });
+
+  test('a draft that fails to read while the save goes opens the inspection with its retry', async ({
+    page,
+    request,
+  }) => {
+    await openDetail(page, request, 'inspector', 'QR202503150007');
+    await input(page, 'car.mileage').fill('32000');
+    await request.post('/__test/fault', {
+      data: {
+        path: '/shop/v2/detections/QR202503150007/draft',
+        method: 'GET',
+        status: 500,
+        body: { message: 'down' },
+        times: 1,
+      },
+    });
+    await detail(page).getByTestId('order_detail.action.inspect').click();
+    const inspection = topRoute(page, '/inspect-main');
+    // As when the inspection reads it itself: the failure view, nothing to save, a retry.
+    await expect(inspection.getByTestId('inspect_main.load_failed')).toBeVisible();
+    await expect(inspection.getByTestId('inspect_main.save_draft')).toHaveCount(0);
+    await inspection.getByTestId('inspect_main.load_failed.retry').click();
+    await expect(inspection.getByTestId('inspect_main.tab.0')).toBeVisible();
+    await expect(inspection.getByTestId('car_info')).toBeVisible();
+    await expect(inspection.getByTestId('inspect_main.save_draft')).toBeVisible();
+  });
+
   test('the administrator sees a finished order, its payment detail and the insurance sheet', async ({
     page,
     request,

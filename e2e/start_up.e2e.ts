@@ -1,3 +1,4 @@
+import { topRoute } from './app_session';
 import { expect, kvRead, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -33,6 +34,42 @@ test.describe('start-up', () => {
     release();
     await expect(page.locator('[data-route="/splash"]')).toBeVisible();
     await expect(page.locator('#root > .launch-picture')).toHaveCount(0);
+  });
+
+  test('a first start draws its consent dialog while every further chunk and request is held, as the kit draws it', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const asked: string[] = [];
+    // Every chunk after the start-up code, and every request to the server, waits.
+    await page.route(
+      (url) =>
+        /\/assets\/(?!index-|rolldown-runtime).*\.(js|css)$/.test(url.pathname) ||
+        url.pathname.startsWith('/api/'),
+      async (route) => {
+        asked.push(new URL(route.request().url()).pathname);
+        await held;
+        await route.continue();
+      },
+    );
+    await page.goto('/');
+    const dialog = page.locator('.adm-center-popup-wrap');
+    await expect(dialog.getByTestId('splash.consent')).toBeVisible();
+    const drawnAtStart = await dialog.screenshot({ animations: 'disabled' });
+    release();
+    await expect.poll(() => asked.some((path) => path.startsWith('/api/v2/detections/configs'))).toBe(true);
+
+    // Back from the policy page the same dialog is the kit's own, its code having come by then.
+    await page.getByTestId('splash.consent.privacy').click();
+    await expect(topRoute(page, '/common-webview')).toBeVisible();
+    await page.getByTestId('app_bar.back').click();
+    await expect(dialog.getByTestId('splash.consent')).toBeVisible();
+    await expect(page.locator('.adm-mask')).toHaveCSS('opacity', '1');
+    expect(await page.locator('.plain-dialog-mask').count()).toBe(0);
+    expect((await dialog.screenshot({ animations: 'disabled' })).equals(drawnAtStart)).toBe(true);
   });
 
   test('the stand-in server answers its health path', async ({ request }) => {

@@ -33,6 +33,9 @@ const BARE_TRIPS = 7;
 const LATENCY_MS = 100;
 /** The inspector reads the detail before the tap: the page's own settling (the plate fill) is over. */
 const READING_MS = 1000;
+/** How long the page must have run no long task before the tap, and the most that is waited. */
+const QUIET_MS = 500;
+const QUIET_LIMIT_MS = 15_000;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -139,6 +142,32 @@ async function openDetail(page: Page, server: DevServer): Promise<void> {
   await detail.getByTestId('order_detail.action.inspect').waitFor();
 }
 
+/**
+ * Resolves once the page has run no long task for a while (or after a limit): work the app does
+ * while the user reads (code and chart warm-ups of other pages) is not the opening's.
+ */
+function quiet(page: Page): Promise<void> {
+  // A text, not a function: the script runner's helpers do not exist in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const from = performance.now();
+    let last = from;
+    const seen = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) last = Math.max(last, e.startTime + e.duration);
+    });
+    seen.observe({ type: 'longtask', buffered: true });
+    const check = () => {
+      const now = performance.now();
+      if (now - last >= ${QUIET_MS} || now - from >= ${QUIET_LIMIT_MS}) {
+        seen.disconnect();
+        resolve();
+      } else {
+        setTimeout(check, 50);
+      }
+    };
+    check();
+  })`);
+}
+
 /** Resolves once no request of the page is in flight. */
 function idle(page: Page): { settled: () => Promise<void> } {
   let inflight = 0;
@@ -167,6 +196,7 @@ async function measureOpen(browser: Browser, server: DevServer, latencyMs = 0): 
   try {
     await openDetail(page, server);
     await page.waitForTimeout(READING_MS);
+    await quiet(page);
     await network.settled();
     const cdp = await page.context().newCDPSession(page);
     await slowDown(cdp, latencyMs);
@@ -262,6 +292,8 @@ try {
   console.log(`  one bare round trip (baseline):   ${fmt(bare)}`);
   console.log(`  ratio opening / bare round trip:  ${(open / Math.max(1, bare)).toFixed(1)}`);
   console.log(`  runs: ${runs.map((r) => fmt(r.ms)).join(', ')}`);
+  // What this count used to be; on loopback it also counts requests that merely follow one another.
+  console.log(`  chain counted on loopback: ${median(runs.map((r) => r.chain.length))}`);
   console.log(`${LATENCY_MS} ms latency:`);
   console.log(
     `  serial round trips of the opening: ${trips} (of ${median(far.map((r) => r.requests))} requests)`,

@@ -7,7 +7,10 @@
  * so no dialog is clicked and none of its time is counted. The CPU is slowed four times to stand
  * in for a phone. A run's figure is the page's own clock (milliseconds since navigation start) at
  * the first frame after the target shows, as the user sees it: the splash's 500 ms pause is
- * counted, since start-up work runs during it.
+ * counted, since start-up work runs during it. Beside it: how much of that time is the start's own
+ * fixed pause and its two requests that the next page waits for (the configuration revalidation
+ * and the review-mode question, each from asking to its last byte), and what is left beside the
+ * blank page.
  */
 import { type Browser, chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
@@ -19,6 +22,8 @@ import { fmtMs, ratio, requireBuild } from './start_up_figures';
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 30_000;
+/** The splash's fixed pause before the review-mode question. */
+const SPLASH_PAUSE_MS = 500;
 
 /** Stamps `window.__benchReady` at the first frame after the selector matches. */
 function readyStamp(selector: string): string {
@@ -35,7 +40,14 @@ function readyStamp(selector: string): string {
   })();`;
 }
 
-async function measure(browser: Browser, url: string, selector: string, consent: boolean): Promise<number> {
+interface Run {
+  ready: number;
+  /** The configuration and the review-mode request, asking to last byte; 0 on the blank page. */
+  config: number;
+  review: number;
+}
+
+async function measure(browser: Browser, url: string, selector: string, consent: boolean): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   try {
     if (consent) {
@@ -53,7 +65,17 @@ async function measure(browser: Browser, url: string, selector: string, consent:
         timeout: TIMEOUT_MS,
       },
     );
-    return await page.evaluate(() => (window as unknown as { __benchReady: number }).__benchReady);
+    const [ready, requests] = await page.evaluate(
+      () =>
+        [
+          (window as unknown as { __benchReady: number }).__benchReady,
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+            (r) => [new URL(r.name).pathname, r.responseEnd - r.startTime] as const,
+          ),
+        ] as const,
+    );
+    const took = (path: string) => requests.find(([p]) => p.startsWith(path))?.[1] ?? 0;
+    return { ready, config: took('/api/v2/detections/configs'), review: took('/api/appVersion/auditStatus') };
   } finally {
     await context.close();
   }
@@ -66,17 +88,26 @@ const blankServer = await createDevServer({ port: 0, build: BLANK_BUILD });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const LOGIN_READY = '[data-route="/login"][data-top="true"] [data-testid="login.agreement"]';
-  const login: number[] = [];
-  const blank: number[] = [];
+  const login: Run[] = [];
+  const blank: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
     login.push(await measure(browser, `${server.url}/`, LOGIN_READY, true));
     blank.push(await measure(browser, `${blankServer.url}/`, '[data-blank]', false));
   }
+  const med = (runs: Run[], key: keyof Run) => median(runs.map((r) => r[key]));
+  const total = med(login, 'ready');
+  const floor = med(blank, 'ready');
+  const rest = median(login.map((r) => r.ready - SPLASH_PAUSE_MS - r.config - r.review));
   console.log(`CPU slowed ${CPU_SLOWDOWN}x, fresh profile with consent stored, median of ${RUNS} runs`);
-  console.log(`sign-in page interactive (splash pause included): ${fmtMs(median(login))}`);
-  console.log(`blank React page of the same Vite (floor):        ${fmtMs(median(blank))}`);
-  console.log(`ratio sign-in / blank: ${ratio(median(login), median(blank))}`);
-  console.log(`runs: sign-in ${login.map(fmtMs).join(', ')}; blank ${blank.map(fmtMs).join(', ')}`);
+  console.log(`sign-in page interactive (splash pause included): ${fmtMs(total)}`);
+  console.log(`blank React page of the same Vite (floor):        ${fmtMs(floor)}`);
+  console.log(`ratio sign-in / blank: ${ratio(total, floor)}`);
+  console.log(
+    `of it the start's own: pause ${SPLASH_PAUSE_MS} ms, configuration request ${fmtMs(med(login, 'config'))}, review-mode request ${fmtMs(med(login, 'review'))}`,
+  );
+  console.log(`the rest: ${fmtMs(rest)}, ratio rest / blank: ${ratio(rest, floor)}`);
+  const times = (runs: Run[]) => runs.map((r) => fmtMs(r.ready)).join(', ');
+  console.log(`runs: sign-in ${times(login)}; blank ${times(blank)}`);
 } finally {
   await browser.close();
   await server.close();

@@ -1,16 +1,16 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosResponseHeaders,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
-  type RawAxiosResponseHeaders,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosResponseHeaders,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
+  RawAxiosResponseHeaders,
 } from 'axios';
 import { BuildConfig } from '../../flavors/build_config';
 import { isJsonMap, type JsonMap, JsonReadError, kindOf } from '../core/model/json_readers';
 import { decodeOrdered, type OrderedJsonMap, plainJson } from '../core/model/ordered_json';
 import { textForm } from '../core/values/extension';
 import { ZqLoading } from '../core/utils/zq_loading';
-import { withConnectTimeout } from './connect_timeout';
 import { bodyText, readErrorAnswer } from './error_tip';
 import { printableTipText, RequestFailure } from './request_failure';
 import { requestSession } from './request_session';
@@ -150,23 +150,35 @@ function sessionInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRe
   return config;
 }
 
+/** As the HTTP client tells its own failures (without its code at hand before the first request). */
+function isClientError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 /** A failure line names the path and the status, never headers, bodies or the token. */
 function failureLine(path: string, error: unknown): string {
   let what = String(error);
-  if (axios.isAxiosError(error)) {
+  if (isClientError(error)) {
     what = error.response ? `status ${error.response.status}` : `${error.code ?? 'ERR'}: ${error.message}`;
   }
   return `requestUrl====${path}-------------请求失败-------------------------------${what}`;
 }
 
 let sharedOptions: CreateAxiosDefaults | undefined;
-let sharedClient: AxiosInstance | undefined;
+let sharedClient: Promise<AxiosInstance> | undefined;
+/** The client once built: later requests leave at their call, without a turn of waiting. */
+let readyClient: AxiosInstance | undefined;
+
+/** The client's code could not be fetched (no network at that moment): no answer, as offline. */
+class ClientNotLoaded extends Error {}
 
 /** Steps after a failure of the HTTP client; other failures pass unchanged. */
 function failed<E extends Expect>(path: string, error: unknown, shape: E): Expected<E> {
-  if (!axios.isAxiosError(error)) throw error;
+  if (!isClientError(error) && !(error instanceof ClientNotLoaded)) throw error;
   log.w(failureLine(path, error));
-  const response = error.response;
+  const response = isClientError(error) ? error.response : undefined;
   if (!response) {
     // Nothing will replace a loading overlay the caller put up: it must not stay for ever.
     ZqLoading.dismissUnowned();
@@ -192,7 +204,6 @@ export const Request = {
       // The server has always been sent this exact text.
       headers: { accept: 'accept: application/jsons' },
       timeout: 0,
-      adapter: withConnectTimeout(axios.getAdapter(axios.defaults.adapter)),
       responseType: 'text',
       transformResponse: [decodeAnswer],
       paramsSerializer: { serialize: queryText },
@@ -203,13 +214,18 @@ export const Request = {
     return sharedOptions;
   },
 
-  get httpClient(): AxiosInstance {
-    if (!sharedClient) {
-      sharedClient = axios.create(Request.baseOptions);
-      // The interceptor only sets headers: run it in place, so a request leaves at its call and not
-      // after whatever else the page does in the same turn.
-      sharedClient.interceptors.request.use(sessionInterceptor, undefined, { synchronous: true });
-    }
+  /** Built at the first request; a fetch of its code that failed is tried again by the next. */
+  httpClient(): Promise<AxiosInstance> {
+    sharedClient ??= import('./http_client').then(
+      (m) => {
+        readyClient = m.createHttpClient(Request.baseOptions, sessionInterceptor);
+        return readyClient;
+      },
+      (error: unknown) => {
+        sharedClient = undefined;
+        throw new ClientNotLoaded(error instanceof Error ? error.name : String(error));
+      },
+    );
     return sharedClient;
   },
 
@@ -221,7 +237,8 @@ export const Request = {
     const shape = (expect ?? 'any') as E;
     let response: { data: unknown };
     try {
-      response = await Request.httpClient.request({
+      const client = readyClient ?? (await Request.httpClient());
+      response = await client.request({
         url: path,
         method,
         ...(method === 'get' ? { params } : { data: params }),

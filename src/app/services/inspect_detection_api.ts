@@ -169,7 +169,7 @@ export const InspectDetectionApi = {
   getImageDataFromUrl(url: string): Promise<Uint8Array | null> {
     return neutral(
       async () => {
-        const answer = await Request.httpClient.get(url, { responseType: 'arraybuffer' });
+        const answer = await (await Request.httpClient()).get(url, { responseType: 'arraybuffer' });
         return bytesOf(answer.data);
       },
       null,

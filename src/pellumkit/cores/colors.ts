@@ -1,5 +1,20 @@
+// Views turn the same few palette colours into CSS at every build; colours from data stay few too,
+// and the cache starts over should they not.
+const cssOf = new Map<number, string>();
+const CACHED_COLOURS = 512;
+
 /** An ARGB colour (0xAARRGGBB) as a CSS colour. */
 export function argb(value: number): string {
+  let css = cssOf.get(value);
+  if (css === undefined) {
+    css = cssColor(value);
+    if (cssOf.size >= CACHED_COLOURS) cssOf.clear();
+    cssOf.set(value, css);
+  }
+  return css;
+}
+
+function cssColor(value: number): string {
   const a = (value >>> 24) & 0xff;
   const r = (value >>> 16) & 0xff;
   const g = (value >>> 8) & 0xff;

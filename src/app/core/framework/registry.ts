@@ -24,19 +24,20 @@ function afterFrame(fn: () => void): void {
   }
 }
 
-/**
- * Resolves once what was just rendered is on the screen: a frame draws it, and the frame after
- * that begins only once it has been shown.
- */
+/** Frames from drawing a change to its being on the screen: the compositor shows it frames later. */
+const FRAMES_TO_SCREEN = 3;
+
+/** Resolves once what was just rendered is on the screen and the browser has a moment to spare. */
 export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    afterFrame(() =>
-      afterFrame(() => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 300 });
-        else resolve();
-      }),
-    ),
-  );
+  return new Promise((resolve) => {
+    const frame = (left: number) => {
+      if (left > 0) afterFrame(() => frame(left - 1));
+      else if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: 300 });
+      else resolve();
+    };
+    frame(FRAMES_TO_SCREEN);
+  });
 }
 
 function start(reg: Registration, instance: object): void {

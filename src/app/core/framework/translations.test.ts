@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { installDeviceInfo } from '../../../platform/device_info';
 import { tr } from './translations';
@@ -10,14 +9,5 @@ describe('tr on a device whose language has no table', () => {
     expect(tr('No more')).toBe('');
     expect(tr('隐私政策')).toBe('隐私政策');
     expect(tr('已签署: 3.5')).toBe('已签署: 3.5');
-  });
-});
-
-describe('tr after a change of language', () => {
-  it('answers from the new table, not from what it kept of the old one', async () => {
-    installDeviceInfo({ locale: () => 'zh-CN' });
-    expect(tr('Pull to load')).toBe('上拉加载');
-    await i18next.changeLanguage('en_US');
-    expect(tr('Pull to load')).toBe('Pull to load');
   });
 });

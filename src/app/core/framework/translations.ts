@@ -4,6 +4,12 @@ import { TranslationService } from '../langs/translation_service';
 
 let ready = false;
 
+// Views pass Chinese texts that no table holds: those need no lookup, which costs far more than
+// what a view does with the text.
+const tableKeys: ReadonlySet<string> = new Set(
+  Object.values(TranslationService.keys).flatMap((table) => Object.keys(table)),
+);
+
 /** Installs the translation tables; a lookup of a text no table holds returns the text. */
 export function initTranslations(): void {
   if (ready) return;
@@ -20,22 +26,9 @@ export function initTranslations(): void {
     interpolation: { escapeValue: false },
     initAsync: false,
   });
-  i18next.on('languageChanged', () => looked.clear());
 }
-
-// A lookup walks the tables each time and views ask for the same texts on every render: answers
-// are kept until the language changes. Texts that come from the server pass through too, so the
-// memory is bounded.
-const looked = new Map<string, string>();
-const LOOKED_MAX = 2000;
 
 export function tr(key: string): string {
   if (!ready) initTranslations();
-  let text = looked.get(key);
-  if (text === undefined) {
-    text = i18next.t(key);
-    if (looked.size >= LOOKED_MAX) looked.clear();
-    looked.set(key, text);
-  }
-  return text;
+  return tableKeys.has(key) ? i18next.t(key) : key;
 }

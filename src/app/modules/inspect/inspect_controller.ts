@@ -199,8 +199,8 @@ export class InspectController extends BaseRefreshController {
         return d;
       });
       [detail] = await Promise.all([reading, ready]);
-      // The inspection opens with what it loads in: its first frame shows the steps.
-      if (detail !== null) await reads.settled();
+      // The inspection opens with its draft and losses in: its first frame shows the steps.
+      if (detail !== null) await reads.answered();
     } finally {
       dismissLoading();
       if (detail === null) reads.cancel();

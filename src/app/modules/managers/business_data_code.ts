@@ -29,8 +29,15 @@ export function prepareBusinessData(): () => void {
     for (const code of DASHBOARD_CODE) code.load().catch(() => {});
   });
   const cancelWarm = warmUpCharts();
+  // A page pushed over this one has the idle moments to itself (an inspection opening waits for
+  // answers in them): the warm-up draws no further chart.
+  const page = Nav.top;
+  const stopOnCover = Nav.onRouteChange(() => {
+    if (Nav.top !== page) cancelWarm();
+  });
   return () => {
     cancelLoad();
     cancelWarm();
+    stopOnCover();
   };
 }

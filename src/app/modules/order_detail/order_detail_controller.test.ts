@@ -215,6 +215,20 @@ describe('opening the inspection', () => {
     expect(loadingOverlay.state.value).toMatchObject({ text: '车辆信息有误' });
   });
 
+  it('a paint maximum that does not answer does not hold the opening back', async () => {
+    const c = await opened('inspector', 'QR202503150007');
+    c.carInfo.value.mileage = '32000';
+    await standIn.fault('/api/paints/maxValue', 500, { code: 500, message: '坏了' });
+    const open = inspection(undefined);
+    await c.doInspect();
+    // Opened with the draft and the losses in; the inspection waits for the maximum itself.
+    expect(open).toHaveBeenCalledTimes(1);
+    const reads = open.opened.at(-1)?.reads;
+    expect(await reads?.draft).not.toBeNull();
+    reads?.cancel();
+    expect(await reads?.paintMax).toBeNull();
+  });
+
   it('the paint maximum is asked for the car being saved', async () => {
     const c = await opened('inspector', 'QR202503150007');
     c.carInfo.value.mileage = '32000';

@@ -238,22 +238,25 @@ export class OrderDetailController extends CarInfoController {
     if (saves && form === null) return;
     const orderNo = detail.orderNo ?? '';
     const marks = form !== null && detail.orderStatus === 3 && !this.adminEdit.value;
+    // The save goes out first: everything after it waits for its answer.
+    const saving = form !== null ? this.sendCarInfo(form, { redraw: false }) : null;
     const { ready, reads } = prepareInspection(orderNo, this.inspectedCar(form !== null), { held: marks });
-    if (form !== null && !(await this.sendCarInfo(form, { redraw: false }))) {
+    if (saving !== null && !(await saving)) {
       reads.cancel();
       return;
     }
+    // Neither the mark nor the certificate ever stops the inspection.
+    const marking = marks ? InspectApi.detection(orderNo) : null;
     // The save's overlay is down; the page stays blocked until the inspection takes over.
     const opening = ZqLoading.showOwnedLoading('加载中...');
     try {
-      if (marks) {
-        // Neither the mark nor the certificate ever stops the inspection.
-        await InspectApi.detection(orderNo);
+      if (marking !== null) {
+        await marking;
         reads.release();
         detail.certificateImage = await InspectApi.getDetectionCertificate(orderNo);
       }
-      // The inspection opens with what it loads in: its first frame shows the steps.
-      await Promise.all([ready, reads.settled()]);
+      // The inspection opens with its draft and losses in: its first frame shows the steps.
+      await Promise.all([ready, reads.answered()]);
       if (this.isClosed) {
         reads.cancel();
         return;

@@ -156,7 +156,10 @@ describe('splash', () => {
     // Frames are let through one by one: the dialog is up, the load starts only frames later.
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    const nextFrame = () => act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+    const nextFrame = () =>
+      act(() => {
+        for (const cb of frames.splice(0)) cb(performance.now());
+      });
     let finish = () => {};
     const sessionLoad = new Promise<void>((resolve) => {
       finish = resolve;

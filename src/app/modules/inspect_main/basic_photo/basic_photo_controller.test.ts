@@ -145,15 +145,33 @@ describe('loading the slots from the draft', () => {
     expect(b.counts.basicPhotoCount.value).toBe(count);
   });
 
-  it('applies every new draft after it is ready', () => {
+  it('applies every new draft from its start, also one that comes before its first frame', () => {
     const b = bed([slot(1, 'a'), slot(2, 'b')]);
-    b.c.onReady();
+    b.c.onInit();
     b.main.inspectDraft.value = InspectDraft.fromJson({
       images: [{ type: 2, filename: 'x.png', empty_type: '0' }],
     });
     expect(slotStates(b)).toEqual([
       ['', false],
       ['x.png', false],
+    ]);
+    expect(b.counts.basicPhotoCount.value).toBe(1);
+    // The first frame does not class the same draft again.
+    const recount = vi.spyOn(b.c, 'recount');
+    b.c.onReady();
+    expect(recount).not.toHaveBeenCalled();
+    b.c.onClose();
+  });
+
+  it('a draft that was in before the step existed is classed at its first frame', () => {
+    const b = bed([slot(1, 'a'), slot(2, 'b')], {
+      images: [{ type: 1, filename: 'y.png', empty_type: '0' }],
+    });
+    b.c.onInit();
+    b.c.onReady();
+    expect(slotStates(b)).toEqual([
+      ['y.png', false],
+      ['', false],
     ]);
     b.c.onClose();
   });

@@ -25,6 +25,7 @@ export class BasicPhotoController extends BaseController {
   /** Slots framed in red after a refused "下一项". */
   readonly missingIndexes: RxList<number> = rxList<number>();
   private stopDraft: IReactionDisposer | undefined;
+  private classed = false;
 
   constructor(private readonly sources: BasicPhotoSources = appBasicPhotoSources) {
     super();
@@ -39,13 +40,23 @@ export class BasicPhotoController extends BaseController {
     return InspectMainController.to;
   }
 
-  override onReady(): void {
-    super.onReady();
+  override onInit(): void {
+    super.onInit();
+    // From its creation, not its first frame: the inspection may show a draft it loaded before
+    // that frame, and the photo step's badge must be right in it.
     this.stopDraft = reaction(
       () => this.main.inspectDraft.value,
-      (draft) => this.classDraft(draft),
+      (draft) => {
+        this.classed = true;
+        this.classDraft(draft);
+      },
     );
-    this.classDraft(this.main.inspectDraft.value);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    // A draft that was in before this step existed.
+    if (!this.classed) this.classDraft(this.main.inspectDraft.value);
   }
 
   override onClose(): void {

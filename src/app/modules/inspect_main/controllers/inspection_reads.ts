@@ -60,9 +60,12 @@ export class InspectionReads {
     return service.getPaintsMaxValue(car.brandId, car.seriesId, this.stop.signal);
   }
 
-  /** Resolves once all three have answered (or were given up). */
-  settled(): Promise<void> {
-    return Promise.allSettled([this.draft, this.lossParts, this.paintMax]).then(() => undefined);
+  /**
+   * Resolves once the draft and the losses have answered (or failed). Not the paint maximum: it
+   * repeats until the server answers, which the inspection waits for where the user may leave.
+   */
+  answered(): Promise<void> {
+    return Promise.allSettled([this.draft, this.lossParts]).then(() => undefined);
   }
 
   /** Held reads go out now. */

@@ -1,30 +1,22 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo, useCallback, useMemo, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { AppColors, Palette } from '../../../../pellumkit/cores/colors';
 import { useStepController } from '../views/use_step_controller';
 import type { ProductTypePositions } from '../../../core/model/detection_position_group';
 import { InspectMainController } from '../controllers/inspect_main_controller';
 import { openPartDetail } from './open_part_detail';
 import { PartCheckMainController } from './part_check_main_controller';
+import { type ListBlock, type ListItem, listBlocks, listItems } from './part_list_blocks';
 import { groupHeight, HEADER_HEIGHT, ROW_HEIGHT } from './part_list_geometry';
 import { PartRowView } from './part_row_view';
+import { NOTHING_FOUND } from './part_row_state';
+import { tr } from '../../../core/framework/translations';
 import './part_list.css';
 import { StepButtons } from '../../../core/widget/step_buttons';
 
 type Props = { c: PartCheckMainController };
-
-type Item = { kind: 'header'; group: number } | { kind: 'row'; group: number; index: number };
-
-function listItems(groups: readonly ProductTypePositions[]): Item[] {
-  const items: Item[] = [];
-  groups.forEach((g, gi) => {
-    items.push({ kind: 'header', group: gi });
-    for (let index = 0; index < (g.positions?.length ?? 0); index++)
-      items.push({ kind: 'row', group: gi, index });
-  });
-  return items;
-}
 
 function lossText(group: ProductTypePositions): string {
   const type = group.position_type ?? 0;
@@ -32,15 +24,13 @@ function lossText(group: ProductTypePositions): string {
   return loss ? `损失${loss.count ?? 0}件,请注意` : '';
 }
 
-/** A group's header; `top` places it in the list (the pinned one is placed by its box). */
-function GroupHeader({ group, testId, top }: { group: ProductTypePositions; testId: string; top?: number }) {
+function GroupHeader({ group, testId }: { group: ProductTypePositions; testId: string }) {
   const loss = lossText(group);
-  const background = loss === '' ? Palette.pageBackground : Palette.faultBorder;
   return (
     <div
       data-testid={testId}
-      className={top === undefined ? 'part-header' : 'part-header part-list-item'}
-      style={{ background, top }}
+      className="part-header"
+      style={{ background: loss === '' ? Palette.pageBackground : Palette.faultBorder }}
     >
       <span className="part-header-name">{group.name ?? ''}</span>
       <span data-testid={`${testId}.loss`} className="part-header-loss">
@@ -52,7 +42,9 @@ function GroupHeader({ group, testId, top }: { group: ProductTypePositions; test
 
 const GroupTab = observer(function GroupTab({ c, index }: Props & { index: number }) {
   const group = c.typePositions[index];
-  const selected = c.selectIndex.value === index;
+  // Watched through its own computed value: a new highlight draws the two tabs it concerns, not all.
+  const isSelected = useMemo(() => computed(() => c.selectIndex.value === index), [c, index]);
+  const selected = isSelected.get();
   return (
     <div
       data-testid={`part_main.group.${index}`}
@@ -73,63 +65,118 @@ const GroupTab = observer(function GroupTab({ c, index }: Props & { index: numbe
   );
 });
 
-/**
- * One header or row; drawn again only when the list is asked to (the revision), not on every
- * scroll frame. Not an observer: a row mounted while scrolling would otherwise track every record
- * of its result, and the revision already says when to draw again.
- */
-const ListItemView = memo(function ListItemView({
-  c,
-  item,
-  top,
-}: Props & { item: Item; top: number; revision: number }) {
+/** A header or a row of the list, keyed by its place in the list. */
+function listEntry(c: PartCheckMainController, item: ListItem, key: number, nothingFound: string): ReactNode {
   const group = c.typePositions[item.group];
   if (!group) return null;
   if (item.kind === 'header')
-    return <GroupHeader group={group} testId={`part_main.header.${item.group}`} top={top} />;
+    return <GroupHeader key={key} group={group} testId={`part_main.header.${item.group}`} />;
   const position = group.positions?.[item.index];
   if (!position) return null;
   return (
     <PartRowView
+      key={key}
       position={position}
       result={c.resultOf(group, position)}
       testId={`part_main.row.${item.group}.${item.index}`}
-      top={top}
+      nothingFound={nothingFound}
       onTap={() => void openPartDetail(c, item.group, item.index)}
     />
   );
+}
+
+/**
+ * Entries drawn and dropped together, about a screen and a half: the block after the screen is
+ * made once for sixteen rows scrolled, well before they come into view.
+ */
+const BLOCK_ITEMS = 16;
+
+/**
+ * A run of headers and rows, placed at `top`; drawn again only when the list is asked to (the
+ * revision), not on every scroll frame. Not an observer: a row mounted while scrolling would
+ * otherwise track every record of its result, and the revision already says when to draw again.
+ */
+const ListBlockView = memo(function ListBlockView({
+  c,
+  items,
+  block,
+  top,
+  nothingFound,
+}: Props & {
+  items: readonly ListItem[];
+  block: ListBlock;
+  top: number;
+  nothingFound: string;
+  revision: number;
+}) {
+  const entries: ReactNode[] = [];
+  for (let i = block.first; i < block.end; i++) {
+    const item = items[i];
+    if (item) entries.push(listEntry(c, item, i, nothingFound));
+  }
+  return (
+    <div className="part-list-block" style={{ top, height: block.height }}>
+      {entries}
+    </div>
+  );
 });
 
-/** The rows near the viewport, with the pinned header of the group at the top pushed up by the next. */
+/** The blocks near the viewport; the pinned header of the group at the top is drawn above them. */
 const PartList = observer(function PartList({ c, scrollElement }: Props & { scrollElement: HTMLElement }) {
-  void c.revision.value;
+  const revision = c.revision.value;
   const groups = c.typePositions;
   const items = useMemo(() => listItems(groups), [groups.length, groups]);
+  const blocks = useMemo(() => listBlocks(items, BLOCK_ITEMS), [items]);
+  // Looked up once for the list, not for every block that scrolls in.
+  const nothingFound = useMemo(() => tr(NOTHING_FOUND), []);
+  // The list's height, read again only when it changes: reading it while drawing would lay out
+  // the rows just added.
+  const [viewHeight, setViewHeight] = useState(() => scrollElement.clientHeight);
+  const rectHeight = useRef<number | null>(null);
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: blocks.length,
     getScrollElement: () => scrollElement,
-    estimateSize: (i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT),
-    overscan: 3,
-    // Rows are drawn in React's own batch, not synchronously inside each scroll event.
+    estimateSize: (i) => blocks[i]?.height ?? 0,
+    overscan: 1,
+    // Drawn again only when another block comes into view, not on every scroll frame, and in
+    // React's own batch rather than synchronously inside the scroll event.
+    directDomUpdates: true,
     useFlushSync: false,
+    onChange: (v) => {
+      const height = v.scrollRect?.height ?? null;
+      if (height === rectHeight.current) return;
+      rectHeight.current = height;
+      setViewHeight(scrollElement.clientHeight);
+    },
   });
   // Room below the last group, so that any group's header can be brought to the top.
   const last = groups.at(-1);
-  const room = last ? Math.max(0, scrollElement.clientHeight - groupHeight(last)) : 0;
-  // The same list of items while the range stays, so a scroll within it draws nothing again.
+  const room = last ? Math.max(0, viewHeight - groupHeight(last)) : 0;
+  // The same blocks while the range stays, so a scroll within it draws nothing again.
   const shown = virtualizer.getVirtualItems();
-  const revision = c.revision.value;
-  const rows = useMemo(
+  const views = useMemo(
     () =>
       shown.map((v) => {
-        const item = items[v.index];
-        return item && <ListItemView key={v.key} c={c} item={item} top={v.start} revision={revision} />;
+        const block = blocks[v.index];
+        return (
+          block && (
+            <ListBlockView
+              key={v.key}
+              c={c}
+              items={items}
+              block={block}
+              top={v.start}
+              nothingFound={nothingFound}
+              revision={revision}
+            />
+          )
+        );
       }),
-    [shown, items, c, revision],
+    [shown, blocks, items, c, nothingFound, revision],
   );
   return (
     <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + room }}>
-      {rows}
+      {views}
     </div>
   );
 });
@@ -201,7 +248,13 @@ export const PartCheckMainView = observer(function PartCheckMainView() {
               const el = e.currentTarget;
               c.onListScrolled(el.scrollTop, () => el.scrollHeight - el.clientHeight);
             }}
-            style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              background: Palette.surface,
+            }}
           >
             {scrollElement && <PartList c={c} scrollElement={scrollElement} />}
           </div>

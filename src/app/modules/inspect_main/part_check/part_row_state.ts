@@ -5,6 +5,9 @@ import { AppColors } from '../../../../pellumkit/cores/colors';
 
 export type RowTag = '备' | '疑' | '增';
 
+/** The conclusion shown (translated) for a position without one. */
+export const NOTHING_FOUND = '未见异常';
+
 /** What one row of the list shows, worked out from the position and its result. */
 export interface RowLook {
   nameColor: number;
@@ -35,7 +38,7 @@ export function rowLook(position: Positions, result: PartPositionsDraft): RowLoo
   return {
     nameColor: photo ? AppColors.warning : AppColors.body,
     tags,
-    conclusion: text !== '' ? text : '未见异常',
+    conclusion: text !== '' ? text : NOTHING_FOUND,
     recorded: text !== '',
     conclusionColor: photo
       ? AppColors.warning

@@ -34,11 +34,7 @@ export function columnWidths(
 
 const border = `0.5px solid ${Palette.accent}`;
 const NO_CELLS: readonly ReactNode[] = [];
-/** What the stylesheet's table cells are drawn with. */
-const TABLE_COLOURS = {
-  '--simple-table-line': border,
-  '--simple-table-text': Palette.body,
-} as CSSProperties;
+const STRIPE = `linear-gradient(${Palette.tableStripe}, ${Palette.tableStripe}), ${Palette.surface}`;
 
 function cellStyle(width: number, first: boolean, background: string): CSSProperties {
   return {
@@ -60,43 +56,44 @@ function cellStyle(width: number, first: boolean, background: string): CSSProper
   };
 }
 
-function rowBackground(index: number): string {
-  return index % 2 === 1
-    ? `linear-gradient(${Palette.tableStripe}, ${Palette.tableStripe}), ${Palette.surface}`
-    : Palette.surface;
-}
-
 /**
- * The style of a row, made once per set of widths for even and for odd rows; its cells take their
- * looks from the stylesheet ("simple-table-cell"), so a row drawn while scrolling sets one style.
+ * What the stylesheet's rows and cells ("simple-table-row", "simple-table-cell") are drawn with: set
+ * once on the table, so a row drawn while scrolling sets no style of its own.
  */
-function rowStyles(widths: readonly number[]): [CSSProperties, CSSProperties] {
-  const make = (index: number): CSSProperties => ({
-    display: 'grid',
-    gridTemplateColumns: widths.map((w) => `${w}px`).join(' '),
-    background: rowBackground(index),
-    borderBottom: `0.1px solid ${Palette.accent}`,
-  });
-  return [make(0), make(1)];
+function tableLooks(widths: readonly number[]): CSSProperties {
+  return {
+    '--simple-table-columns': widths.map((w) => `${w}px`).join(' '),
+    '--simple-table-line': border,
+    '--simple-table-divider': `0.1px solid ${Palette.accent}`,
+    '--simple-table-text': Palette.body,
+    '--simple-table-ground': Palette.surface,
+    '--simple-table-stripe': STRIPE,
+  } as CSSProperties;
 }
 
 /**
- * One row; drawn again only when its cells or the widths change, not on every scroll frame of a
- * long table.
+ * One row; drawn again only when its cells change, not on every scroll frame of a long table.
+ * Every second row is striped.
  */
 const Row = memo(function Row({
   cells,
   columns,
   index,
-  styles,
+  ref,
 }: {
   cells: readonly ReactNode[];
   columns: number;
   index: number;
-  styles: [CSSProperties, CSSProperties];
+  ref?: (element: HTMLDivElement | null) => void;
 }) {
   return (
-    <div data-testid="simple_table.row" data-index={index} style={styles[index % 2]}>
+    <div
+      ref={ref}
+      data-testid="simple_table.row"
+      data-index={index}
+      data-stripe={index % 2 === 1}
+      className="simple-table-row"
+    >
       {Array.from({ length: columns }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
         <div key={i} data-testid="simple_table.cell" className="simple-table-cell">
@@ -110,12 +107,10 @@ const Row = memo(function Row({
 function VirtualBody({
   rows,
   columns,
-  styles,
   scrollElement,
 }: {
   rows: SimpleTableProps['rows'];
   columns: number;
-  styles: [CSSProperties, CSSProperties];
   scrollElement: HTMLElement;
 }) {
   const virtualizer = useVirtualizer({
@@ -124,28 +119,26 @@ function VirtualBody({
     estimateSize: () => ROW_HEIGHT,
     // A row is taken at its usual height until the resize observer reports it (after layout, before
     // paint): measuring each new row on its own would force a layout for every row drawn.
-    measureElement: (element, entry) => entry?.borderBoxSize[0]?.blockSize ?? ROW_HEIGHT,
+    measureElement: (_element, entry) => entry?.borderBoxSize[0]?.blockSize ?? ROW_HEIGHT,
     scrollMargin: HEAD_HEIGHT,
-    overscan: 8,
+    overscan: 4,
     // Rows are drawn in React's own batch, not synchronously inside each scroll event.
     useFlushSync: false,
   });
+  const items = virtualizer.getVirtualItems();
+  // The drawn rows lie in the normal flow below a gap as tall as the rows above them: a row that
+  // comes or goes moves no other row, and a measured height only changes the body's height.
+  const above = (items[0]?.start ?? HEAD_HEIGHT) - HEAD_HEIGHT;
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
+    <div style={{ height: virtualizer.getTotalSize(), paddingTop: above }}>
+      {items.map((item) => (
+        <Row
           key={item.key}
-          data-index={item.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            transform: `translateY(${item.start - HEAD_HEIGHT}px)`,
-          }}
-        >
-          <Row cells={rows[item.index] ?? NO_CELLS} columns={columns} index={item.index} styles={styles} />
-        </div>
+          cells={rows[item.index] ?? NO_CELLS}
+          columns={columns}
+          index={item.index}
+        />
       ))}
     </div>
   );
@@ -166,7 +159,7 @@ export function SimpleTable({
   const total = widths.reduce((a, b) => a + b, 0);
   const widthsKey = widths.join(' ');
   // biome-ignore lint/correctness/useExhaustiveDependencies: the widths' values are the key
-  const styles = useMemo(() => rowStyles(widths), [widthsKey]);
+  const looks = useMemo(() => tableLooks(widths), [widthsKey]);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const virtual = rows.length >= VIRTUAL_ROWS_FROM;
@@ -178,7 +171,7 @@ export function SimpleTable({
       }}
       data-testid={testId}
       style={{
-        ...TABLE_COLOURS,
+        ...looks,
         flex: 1,
         minHeight: 0,
         height: '100%',
@@ -210,12 +203,12 @@ export function SimpleTable({
           ))}
         </div>
         {virtual && scrollElement ? (
-          <VirtualBody rows={rows} columns={widths.length} styles={styles} scrollElement={scrollElement} />
+          <VirtualBody rows={rows} columns={widths.length} scrollElement={scrollElement} />
         ) : (
           !virtual &&
           rows.map((cells, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the host's rows have no identity of their own
-            <Row key={index} cells={cells} columns={widths.length} index={index} styles={styles} />
+            <Row key={index} cells={cells} columns={widths.length} index={index} />
           ))
         )}
         {footer}

@@ -191,10 +191,13 @@ describe('the simple table', () => {
     );
     const rows = screen.getAllByTestId('simple_table.row');
     expect(rows.map((r) => r.textContent)).toEqual(['广东省3', '深圳市2']);
-    expect([rows[0]?.style.background, rows[1]?.style.background]).toEqual([
-      '#ffffff',
-      expect.stringContaining('rgba(255, 223, 49, 0.1'),
-    ]);
+    // The stylesheet draws a striped row with the colours the table hands it.
+    expect(rows.map((r) => r.dataset.stripe)).toEqual(['false', 'true']);
+    const looks = screen.getByTestId('simple_table').style;
+    expect([
+      looks.getPropertyValue('--simple-table-ground'),
+      looks.getPropertyValue('--simple-table-stripe'),
+    ]).toEqual(['#ffffff', expect.stringContaining('rgba(255, 223, 49, 0.1')]);
     fireEvent.click(screen.getByText('深圳市'));
     expect(tap).toHaveBeenCalledTimes(1);
   });
