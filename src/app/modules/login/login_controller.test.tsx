@@ -10,7 +10,7 @@ import { NavigatorHost } from '../../core/framework/navigator_host';
 import { find } from '../../core/framework/registry';
 import { resetUserInfoManager, UserInfoManager } from '../../core/utils/user_info_manager';
 import { loadingOverlay } from '../../core/utils/zq_loading';
-import { InspectApi } from '../../services/inspect_api';
+import { InspectSessionApi } from '../../services/inspect_session_api';
 import { UserApi } from '../../services/user_api';
 import { LoginBinding } from './login_binding';
 import { LoginController } from './login_controller';
@@ -76,7 +76,7 @@ describe('the agreement gate', () => {
     ['立即登录', 'login.submit'],
     ['使用微信登录', 'login.wechat'],
   ])('%s without the tick asks to agree and sends nothing', async (_name, button) => {
-    const login = vi.spyOn(InspectApi, 'requestIOSAuthLogin');
+    const login = vi.spyOn(InspectSessionApi, 'requestIOSAuthLogin');
     await open({ installed: true });
     type('login.account', 'inspector');
     type('login.password', 'demo1234');
@@ -108,7 +108,7 @@ describe('account and password', () => {
     ['', 'demo1234', '请输入账号'],
     ['inspector', '', '请输入密码'],
   ])('account %j and password %j: %s', async (account, password, text) => {
-    const login = vi.spyOn(InspectApi, 'requestIOSAuthLogin');
+    const login = vi.spyOn(InspectSessionApi, 'requestIOSAuthLogin');
     await open();
     tap('login.agreement.check');
     type('login.account', account);
@@ -120,7 +120,7 @@ describe('account and password', () => {
   });
 
   it('sends the texts as typed and lands on /main', async () => {
-    const login = vi.spyOn(InspectApi, 'requestIOSAuthLogin').mockResolvedValue(ANSWER);
+    const login = vi.spyOn(InspectSessionApi, 'requestIOSAuthLogin').mockResolvedValue(ANSWER);
     await open();
     tap('login.agreement.check');
     type('login.account', ' inspector ');
@@ -134,7 +134,7 @@ describe('account and password', () => {
   });
 
   it('a sign-in the session store refuses stays on the page with the failure toast', async () => {
-    vi.spyOn(InspectApi, 'requestIOSAuthLogin').mockResolvedValue('');
+    vi.spyOn(InspectSessionApi, 'requestIOSAuthLogin').mockResolvedValue('');
     saveLoginInfo.mockResolvedValue(false);
     await open();
     tap('login.agreement.check');

@@ -11,7 +11,7 @@ import { UserInfoManager } from '../../core/utils/user_info_manager';
 import { WxAbility } from '../../core/utils/wx_ability';
 import { ZqLoading } from '../../core/utils/zq_loading';
 import { Routes } from '../../routes/app_routes';
-import { InspectApi } from '../../services/inspect_api';
+import { InspectSessionApi } from '../../services/inspect_session_api';
 import { UserApi } from '../../services/user_api';
 import { openCommonWebview, openUserProtocol } from '../../routes/app_navigation';
 
@@ -110,7 +110,7 @@ export class LoginController extends BaseController {
     this.signingIn.value = true;
     try {
       ZqLoading.showLoading(tr('登录中...'));
-      const answer = await InspectApi.requestIOSAuthLogin(account, password);
+      const answer = await InspectSessionApi.requestIOSAuthLogin(account, password);
       await this.finishSignIn(answer);
     } finally {
       this.signingIn.value = false;
