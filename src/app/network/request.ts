@@ -207,6 +207,9 @@ export const Request = {
       responseType: 'text',
       transformResponse: [decodeAnswer],
       paramsSerializer: { serialize: queryText },
+      // The session travels as a bearer token, never in a cookie: reading the (absent) XSRF cookie
+      // would only hold every same-origin request back for the browser's asynchronous cookie store.
+      withXSRFToken: false,
     };
     return sharedOptions;
   },

@@ -112,6 +112,38 @@ function RingCard({
   );
 }
 
+// The rings read their counts themselves, so an answer redraws its ring and not the dashboard.
+const SourceRing = observer(function SourceRing({ c }: { c: OrderReportChartController }) {
+  return (
+    <RingCard
+      title="订单来源"
+      testId={`${T}.source`}
+      first={[c.selfOrderCount.value, '自主下单']}
+      second={[c.agentOrderCount.value, '代客下单']}
+      onTap={() => void Nav.toNamed(Routes.ORDER_TABLE)}
+    />
+  );
+});
+
+const MembersRing = observer(function MembersRing({
+  c,
+  shopManager,
+}: {
+  c: OrderReportChartController;
+  shopManager: boolean;
+}) {
+  return (
+    <RingCard
+      title="套餐充值会员"
+      testId={`${T}.members`}
+      first={[c.selfRechargeCount.value, '主动充值']}
+      second={[c.inviteRechargeCount.value, '邀请充值']}
+      btnText={shopManager ? '邀请充值明细' : '查看明细'}
+      onTap={() => void Nav.toNamed(Routes.MEMBER_RECHARGE_TABLE)}
+    />
+  );
+});
+
 const RechargeCharts = observer(function RechargeCharts({ c }: { c: OrderReportChartController }) {
   return (
     <>
@@ -162,23 +194,8 @@ export const OrderReportChartView = observer(function OrderReportChartView() {
       <OrderNumChart c={c} />
       <OrderStatusChart c={c} />
       {show.insurance && <InsureCharts c={c} />}
-      <RingCard
-        title="订单来源"
-        testId={`${T}.source`}
-        first={[c.selfOrderCount.value, '自主下单']}
-        second={[c.agentOrderCount.value, '代客下单']}
-        onTap={() => void Nav.toNamed(Routes.ORDER_TABLE)}
-      />
-      {show.rechargeMembers && (
-        <RingCard
-          title="套餐充值会员"
-          testId={`${T}.members`}
-          first={[c.selfRechargeCount.value, '主动充值']}
-          second={[c.inviteRechargeCount.value, '邀请充值']}
-          btnText={show.shopManager ? '邀请充值明细' : '查看明细'}
-          onTap={() => void Nav.toNamed(Routes.MEMBER_RECHARGE_TABLE)}
-        />
-      )}
+      <SourceRing c={c} />
+      {show.rechargeMembers && <MembersRing c={c} shopManager={show.shopManager} />}
       {show.rechargeAmounts && <RechargeCharts c={c} />}
     </div>
   );

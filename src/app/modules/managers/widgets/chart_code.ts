@@ -57,12 +57,17 @@ function schedule(): void {
   }
 }
 
-/** Whether a chart's drawing goes ahead of those that can wait. */
-export function drawsFirst(element: Element, option: Option): boolean {
+/** Whether a chart's drawing goes ahead of those that can wait: it is on screen with figures to show. */
+export function drawsFirst(option: Option, onScreen: boolean): boolean {
   const series = option.series;
   const all = Array.isArray(series) ? series : series ? [series] : [];
   const figures = all.some((s) => (Array.isArray(s.data) ? s.data.length > 0 : s.data != null));
-  return figures && element.getBoundingClientRect().top < window.innerHeight;
+  return figures && onScreen;
+}
+
+/** Whether an element lies within the window's height, measured now. */
+export function isOnScreen(element: Element | null): boolean {
+  return element !== null && element.getBoundingClientRect().top < window.innerHeight;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { EChartsOption } from 'echarts';
 import { useEffect, useRef, useState } from 'react';
-import { drawsFirst, loadChartCode, queueDraw } from './chart_code';
+import { drawsFirst, isOnScreen, loadChartCode, queueDraw } from './chart_code';
 
 type Chart = ReturnType<typeof import('./echarts_setup')['echarts']['init']>;
 
@@ -29,6 +29,20 @@ export function EChartView({ option, height, testId }: EChartViewProps) {
     let drawn: EChartsOption | null = null;
     let queued: (() => void) | null = null;
     let queuedFirst = false;
+    // Whether the chart is on screen: measured once as it is made (one layout for all the charts
+    // made together, which the first frame needs anyway), then told by the page's own layout.
+    let onScreen = isOnScreen(host.current);
+    const seen =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((entries) => {
+            const now = entries.at(-1)?.isIntersecting ?? false;
+            const came = now && !onScreen;
+            onScreen = now;
+            // A chart scrolled into view moves ahead of those still out of it.
+            if (came) draw.current?.();
+          });
+    if (host.current) seen?.observe(host.current);
     const paint = (echarts: Awaited<ReturnType<typeof loadChartCode>>['echarts']) => {
       queued = null;
       const element = host.current;
@@ -60,7 +74,7 @@ export function EChartView({ option, height, testId }: EChartViewProps) {
     draw.current = () => {
       void loadChartCode().then(({ echarts }) => {
         if (disposed || !host.current) return;
-        const first = drawsFirst(host.current, latest.current);
+        const first = drawsFirst(latest.current, onScreen);
         // A chart waiting at the back moves ahead once its figures have come.
         if (queued && (queuedFirst || !first)) return;
         queued?.();
@@ -73,6 +87,7 @@ export function EChartView({ option, height, testId }: EChartViewProps) {
       disposed = true;
       draw.current = null;
       queued?.();
+      seen?.disconnect();
       observer?.disconnect();
       chart?.dispose();
     };
