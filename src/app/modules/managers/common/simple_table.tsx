@@ -120,6 +120,7 @@ const Block = memo(function Block({
   return (
     <div ref={ref} data-index={block}>
       {rows.slice(from, from + ROWS_A_BLOCK).map((cells, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the host's rows have no identity of their own
         <Row key={from + i} cells={cells} columns={columns} index={from + i} />
       ))}
     </div>
