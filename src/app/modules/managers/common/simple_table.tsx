@@ -101,8 +101,8 @@ const Row = memo(function Row({
   );
 });
 
-/** Rows are drawn and dropped four at a time while scrolling, so most frames draw none. */
-const ROWS_A_BLOCK = 4;
+/** Rows are drawn and dropped eight at a time while scrolling, so most frames draw none. */
+const ROWS_A_BLOCK = 8;
 
 /** A block of consecutive rows, drawn again only when its rows change. */
 const Block = memo(function Block({
