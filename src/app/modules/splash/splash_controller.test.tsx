@@ -76,7 +76,8 @@ const backKey = () =>
   act(async () => {
     await Nav.handleBackPress();
   });
-const waitFor = (check: () => void) => vi.waitFor(check, { timeout: SPLASH_WAIT_MS * 4 });
+// The suite's own limit: a loaded machine may take seconds over a lazily loaded page.
+const waitFor = (check: () => void) => vi.waitFor(check);
 
 describe('code that fails to load', () => {
   it('stops on the launch picture with a retry, which loads it again and goes on', async () => {

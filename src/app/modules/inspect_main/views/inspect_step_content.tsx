@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useState } from 'react';
+import { whenIdle } from '../../../../platform/idle';
 import { useFind } from '../../../core/framework/navigator_host';
 import { BasicPhotoController } from '../basic_photo/basic_photo_controller';
 import { BasicPhotoView } from '../basic_photo/basic_photo_view';
@@ -20,27 +21,15 @@ const STEP_VIEWS: readonly ComponentType[] = [
 /** The photo step stays mounted once the steps show, hidden unless shown, so it opens at once. */
 const KEPT_MOUNTED = 1;
 
-/** After the next frame has been painted. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 /** The body of the step shown; nothing until the draft has loaded. Rebuilt by the controller's `update`. */
 export const InspectStepContent = observer(function InspectStepContent({ c }: { c: InspectMainController }) {
   // The photo step's controller keeps its counter from the load on, whichever step is shown.
   useFind(BasicPhotoController);
   const revision = c.revision.value;
   const current = c.tabItems.length === 0 ? -1 : c.currentIndex.value;
-  // The hidden photo step is drawn after the first step is on screen, not before it.
+  // The hidden photo step is drawn once the main thread is idle after the first step is shown.
   const [keep, setKeep] = useState(false);
-  useEffect(() => (current >= 0 && !keep ? afterPaint(() => setKeep(true)) : undefined), [current, keep]);
+  useEffect(() => (current >= 0 && !keep ? whenIdle(() => setKeep(true)) : undefined), [current, keep]);
   return (
     <div
       data-testid="inspect_main.content"

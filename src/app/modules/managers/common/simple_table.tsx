@@ -79,16 +79,13 @@ const Row = memo(function Row({
   cells,
   columns,
   index,
-  ref,
 }: {
   cells: readonly ReactNode[];
   columns: number;
   index: number;
-  ref?: (element: HTMLDivElement | null) => void;
 }) {
   return (
     <div
-      ref={ref}
       data-testid="simple_table.row"
       data-index={index}
       data-stripe={index % 2 === 1}
@@ -104,6 +101,32 @@ const Row = memo(function Row({
   );
 });
 
+/** Rows are drawn and dropped four at a time while scrolling, so most frames draw none. */
+const ROWS_A_BLOCK = 4;
+
+/** A block of consecutive rows, drawn again only when its rows change. */
+const Block = memo(function Block({
+  rows,
+  block,
+  columns,
+  ref,
+}: {
+  rows: SimpleTableProps['rows'];
+  block: number;
+  columns: number;
+  ref?: (element: HTMLDivElement | null) => void;
+}) {
+  const from = block * ROWS_A_BLOCK;
+  return (
+    <div ref={ref} data-index={block}>
+      {rows.slice(from, from + ROWS_A_BLOCK).map((cells, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the host's rows have no identity of their own
+        <Row key={from + i} cells={cells} columns={columns} index={from + i} />
+      ))}
+    </div>
+  );
+});
+
 function VirtualBody({
   rows,
   columns,
@@ -114,30 +137,30 @@ function VirtualBody({
   scrollElement: HTMLElement;
 }) {
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: Math.ceil(rows.length / ROWS_A_BLOCK),
     getScrollElement: () => scrollElement,
-    estimateSize: () => ROW_HEIGHT,
-    // A row is taken at its usual height until the resize observer reports it (after layout, before
-    // paint): measuring each new row on its own would force a layout for every row drawn.
-    measureElement: (_element, entry) => entry?.borderBoxSize[0]?.blockSize ?? ROW_HEIGHT,
+    estimateSize: () => ROW_HEIGHT * ROWS_A_BLOCK,
+    // A block is taken at its usual height until the resize observer reports it (after layout,
+    // before paint): measuring each new block on its own would force a layout for every block drawn.
+    measureElement: (_element, entry) => entry?.borderBoxSize[0]?.blockSize ?? ROW_HEIGHT * ROWS_A_BLOCK,
     scrollMargin: HEAD_HEIGHT,
-    overscan: 4,
+    overscan: 1,
     // Rows are drawn in React's own batch, not synchronously inside each scroll event.
     useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
-  // The drawn rows lie in the normal flow below a gap as tall as the rows above them: a row that
+  // The drawn rows lie in the normal flow below a gap as tall as the rows above them: a block that
   // comes or goes moves no other row, and a measured height only changes the body's height.
   const above = (items[0]?.start ?? HEAD_HEIGHT) - HEAD_HEIGHT;
   return (
     <div style={{ height: virtualizer.getTotalSize(), paddingTop: above }}>
       {items.map((item) => (
-        <Row
+        <Block
           key={item.key}
           ref={virtualizer.measureElement}
-          cells={rows[item.index] ?? NO_CELLS}
+          rows={rows}
+          block={item.index}
           columns={columns}
-          index={item.index}
         />
       ))}
     </div>
