@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { compileHintsPlugin } from './scripts/compile_hints';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 
 // One entry module per build environment; the mode picks it.
@@ -52,6 +53,7 @@ export default defineConfig(({ mode }) => {
       entryPlugin(entry),
       entrySizePlugin(),
       contentSecurityPolicyPlugin(mode),
+      compileHintsPlugin(),
       // Copies the stand-in server (or any static host) sends as they are to a client that takes them.
       compression({
         algorithms: ['brotliCompress', 'gzip'],

@@ -1,14 +1,14 @@
 import { expect, test } from './fixtures';
 import { seedStore, appShows } from './app_session';
 
-test('a services chunk that fails to load: the splash offers a retry, which fetches it again and reaches sign-in', async ({
+test("the sign-in page's code failing to load: the splash offers a retry, which fetches it again and reaches sign-in", async ({
   page,
 }) => {
   await seedStore(page, { first_use: false });
-  // The page preloads the chunk and imports it: both fail until the network is back.
+  // The start fetches the next page's code; it fails until the network is back.
   let networkBack = false;
   let fetchedAfter = 0;
-  await page.route(/\/assets\/inspect_api-[^/]*\.js$/, async (route) => {
+  await page.route(/\/assets\/login_view-[^/]*\.js$/, async (route) => {
     if (!networkBack) {
       await route.abort('internetdisconnected');
       return;
