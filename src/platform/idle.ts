@@ -30,15 +30,25 @@ export function urgentTask(work: () => void): () => void {
   return () => controller.abort();
 }
 
-/** Runs work as `urgentTask` once the next frame has been drawn, so what changed before it shows first. */
-export function afterNextFrame(work: () => void): () => void {
+/** Runs work in a task scheduled by `schedule` once the next frame has been drawn. */
+function afterFrameIn(schedule: (work: () => void) => () => void, work: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') return nextTask(work);
   let cancelTask: (() => void) | undefined;
   const id = requestAnimationFrame(() => {
-    cancelTask = urgentTask(work);
+    cancelTask = schedule(work);
   });
   return () => {
     cancelAnimationFrame(id);
     cancelTask?.();
   };
+}
+
+/** Runs work as `urgentTask` once the next frame has been drawn, so what changed before it shows first. */
+export function afterNextFrame(work: () => void): () => void {
+  return afterFrameIn(urgentTask, work);
+}
+
+/** Runs work as `nextTask` once the next frame has been drawn. */
+export function afterFrameTask(work: () => void): () => void {
+  return afterFrameIn(nextTask, work);
 }

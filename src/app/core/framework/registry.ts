@@ -1,3 +1,4 @@
+import { afterFrameTask, whenIdle } from '../../../platform/idle';
 import { Controller } from './controller';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any signature are keys
@@ -16,14 +17,6 @@ interface Registration {
 let currentScope: number | undefined;
 const registrations = new Map<Ctor<object>, Registration>();
 
-function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(fn, 0));
-  } else {
-    setTimeout(fn, 0);
-  }
-}
-
 /** Frames from drawing a change to its being on the screen: the compositor shows it frames later. */
 const FRAMES_TO_SCREEN = 3;
 
@@ -31,10 +24,8 @@ const FRAMES_TO_SCREEN = 3;
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     const frame = (left: number) => {
-      if (left > 0) afterFrame(() => frame(left - 1));
-      else if (typeof requestIdleCallback === 'function')
-        requestIdleCallback(() => resolve(), { timeout: 300 });
-      else resolve();
+      if (left > 0) afterFrameTask(() => frame(left - 1));
+      else whenIdle(resolve, 300);
     };
     frame(FRAMES_TO_SCREEN);
   });
@@ -46,7 +37,7 @@ function start(reg: Registration, instance: object): void {
     instance.onInit();
     if (!reg.readyScheduled) {
       reg.readyScheduled = true;
-      afterFrame(() => {
+      afterFrameTask(() => {
         if (reg.instance === instance && !instance.isClosed) instance.onReady();
       });
     }
