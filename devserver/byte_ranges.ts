@@ -23,10 +23,12 @@ export function byteRange(
 
 /**
  * A file of the image host, whole or in the one byte range asked for, as media readers ask; any
- * page may read it (a video player or thumbnail maker of another origin too).
+ * page may read it (a video player or thumbnail maker of another origin too). It is only ever
+ * what its type says, never sniffed into a page or a script of this origin.
  */
 export function sendBytes(req: FastifyRequest, reply: FastifyReply, data: Buffer, type: string) {
   reply
+    .header('X-Content-Type-Options', 'nosniff')
     .header('Access-Control-Allow-Origin', '*')
     .header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges')
     .header('Accept-Ranges', 'bytes')

@@ -1,4 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LOG_LIMITS } from './routes/_requests';
 import { BODY_LIMIT, createDevServer, type DevServer, JSON_DEPTH_LIMIT } from './server';
 
 let server: DevServer;
@@ -56,7 +59,17 @@ describe('bodies the stand-in server refuses', () => {
   });
 });
 
+/** The heap in use once V8 has collected what is unreachable (its collector, reached late). */
+function heapInUse(): number {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+  return process.memoryUsage().heapUsed;
+}
+
 describe('the request log under large requests', () => {
+  const limits = { ...LOG_LIMITS };
+  afterEach(() => Object.assign(LOG_LIMITS, limits));
+
   it('keeps bounded copies, so a loop of large bodies does not grow what the server holds', async () => {
     const near = bigObject(BODY_LIMIT - 1024);
     const text = 'y'.repeat(BODY_LIMIT - 1024);
@@ -72,6 +85,24 @@ describe('the request log under large requests', () => {
     expect(JSON.stringify(log).length).toBeLessThan(64 * 1024);
     // Some 50 MiB go over the loopback: slow on a busy machine, never stuck.
   }, 60_000);
+
+  it('holds at most its characters, the oldest going first, however densely a body parses', async () => {
+    LOG_LIMITS.chars = 2 * 1024 * 1024;
+    // Some 63 000 characters each, below the length kept whole, parsing into some 21 000 objects.
+    const dense = (n: number) => `{"n":${n},"a":[${Array(21_000).fill('{}').join(',')}]}`;
+    const before = heapInUse();
+    for (let n = 0; n < 100; n++) await post('/api/passwordLogin', dense(n));
+    const held = heapInUse() - before;
+    const text = await (await fetch(`${server.url}/__test/requests`)).text();
+    expect(text.length).toBeLessThanOrEqual(LOG_LIMITS.chars);
+    const log = JSON.parse(text) as { body: { n: number } }[];
+    expect(log.length).toBeGreaterThan(10);
+    expect(log.map((r) => r.body.n)).toEqual(
+      Array.from({ length: log.length }, (_, i) => 100 - log.length + i),
+    );
+    // Kept as parsed objects, these 2 MiB of text would take some 70 MB.
+    expect(held).toBeLessThan(12 * 1024 * 1024);
+  });
 
   it('keeps small bodies whole, as tests read them', async () => {
     await post('/api/passwordLogin', JSON.stringify({ mobile: 'inspector', password: 'demo1234' }));

@@ -1,5 +1,6 @@
-import { createHmac } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -37,10 +38,13 @@ interface Change {
   policy?: object;
   order?: string[];
   file?: Buffer;
+  /** The folder the credentials are issued for. */
+  prefix?: string;
 }
 
-function upload(change: Change = {}): FormData {
-  const issued = issueCredentials('detect/images/2026/12/');
+/** The form's text fields as the app sends them, with a case's changes, in the case's order. */
+function formFields(change: Change = {}): Array<[string, string]> {
+  const issued = issueCredentials(change.prefix ?? 'detect/images/2026/12/');
   const policyDoc = change.policy ?? {
     expiration: new Date(Date.now() + 60_000).toISOString(),
     conditions: [['content-length-range', 0, MAX]],
@@ -58,10 +62,14 @@ function upload(change: Change = {}): FormData {
     'x-oss-security-token': issued.securityToken,
     ...change.fields,
   };
+  return (change.order ?? ORDER).map((name) => [name, fields[name] ?? '']);
+}
+
+function upload(change: Change = {}): FormData {
   const form = new FormData();
-  for (const name of change.order ?? ORDER) {
+  for (const [name, value] of formFields(change)) {
     if (name === 'file') form.append('file', new File([new Uint8Array(change.file ?? JPEG)], 'x.jpg'));
-    else form.append(name, fields[name] ?? '');
+    else form.append(name, value);
   }
   return form;
 }
@@ -82,6 +90,43 @@ describe('the stand-in bucket', () => {
     expect(Buffer.from(await image.arrayBuffer())).toEqual(JPEG);
     expect((await fetch(`${server.url}/img/detect/none.jpg`)).status).toBe(404);
   });
+
+  const SCRIPT = Buffer.from('document.title = "ran";');
+  const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(20)]);
+
+  it.each<[string, Buffer, string, string]>([
+    ['a JPEG under a .png key', JPEG, 'png', 'image/png'],
+    ['an MP4 under a .webm key', MP4, 'webm', 'video/webm'],
+    ['a script under a .jpg key', SCRIPT, 'jpg', 'image/jpeg'],
+    ['a script under a .js key', SCRIPT, 'js', 'application/octet-stream'],
+    [
+      'a page under an .html key',
+      Buffer.from('<script>document.title = "ran"</script>'),
+      'html',
+      'application/octet-stream',
+    ],
+  ])('serves %s as the key says, never sniffed', async (_what, file, extension, type) => {
+    const key = `detect/images/2026/12/1764547200123042.${extension}`;
+    expect((await post(upload({ file, fields: { key } }))).status).toBe(200);
+    const served = await fetch(`${server.url}/img/${key}`);
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each(['cars', 'avatars', 'filing', 'back'])(
+    'serves a file uploaded under %s/, where the host draws its own pictures, as the key says',
+    async (folder) => {
+      const key = `${folder}/images/2026/12/1764547200123042.jpg`;
+      const stored = await post(
+        upload({ file: SCRIPT, prefix: `${folder}/images/2026/12/`, fields: { key } }),
+      );
+      expect(stored.status).toBe(200);
+      const served = await fetch(`${server.url}/img/${key}`);
+      expect(Buffer.from(await served.arrayBuffer())).toEqual(SCRIPT);
+      expect(served.headers.get('content-type')).toBe('image/jpeg');
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
 
   it.each<[string, Change, number, string]>([
     ['a wrong signature', { secret: 'other' }, 403, 'SignatureDoesNotMatch'],
@@ -118,9 +163,136 @@ describe('the stand-in bucket', () => {
   });
 });
 
+interface Streamed {
+  status: number;
+  body: string;
+  /** What the client had written when the answer came, of the form's `total` bytes. */
+  written: number;
+  total: number;
+}
+
+/**
+ * Posts a form (the file last) whose file of `size` bytes is written only as fast as the server
+ * takes it, as a large upload goes, and stops writing once the server answers.
+ */
+function streamForm(fields: Array<[string, string]>, size: number): Promise<Streamed> {
+  const boundary = `----stream${randomBytes(8).toString('hex')}`;
+  const head = fields
+    .map(([name, value]) =>
+      name === 'file'
+        ? `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`
+        : `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    )
+    .join('');
+  const tail = `\r\n--${boundary}--\r\n`;
+  const total = Buffer.byteLength(head) + size + Buffer.byteLength(tail);
+  const chunk = Buffer.alloc(1024 * 1024);
+  return new Promise((resolve, reject) => {
+    let written = 0;
+    let answered = false;
+    const req = request(
+      `${server.url}/__oss`,
+      {
+        method: 'POST',
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': total },
+      },
+      (res) => {
+        answered = true;
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (text: string) => {
+          body += text;
+        });
+        res.on('error', reject);
+        res.on('end', () => {
+          req.destroy();
+          resolve({ status: res.statusCode ?? 0, body, written, total });
+        });
+      },
+    );
+    req.on('error', (error) => {
+      if (!answered) reject(error);
+    });
+    const send = (data: Buffer | string) => {
+      written += Buffer.byteLength(data);
+      return req.write(data);
+    };
+    send(head);
+    let left = size;
+    const pump = () => {
+      while (!answered && left > 0) {
+        const piece = chunk.subarray(0, Math.min(left, chunk.length));
+        left -= piece.length;
+        if (!send(piece)) {
+          req.once('drain', pump);
+          return;
+        }
+      }
+      if (!answered) {
+        send(tail);
+        req.end();
+      }
+    };
+    pump();
+  });
+}
+
+describe('the stand-in bucket under large uploads', () => {
+  const unsigned: Array<[Change, number, string]> = [
+    [{ secret: 'other' }, 403, 'SignatureDoesNotMatch'],
+    [{ fields: { 'x-oss-security-token': 'forged' } }, 403, 'InvalidSecurityToken'],
+    [{ fields: { OSSAccessKeyId: 'STS.unknown' } }, 403, 'InvalidAccessKeyId'],
+    [
+      { policy: { expiration: '2020-01-01T00:00:00Z', conditions: [['content-length-range', 0, MAX]] } },
+      403,
+      'AccessDenied',
+    ],
+  ];
+
+  it('refuses forms without valid credentials before reading their files, so memory stays flat', async () => {
+    const uploads = 32;
+    const before = process.memoryUsage.rss();
+    let peak = before;
+    const sample = setInterval(() => {
+      peak = Math.max(peak, process.memoryUsage.rss());
+    }, 5);
+    let answers: Streamed[];
+    try {
+      answers = await Promise.all(
+        Array.from({ length: uploads }, (_, i) => {
+          const [change] = unsigned[i % unsigned.length] ?? [];
+          return streamForm(formFields(change), MAX);
+        }),
+      );
+    } finally {
+      clearInterval(sample);
+    }
+    answers.forEach((answer, i) => {
+      const [, status, code] = unsigned[i % unsigned.length] ?? [];
+      expect(answer.status).toBe(status);
+      expect(answer.body).toContain(`<Code>${code}</Code>`);
+      // Answered while most of the file was still to come.
+      expect(answer.written).toBeLessThan(answer.total);
+    });
+    // Reading the files whole would take some 1.3 GB.
+    expect(peak - before).toBeLessThan(256 * 1024 * 1024);
+    expect(oss.objects.size).toBe(0);
+    // The connections it closed leave it answering the next upload.
+    expect((await post(upload())).status).toBe(200);
+  });
+
+  it('refuses a file over the limit as it passes the limit, not at its end', async () => {
+    const answer = await streamForm(formFields(), 3 * MAX);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toContain('<Code>EntityTooLarge</Code>');
+    expect(answer.written).toBeLessThan(2 * MAX);
+    expect(oss.objects.size).toBe(0);
+  });
+});
+
 describe('the image host serving byte ranges', () => {
   const VIDEO = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(100, 7)]);
-  const KEY = 'detect/images/2026/12/1764547200123042.jpg';
+  const KEY = 'detect/video/2026/12/1764547200123042.mp4';
   const SAMPLE = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'paint', 'back.png'));
 
   /** An uploaded video, and one of the host's own pictures. */
@@ -128,7 +300,9 @@ describe('the image host serving byte ranges', () => {
     [
       'an uploaded video',
       async () => {
-        expect((await post(upload({ file: VIDEO }))).status).toBe(200);
+        expect(
+          (await post(upload({ file: VIDEO, prefix: 'detect/video/2026/12/', fields: { key: KEY } }))).status,
+        ).toBe(200);
         return { path: `/img/${KEY}`, data: VIDEO, type: 'video/mp4' };
       },
     ],
@@ -161,6 +335,7 @@ describe('the image host serving byte ranges', () => {
       expect(answer.headers.get('content-range')).toBe(contentRange(n));
       expect(answer.headers.get('accept-ranges')).toBe('bytes');
       expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
       const [from, to] = bytes(n);
       expect(Buffer.from(await answer.arrayBuffer()).equals(data.subarray(from, to))).toBe(true);
       if (status !== 416) expect(answer.headers.get('content-type')).toBe(type);

@@ -21,7 +21,11 @@ interface Fault {
 
 const multipart = (type: string | undefined) => (type ?? '').startsWith('multipart/');
 
-const KEPT = 1000;
+/**
+ * What the log keeps at most, the oldest going first: its entries and their characters (a long
+ * `npm start` session, or a loop of large bodies, would otherwise grow the server without end).
+ */
+export const LOG_LIMITS = { entries: 1000, chars: 16 * 1024 * 1024 };
 /** A body longer than this (as JSON text) is logged by its length only. */
 const KEPT_BODY_CHARS = 64 * 1024;
 
@@ -44,7 +48,9 @@ interface Hold {
   times: number | undefined;
 }
 
-let received: ReceivedRequest[] = [];
+/** Each request as its JSON text: what the log holds is then what it counts. */
+let received: string[] = [];
+let receivedChars = 0;
 let faults: Fault[] = [];
 let holds: Hold[] = [];
 let held: { path: string; release: () => void }[] = [];
@@ -57,8 +63,28 @@ function release(path?: string): number {
   return going.length;
 }
 
-onReset(() => {
+function forget(): void {
   received = [];
+  receivedChars = 0;
+}
+
+function logRequest(request: ReceivedRequest): void {
+  const text = JSON.stringify(request);
+  received.push(text);
+  receivedChars += text.length;
+  let dropped = 0;
+  while (
+    dropped < received.length - 1 &&
+    (received.length - dropped > LOG_LIMITS.entries || receivedChars > LOG_LIMITS.chars)
+  ) {
+    receivedChars -= received[dropped]?.length ?? 0;
+    dropped++;
+  }
+  received.splice(0, dropped);
+}
+
+onReset(() => {
+  forget();
   faults = [];
   holds = [];
   release();
@@ -72,15 +98,13 @@ export default function register(app: FastifyInstance): void {
   app.addHook('preHandler', async (req, reply) => {
     const [path = '', query = ''] = req.url.split('?', 2);
     if (path.startsWith('/__test/')) return;
-    received.push({
+    logRequest({
       method: req.method,
       path,
       query,
       body: loggedBody(req.headers['content-type'], req.body),
       referer: req.headers.referer ?? null,
     });
-    // A long `npm start` session keeps only the latest requests.
-    if (received.length > KEPT) received.splice(0, received.length - KEPT);
     const fault = faults.find((f) => f.path === path && (f.method === undefined || f.method === req.method));
     if (!fault) return;
     fault.times -= 1;
@@ -101,9 +125,11 @@ export default function register(app: FastifyInstance): void {
     return payload;
   });
 
-  app.get('/__test/requests', async () => received);
+  app.get('/__test/requests', async (_req, reply) =>
+    reply.type('application/json').send(`[${received.join(',')}]`),
+  );
   app.delete('/__test/requests', async () => {
-    received = [];
+    forget();
     return { ok: true };
   });
 

@@ -47,7 +47,7 @@ export default function register(app: FastifyInstance): void {
   app.get<{ Params: { '*': string } }>('/img/avatars/*', async (req, reply) => {
     const key = `avatars/${req.params['*']}`;
     const stored = oss.objects.get(key);
-    if (stored) return reply.type(stored.contentType).send(stored.data);
+    if (stored) return sendBytes(req, reply, stored.data, stored.contentType);
     return reply.type('image/svg+xml').send(avatar(key));
   });
   for (const [name, body] of [

@@ -1,8 +1,9 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import multipart from '@fastify/multipart';
+import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendBytes } from '../byte_ranges';
 import { samplePictures } from '../fixture';
+import { mediaType } from '../media_type';
 import { keepObject, logUpload, oss, type ReceivedUpload } from '../oss_store';
 
 /** The most one object may hold, as the issued policy must say. */
@@ -22,30 +23,49 @@ const xmlError = (code: string, message: string) =>
 interface ReceivedForm {
   fields: Map<string, string>;
   order: string[];
-  file: Buffer | null;
   fileName: string | null;
+  /** The object key, once the fields before the file passed the checks. */
+  key: string | null;
+  file: Buffer | null;
   fieldAfterFile: boolean;
 }
 
-async function readForm(req: FastifyRequest): Promise<ReceivedForm> {
-  const form: ReceivedForm = {
-    fields: new Map(),
-    order: [],
-    file: null,
-    fileName: null,
-    fieldAfterFile: false,
-  };
+const tooLarge = () =>
+  new Refusal(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+
+/** The file's bytes, refused the moment they pass the limit (where busboy stops keeping them). */
+function readFile(file: MultipartFile['file']): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    file.on('data', (chunk: Buffer) => chunks.push(chunk));
+    file.once('limit', () => reject(tooLarge()));
+    file.once('end', () => resolve(Buffer.concat(chunks)));
+    file.once('error', reject);
+    file.once('close', () => reject(new Error('The file part ended early.')));
+  });
+}
+
+/**
+ * Reads the form into `form`. The file comes last, so the fields before it are checked when it
+ * starts: a form they fail is refused before a byte of its file is read.
+ */
+async function readForm(req: FastifyRequest, form: ReceivedForm, now: number): Promise<void> {
   try {
     for await (const part of req.parts()) {
       form.order.push(part.fieldname);
       if (form.file !== null) form.fieldAfterFile = true;
       if (part.type === 'file') {
-        if (part.fieldname !== 'file' || form.file !== null) {
-          await part.toBuffer();
-          throw new Refusal(400, 'InvalidArgument', 'Exactly one file part named "file" is expected.');
+        try {
+          if (part.fieldname !== 'file' || form.file !== null) {
+            throw new Refusal(400, 'InvalidArgument', 'Exactly one file part named "file" is expected.');
+          }
+          form.fileName = part.filename;
+          form.key = checkFields(form.fields, now);
+          form.file = await readFile(part.file);
+        } finally {
+          // A refused file is never read; left open it would stall the parser.
+          part.file.destroy();
         }
-        form.fileName = part.filename;
-        form.file = await part.toBuffer();
       } else {
         if (form.fields.has(part.fieldname)) {
           throw new Refusal(400, 'InvalidArgument', `Duplicate field ${part.fieldname}.`);
@@ -55,16 +75,12 @@ async function readForm(req: FastifyRequest): Promise<ReceivedForm> {
     }
   } catch (error) {
     if (error instanceof Refusal) throw error;
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new Refusal(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
-    }
     throw new Refusal(400, 'MalformedPOSTRequest', 'The body of your POST request is not well-formed.');
   }
-  return form;
 }
 
-function field(form: ReceivedForm, name: string): string {
-  const value = form.fields.get(name);
+function field(fields: Map<string, string>, name: string): string {
+  const value = fields.get(name);
   if (value === undefined) throw new Refusal(400, 'InvalidArgument', `Missing field ${name}.`);
   return value;
 }
@@ -76,7 +92,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** The policy must be Base64 JSON, unexpired, allowing at most the 40 MiB range. */
-function checkPolicy(policy: string, size: number, now: number): void {
+function checkPolicy(policy: string, now: number): void {
   let doc: { expiration?: unknown; conditions?: unknown };
   try {
     doc = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as typeof doc;
@@ -93,63 +109,60 @@ function checkPolicy(policy: string, size: number, now: number): void {
   if (range?.[1] !== 0 || range[2] !== MAX_BYTES) {
     throw new Refusal(400, 'InvalidPolicyDocument', 'Invalid Policy: content-length-range.');
   }
-  if (size > MAX_BYTES) {
-    throw new Refusal(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
-  }
 }
 
-function accept(form: ReceivedForm, now: number): { key: string; data: Buffer; status: string } {
-  if (form.file === null) throw new Refusal(400, 'InvalidArgument', 'Missing the file part.');
-  if (form.fieldAfterFile) throw new Refusal(400, 'InvalidArgument', 'The file must be the last field.');
-  const key = field(form, 'key');
-  const accessKeyId = field(form, 'OSSAccessKeyId');
-  const policy = field(form, 'policy');
+/** Credentials, signature, policy and key, from the fields sent before the file: the key. */
+function checkFields(fields: Map<string, string>, now: number): string {
+  const key = field(fields, 'key');
+  const accessKeyId = field(fields, 'OSSAccessKeyId');
+  const policy = field(fields, 'policy');
   const issued = oss.credentials.get(accessKeyId);
   if (!issued || issued.expiresAt <= now) {
     throw new Refusal(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
   }
-  if (!sameText(field(form, 'x-oss-security-token'), issued.securityToken)) {
+  if (!sameText(field(fields, 'x-oss-security-token'), issued.securityToken)) {
     throw new Refusal(403, 'InvalidSecurityToken', 'The security token you provided is invalid.');
   }
   const expected = createHmac('sha1', issued.secret).update(policy, 'utf8').digest('base64');
-  if (!sameText(field(form, 'signature'), expected)) {
+  if (!sameText(field(fields, 'signature'), expected)) {
     throw new Refusal(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match.');
   }
-  checkPolicy(policy, form.file.length, now);
+  checkPolicy(policy, now);
   if (!key.startsWith(issued.prefix) || key.split('/').some((s) => s === '' || s === '.' || s === '..')) {
     throw new Refusal(403, 'AccessDenied', 'The key is outside the folder these credentials allow.');
   }
-  return { key, data: form.file, status: form.fields.get('success_action_status') ?? '' };
+  return key;
 }
 
-/** What the stored bytes are, by their first bytes (the key's extension may not match). */
-function contentType(data: Buffer, key: string): string {
-  if (data[0] === 0xff && data[1] === 0xd8) return 'image/jpeg';
-  if (data.subarray(0, 4).toString('latin1') === '\x89PNG') return 'image/png';
-  if (
-    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    data.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return 'image/webp';
+function accept(form: ReceivedForm): { key: string; data: Buffer; status: string } {
+  if (form.file === null || form.key === null) {
+    throw new Refusal(400, 'InvalidArgument', 'Missing the file part.');
   }
-  if (data.subarray(4, 8).toString('latin1') === 'ftyp' || /\.mp4$/i.test(key)) return 'video/mp4';
-  if (data.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])) || /\.webm$/i.test(key)) {
-    return 'video/webm';
-  }
-  return 'application/octet-stream';
+  if (form.fieldAfterFile) throw new Refusal(400, 'InvalidArgument', 'The file must be the last field.');
+  return { key: form.key, data: form.file, status: form.fields.get('success_action_status') ?? '' };
 }
 
 async function upload(req: FastifyRequest, reply: FastifyReply) {
   const record: ReceivedUpload = { fields: [], fileName: null, status: 0, code: null, key: null, size: null };
   logUpload(record);
+  const form: ReceivedForm = {
+    fields: new Map(),
+    order: [],
+    fileName: null,
+    key: null,
+    file: null,
+    fieldAfterFile: false,
+  };
   try {
     if (!req.isMultipart()) throw new Refusal(400, 'InvalidArgument', 'A multipart form is expected.');
-    const form = await readForm(req);
-    record.fields = form.order;
-    record.fileName = form.fileName;
-    const now = Date.now();
-    const { key, data, status } = accept(form, now);
-    keepObject(key, { data, contentType: contentType(data, key) });
+    try {
+      await readForm(req, form, Date.now());
+    } finally {
+      record.fields = form.order;
+      record.fileName = form.fileName;
+    }
+    const { key, data, status } = accept(form);
+    keepObject(key, { data, contentType: mediaType(key) });
     record.key = key;
     record.size = data.length;
     record.status = status === '200' ? 200 : status === '201' ? 201 : 204;
@@ -159,6 +172,8 @@ async function upload(req: FastifyRequest, reply: FastifyReply) {
     if (!(error instanceof Refusal)) throw error;
     record.status = error.status;
     record.code = error.code;
+    // The rest of a refused body is thrown away as it comes, never kept; the answer goes at once.
+    if (!req.raw.complete) req.raw.unpipe().resume();
     return reply.code(error.status).type('application/xml').send(xmlError(error.code, error.message));
   }
 }
@@ -201,7 +216,7 @@ export default function register(app: FastifyInstance): void {
         .send(xmlError('NoSuchKey', 'No such key.'));
     }
     reply.header('cache-control', 'max-age=3600');
-    return sendBytes(req, reply, sample, key.endsWith('.png') ? 'image/png' : 'image/jpeg');
+    return sendBytes(req, reply, sample, mediaType(key));
   });
 
   // Test control: never called by the app.
