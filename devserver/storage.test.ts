@@ -18,6 +18,7 @@ beforeEach(() => server.reset());
 
 const MAX = 41943040;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+const VIDEO = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(100, 7)]);
 
 const ORDER = [
   'key',
@@ -92,11 +93,10 @@ describe('the stand-in bucket', () => {
   });
 
   const SCRIPT = Buffer.from('document.title = "ran";');
-  const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(20)]);
 
   it.each<[string, Buffer, string, string]>([
     ['a JPEG under a .png key', JPEG, 'png', 'image/png'],
-    ['an MP4 under a .webm key', MP4, 'webm', 'video/webm'],
+    ['an MP4 under a .webm key', VIDEO, 'webm', 'video/webm'],
     ['a script under a .jpg key', SCRIPT, 'jpg', 'image/jpeg'],
     ['a script under a .js key', SCRIPT, 'js', 'application/octet-stream'],
     [
@@ -271,13 +271,13 @@ describe('the stand-in bucket under large uploads', () => {
       const [, status, code] = unsigned[i % unsigned.length] ?? [];
       expect(answer.status).toBe(status);
       expect(answer.body).toContain(`<Code>${code}</Code>`);
-      // Answered while most of the file was still to come.
+      // Answered before the whole file was sent.
       expect(answer.written).toBeLessThan(answer.total);
     });
     // Reading the files whole would take some 1.3 GB.
     expect(peak - before).toBeLessThan(256 * 1024 * 1024);
     expect(oss.objects.size).toBe(0);
-    // The connections it closed leave it answering the next upload.
+    // Those bodies thrown away, it takes the next upload.
     expect((await post(upload())).status).toBe(200);
   });
 
@@ -291,7 +291,6 @@ describe('the stand-in bucket under large uploads', () => {
 });
 
 describe('the image host serving byte ranges', () => {
-  const VIDEO = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(100, 7)]);
   const KEY = 'detect/video/2026/12/1764547200123042.mp4';
   const SAMPLE = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'paint', 'back.png'));
 
