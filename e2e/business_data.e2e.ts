@@ -85,6 +85,60 @@ test.describe('charts and rankings', () => {
     await expect(top(page).getByTestId('order_dashboard.filter.time')).toHaveAttribute('data-selected', '3');
   });
 
+  test('one chart tooltip at a time, inside its card and below the sticky tab bar', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request, 'admin');
+    await page.getByTestId('home.business.grid').click();
+    for (const chart of ['orders', 'insure_count']) await expectDrawn(page, `order_dashboard.${chart}.chart`);
+    const shownTips = top(page).locator('.chart-tooltip:visible');
+    const orders = top(page).getByTestId('order_dashboard.orders.chart');
+    await orders.tap({ position: { x: 180, y: 100 } });
+    await expect(orders.locator('.chart-tooltip')).toBeVisible();
+
+    // The second chart's card partly under the tab bar; the touch low in its chart, where the tooltip
+    // goes up, towards the bar.
+    const card = top(page).getByTestId('order_dashboard.insure_count');
+    const insured = card.getByTestId('order_dashboard.insure_count.chart');
+    const tabsBox = await top(page).getByRole('tablist').boundingBox();
+    if (!tabsBox) throw new Error('the tab bar is not on screen');
+    const tabsBottom = tabsBox.y + tabsBox.height;
+    // The page's picture of the bar (the bar's own would scroll it to its place in the page first).
+    const bareTabs = await page.screenshot({ clip: tabsBox });
+    await top(page)
+      .getByTestId('business_data.body')
+      .evaluate(
+        (body, [chart, edge]) => {
+          const el = body.querySelector(`[data-testid="${chart}"]`);
+          body.scrollTop += (el?.getBoundingClientRect().top ?? 0) - (edge - 60);
+        },
+        ['order_dashboard.insure_count.chart', tabsBottom] as const,
+      );
+    await insured.tap({ position: { x: 200, y: 130 } });
+    await expect(insured.locator('.chart-tooltip')).toContainText('投保数量:');
+    await expect(shownTips).toHaveCount(1);
+    const tip = await insured.locator('.chart-tooltip').boundingBox();
+    const cardBox = await card.boundingBox();
+    if (!tip || !cardBox) throw new Error('the tooltip or its card is not on screen');
+    expect(tip.y).toBeGreaterThanOrEqual(tabsBottom);
+    expect(tip.x).toBeGreaterThanOrEqual(cardBox.x);
+    expect(tip.x + tip.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(tip.y + tip.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+    await page.screenshot({ path: `${SHOTS}/dashboard_one_tooltip.png` });
+
+    // Scrolled on, the tooltip goes under the tab bar with its chart: the bar looks as it did bare.
+    await top(page)
+      .getByTestId('business_data.body')
+      .evaluate((body, by) => {
+        body.scrollTop += by;
+      }, tip.height / 2);
+    await expect
+      .poll(async () => (await insured.locator('.chart-tooltip').boundingBox())?.y)
+      .toBeLessThan(tabsBottom);
+    expect((await page.screenshot({ clip: tabsBox })).equals(bareTabs)).toBe(true);
+  });
+
   test('an inspector sees the three charts of their own orders and the reject rate ranking', async ({
     page,
     request,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { appShows, recordOpened, signedIn, topRoute } from './app_session';
 import { expect, test } from './fixtures';
 import { openOrders, orderCard, requests } from './order_pages';
-import { touchDrag } from './touch';
+import { pullDown, pullHeadFolded, touchDrag } from './touch';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -111,13 +111,21 @@ test.describe('order list', () => {
     expect(await list(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 
-  test('pulling down reloads the counts and the first page', async ({ page, request }) => {
+  test('a pull of 250 px reloads the counts and the first page; a short pull does not', async ({
+    page,
+    request,
+  }) => {
     await openOrders(page, request, 'inspector');
     await request.delete('/__test/requests');
-    await touchDrag(page, list(page), 480, { startAt: 0.05 });
     // The cards' pictures may still be arriving from the image host, and code the app fetches while
     // idle from the build: only the API's requests count.
     const api = (path: string) => !path.startsWith('/img/') && !path.startsWith('/assets/');
+    // A refresh asks at once and keeps the head open until it has its answer and showed it.
+    await pullDown(page, list(page), 60, { armed: false });
+    await pullHeadFolded(list(page));
+    expect((await requests(request)).map((r) => r.path).filter(api)).toEqual([]);
+
+    await pullDown(page, list(page), 250, { armed: true, shot: `${SHOTS}/order_list_pulled_250.png` });
     await expect
       .poll(async () => (await requests(request)).map((r) => r.path).filter(api))
       .toEqual(['/shop/orders/count', '/shop/orders']);

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openWorkEntry, SHOTS } from './members_pages';
 import { requests } from './order_pages';
-import { touchDrag } from './touch';
+import { pullDown, pullHeadFolded, touchDrag } from './touch';
 
 const onTop = (page: Page) => page.locator('[data-top="true"]');
 
@@ -69,6 +69,21 @@ test('the order table pages by pulling up at its end and reloads page 1 on a pul
   await expect.poll(() => asked).toEqual(['1', '2', '1']);
   await expect(table.getByTestId('simple_table.row')).toHaveCount(20);
   await expect(footer).toHaveAttribute('data-state', /^(idle|success)$/);
+});
+
+test('a pull of 250 px reloads the order table; a short pull does not', async ({ page, request }) => {
+  await openWorkEntry(page, request, 'admin', '检测订单');
+  const screen = onTop(page).getByTestId('order_table.page');
+  await expect(screen.getByTestId('order_table.table').getByTestId('simple_table.row').first()).toBeVisible();
+  const sent = async () => (await queries(request, NUM_AMOUNT)).map((q) => q.get('page'));
+  await expect.poll(sent).toEqual(['1']);
+  const list = screen.getByTestId('order_table.refresh');
+  // A refresh asks at once and keeps the head open until it has its answer and showed it.
+  await pullDown(page, list, 60, { armed: false });
+  await pullHeadFolded(list);
+  expect(await sent()).toEqual(['1']);
+  await pullDown(page, list, 250, { armed: true, shot: `${SHOTS}/order_table_pulled_250.png` });
+  await expect.poll(sent).toEqual(['1', '1']);
 });
 
 test('the reject log reloads on a pull down, also below a short list', async ({ page, request }) => {

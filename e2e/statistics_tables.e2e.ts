@@ -113,3 +113,39 @@ test('the reject log opened from the reject statistics over last week shows that
   await log.getByTestId('reject_log.card.0').click({ position: { x: 20, y: 100 } });
   await expect(topRoute(page, '/inspect-detail')).toBeVisible();
 });
+
+test('empty statistics tables show their heads alone and an empty reject log its header alone', async ({
+  page,
+  request,
+}) => {
+  await page.route(
+    (url) => /\/statistics\/orders\/(numAmount|rejects)$|\/v2\/orders\/rejectLogs$/.test(url.pathname),
+    (route) => route.fulfill({ json: [] }),
+  );
+  await openFromGrid(page, request, 'admin', '检测订单');
+  const orders = onTop(page).getByTestId('order_table.page');
+  await expect(orders.getByTestId('order_table.body')).toHaveAttribute('data-status', 'noData');
+  await expect(orders.getByTestId('order_table.table.head')).toContainText('名称已检测检测额');
+  await expect(orders.getByTestId('simple_table.row')).toHaveCount(0);
+  await expect(orders).not.toContainText('暂无');
+  await page.screenshot({ path: `${SHOTS}/order_table_empty.png` });
+  await orders.getByTestId('app_bar.back').click();
+
+  await page
+    .getByTestId('settings.entry')
+    .filter({ hasText: /^审核管理$/ })
+    .click();
+  const stats = onTop(page).getByTestId('reject_stats.page');
+  await expect(stats.getByTestId('reject_stats.body')).toHaveAttribute('data-status', 'noData');
+  await expect(stats.getByTestId('reject_stats.table.head')).toContainText('名称驳回次数驳回率');
+  await expect(stats).not.toContainText('暂无');
+
+  await stats.getByTestId('reject_stats.log').click();
+  const log = onTop(page).getByTestId('reject_log.page');
+  await expect(log.getByTestId('reject_log.list')).toHaveAttribute('data-status', 'noData');
+  await expect(log.getByTestId('reject_log.search')).toBeVisible();
+  await expect(log.getByTestId('reject_log.time')).toBeVisible();
+  await expect(log.getByTestId(/^reject_log\.card\.\d+$/)).toHaveCount(0);
+  await expect(log).not.toContainText('暂无');
+  await page.screenshot({ path: `${SHOTS}/reject_log_empty.png` });
+});

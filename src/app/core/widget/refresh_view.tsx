@@ -4,6 +4,7 @@ import { argb } from '../../../pellumkit/cores/colors';
 import type { RefreshController } from '../framework/refresh_controller';
 import { refreshDefaults } from '../framework/refresh_defaults';
 import { tr } from '../framework/translations';
+import { PULL_BAND_HEIGHT, PULL_TRAVEL_TO_TRIGGER, pullHeadHeight } from './pull_band';
 
 export interface RefreshViewProps {
   controller: RefreshController;
@@ -23,6 +24,10 @@ const TEXT_KEYS = {
   complete: 'Succeeded',
 } as const;
 
+// A tall head lets an ordinary pull reach the trigger through the kit's rubber band; the band
+// drawn stays 40 high, and rests at that height while it refreshes (styles.css).
+const HEAD_HEIGHT = pullHeadHeight(refreshDefaults.headerTriggerDistance, PULL_TRAVEL_TO_TRIGGER);
+
 /** The kit's pull-to-refresh with the app's texts and distances; it refreshes whatever scrolls it. */
 export function PullRefresh({
   controller,
@@ -32,15 +37,20 @@ export function PullRefresh({
   return (
     <PullToRefresh
       threshold={refreshDefaults.headerTriggerDistance}
+      headHeight={HEAD_HEIGHT}
       completeDelay={refreshDefaults.completeDurationMs}
       renderText={(status) => (
-        // The band spans the list: the kit centres its content, which would shrink it to the text.
+        // The band spans the list at the head's lower edge: the kit centres its content, which
+        // would shrink it to the text.
         <div
+          className="refresh-band"
+          data-resting={status === 'refreshing' || status === 'complete'}
           style={{
             background: argb(refreshDefaults.headerColor),
             width: '100%',
-            height: '100%',
-            lineHeight: '40px',
+            height: PULL_BAND_HEIGHT,
+            alignSelf: 'flex-end',
+            lineHeight: `${PULL_BAND_HEIGHT}px`,
             textAlign: 'center',
           }}
         >

@@ -16,6 +16,7 @@ const LAZY_DASHBOARDS: ComponentType[] = DASHBOARD_CODE.map((code) =>
   lazy(async () => ({ default: await code.load() })),
 );
 const TAB_KEYS = ['orders', 'efficiency', 'rank'];
+const TAB_BAR_HEIGHT = 44;
 
 function dashboardView(tab: number): ComponentType {
   const index = tab >= 0 && tab < LAZY_DASHBOARDS.length ? tab : 0;
@@ -37,7 +38,7 @@ const TabBar = observer(function TabBar({ c }: { c: BusinessDataTabController })
         zIndex: 2,
         display: 'flex',
         background: Palette.yellow,
-        height: 44,
+        height: TAB_BAR_HEIGHT,
       }}
     >
       {c.tabs.map((label, index) => {
@@ -109,7 +110,13 @@ export const BusinessDataTabView = observer(function BusinessDataTabView() {
       appBar={<CustomAppBar title={tr(title)} showBack />}
       body={
         <div
-          style={{ height: '100%', overflowY: 'scroll', background: Palette.greyBackground }}
+          // The tab bar sticks at the top: what scrolls into view, and the charts' tooltips, stay below it.
+          style={{
+            height: '100%',
+            overflowY: 'scroll',
+            scrollPaddingTop: TAB_BAR_HEIGHT,
+            background: Palette.greyBackground,
+          }}
           data-testid="business_data.body"
         >
           <TabBar c={c} />

@@ -5,7 +5,6 @@ import type { RejectLog } from '../../../../models/managers/reject_log';
 import { AppColors, argb, Palette } from '../../../../pellumkit/cores/colors';
 import { GET_THUMBNAIL_IMAGE_URL } from '../../../config/image_host';
 import { BaseView } from '../../../core/base/base_view';
-import { LoadingStatus } from '../../../core/base/loading_status';
 import { useRouteEntry } from '../../../core/framework/navigator_host';
 import { usePageController } from '../../../core/framework/page_controller';
 import { tr } from '../../../core/framework/translations';
@@ -211,6 +210,7 @@ export const RejectLogListView = observer(function RejectLogListView() {
       body={
         <div
           data-testid="reject_log.list"
+          data-status={c.status.value}
           style={{
             height: '100%',
             overflow: 'auto',
@@ -243,18 +243,11 @@ export const RejectLogListView = observer(function RejectLogListView() {
                 onChange={(start, end) => c.onTimeChange(start, end)}
               />
             </div>
+            {/* An empty log shows the header alone. */}
             {c.rejectLogList.map((log, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's
               <RejectCard key={i} log={log} c={c} index={i} />
             ))}
-            {c.status.value === LoadingStatus.noData && (
-              <div
-                data-testid="reject_log.empty"
-                style={{ padding: 24, textAlign: 'center', color: Palette.secondary }}
-              >
-                {tr('暂无数据')}
-              </div>
-            )}
             <div style={{ height: 12, flex: 'none' }} />
           </RefreshView>
         </div>

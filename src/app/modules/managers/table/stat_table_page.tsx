@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Palette } from '../../../../pellumkit/cores/colors';
 import { BaseView } from '../../../core/base/base_view';
-import { LoadingStatus } from '../../../core/base/loading_status';
 import { tr } from '../../../core/framework/translations';
 import { CustomAppBar } from '../../../core/widget/custom_app_bar';
 import { LoadMoreFooter } from '../../../core/widget/load_more_footer';
@@ -69,7 +68,7 @@ function NameCell<T>({
   );
 }
 
-/** A drill-down statistics page: app bar, the table bar, optional buttons, the table. */
+/** A drill-down statistics page: app bar, the table bar, optional buttons, the table (its heads alone when empty). */
 function StatTablePageImpl<T>({
   c,
   testId,
@@ -119,6 +118,8 @@ function StatTablePageImpl<T>({
       appBar={<CustomAppBar title={tr(title)} showBack />}
       body={
         <div
+          data-testid={`${testId}.body`}
+          data-status={c.status.value}
           style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface }}
         >
           {top}
@@ -140,14 +141,6 @@ function StatTablePageImpl<T>({
             </div>
           ) : (
             table
-          )}
-          {c.status.value === LoadingStatus.noData && (
-            <div
-              data-testid={`${testId}.empty`}
-              style={{ padding: 24, textAlign: 'center', color: Palette.secondary }}
-            >
-              {tr('暂无数据')}
-            </div>
           )}
         </div>
       }

@@ -2,6 +2,7 @@ import { StringEx } from '../../../../pellumkit/cores/common_extension';
 import { textAsHtml } from '../../../core/utils/html_text';
 import { AppStringEx } from '../../../core/values/extension';
 import { Palette } from '../../../../pellumkit/cores/colors';
+import { tipPosition } from './chart_tips';
 
 /** Colours that carry a meaning on every dashboard. */
 export const ChartColors = {
@@ -104,9 +105,13 @@ export function chartName(name: string | null | undefined): string {
   return name === null || name === undefined || name === 'null' ? '' : name;
 }
 
-/** The tooltip look shared by every chart: white 12-point centred text, kept inside the chart. */
+/**
+ * The tooltip look shared by every chart: white 12-point centred text, kept inside the chart and
+ * below the page's sticky bar.
+ */
 export const tooltipStyle = {
   confine: true,
+  position: tipPosition(),
   className: 'chart-tooltip',
   textStyle: { color: Palette.chartLabelOnColour, fontSize: 12, align: 'center' },
   backgroundColor: Palette.tooltipBackground,

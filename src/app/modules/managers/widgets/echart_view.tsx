@@ -1,6 +1,7 @@
 import type { EChartsOption } from 'echarts';
 import { useEffect, useRef, useState } from 'react';
 import { drawsFirst, isOnScreen, loadChartCode, queueDraw } from './chart_code';
+import { showTipsOneAtATime } from './chart_tips';
 
 type Chart = ReturnType<typeof import('./echarts_setup')['echarts']['init']>;
 
@@ -26,6 +27,7 @@ export function EChartView({ option, height, testId }: EChartViewProps) {
     let disposed = false;
     let chart: Chart | null = null;
     let observer: ResizeObserver | null = null;
+    let leaveTips: (() => void) | null = null;
     let drawn: EChartsOption | null = null;
     let queued: (() => void) | null = null;
     let queuedFirst = false;
@@ -49,6 +51,7 @@ export function EChartView({ option, height, testId }: EChartViewProps) {
       if (disposed || !element || drawn === latest.current) return;
       if (!chart) {
         chart = echarts.init(element, undefined, { renderer: 'svg' });
+        leaveTips = showTipsOneAtATime(chart);
         // Tells when the drawing, animations included, has settled.
         chart.on('finished', () => {
           element.dataset.finished = 'true';
@@ -89,6 +92,7 @@ export function EChartView({ option, height, testId }: EChartViewProps) {
       queued?.();
       seen?.disconnect();
       observer?.disconnect();
+      leaveTips?.();
       chart?.dispose();
     };
   }, []);

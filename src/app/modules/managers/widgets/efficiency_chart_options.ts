@@ -13,6 +13,7 @@ import {
   textTooltip,
   tooltipStyle,
 } from './chart_common_widgets';
+import { tipPosition } from './chart_tips';
 import { firstIndex } from './order_chart_options';
 
 const n = (v: number | null | undefined): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -43,7 +44,7 @@ const productHours = (d: DayWorkHour | undefined): number[] => {
 const leftTooltip = {
   ...tooltipStyle,
   trigger: 'axis' as const,
-  position: (_point: number[]) => [0, 0],
+  position: tipPosition(() => [0, 0]),
 };
 
 /** "总工时": work hours (orange) and detected orders (blue) per day. */

@@ -114,7 +114,7 @@ export function SegmentPill({ labels, selected, onTap, testId }: SegmentPillProp
   );
 }
 
-/** A white card with a title row. */
+/** A white card with a title row; its chart's tooltip stays beneath the page's sticky bar. */
 export function ChartCard({
   title,
   trailing,
@@ -134,6 +134,7 @@ export function ChartCard({
         borderRadius: 6,
         margin: '12px 12px 0',
         padding: '12px 12px 8px',
+        isolation: 'isolate',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>

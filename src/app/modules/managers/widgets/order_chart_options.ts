@@ -21,6 +21,7 @@ import {
   tooltipStyle,
 } from './chart_common_widgets';
 import { Palette } from '../../../../pellumkit/cores/colors';
+import { tipPosition } from './chart_tips';
 
 /** The value of a row's bar: an amount when the amounts tab is chosen, else a count, by order kind. */
 export function orderBarValue(row: OrderCountsByDay, typeIndex: number, statusIndex: number): number {
@@ -301,10 +302,7 @@ export function rechargeLineOption(rows: readonly RechargeBalance[]): EChartsOpt
     tooltip: {
       ...tooltipStyle,
       trigger: 'axis',
-      position: (point: number[], _p: unknown, _d: unknown, _r: unknown, size: { contentSize: number[] }) => [
-        Math.max(0, (point[0] ?? 0) - (size.contentSize[0] ?? 0) - 8),
-        point[1] ?? 0,
-      ],
+      position: tipPosition(([x, y], { contentSize: [w = 0] }) => [x - w - 8, y]),
       formatter: textTooltip((p) => {
         const i = firstIndex(p);
         return `${rows[i]?.day ?? ''}\n充值金额:${Math.trunc(recharge[i] ?? 0)}\n套餐余额:${Math.trunc(balance[i] ?? 0)}`;
