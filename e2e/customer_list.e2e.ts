@@ -66,6 +66,11 @@ test('the manager sorts the customers, opens one and reads their orders and rech
   ]).toEqual(['501', '5', '0', '']);
   await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/customer_orders.png` });
+
+  await page.getByTestId('customer_orders.search').locator('input').fill('NOPE');
+  await page.getByTestId('customer_orders.search.button').click();
+  await expect(page.getByTestId('customer_orders.empty')).toHaveText('暂无数据');
+  await expect(page.getByTestId('order_card')).toHaveCount(0);
 });
 
 test('an administrator reads a customer recharges from the detail', async ({ page, request }) => {

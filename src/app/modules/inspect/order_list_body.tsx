@@ -19,6 +19,8 @@ export interface OrderListBodyProps extends CardOptions {
   onInspect: (order: Order) => void;
   /** Drawn before the first load (the search page's empty region). */
   before?: ReactNode;
+  /** Drawn when there are no orders; the order lists' own text by default. */
+  empty?: ReactNode;
   testId: string;
 }
 
@@ -42,6 +44,7 @@ export function OrderListBody({
   isAgent,
   isAuditList,
   before,
+  empty = EMPTY,
   ...list
 }: OrderListBodyProps) {
   const renderItem = useCallback(
@@ -55,7 +58,7 @@ export function OrderListBody({
       itemKey={orderKey}
       estimateSize={200}
       renderItem={renderItem}
-      placeholder={noData ? EMPTY : before}
+      placeholder={noData ? empty : before}
     />
   );
 }

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PackageConsume, PackageDetail } from '../../../models/package_detail';
 import type { RefreshController, ScrollController } from '../../core/framework/refresh_controller';
-import { tr } from '../../core/framework/translations';
+import { EmptyText } from '../../core/widget/empty_text';
 import { PagedListView } from '../../core/widget/paged_list_view';
 import { argb, Palette } from '../../../pellumkit/cores/colors';
 import {
@@ -181,14 +181,7 @@ export const LedgerEntries = observer(function LedgerEntries({
       onRefresh={() => void c.getData()}
       onLoadMore={() => void c.loadMore()}
       placeholder={
-        list.length === 0 ? (
-          <div
-            data-testid={`${testId}.empty`}
-            style={{ textAlign: 'center', marginTop: 150, fontSize: 14, color: Palette.secondary }}
-          >
-            {tr('暂无数据')}
-          </div>
-        ) : undefined
+        list.length === 0 ? <EmptyText testId={`${testId}.empty`} text="暂无数据" top={150} /> : undefined
       }
       renderItem={(e, i) => wPackageDetailItem(e, actions, `${testId}.row.${i}`)}
     />

@@ -33,7 +33,6 @@ export function columnWidths(
 }
 
 const border = `0.5px solid ${Palette.accent}`;
-const NO_CELLS: readonly ReactNode[] = [];
 const STRIPE = `linear-gradient(${Palette.tableStripe}, ${Palette.tableStripe}), ${Palette.surface}`;
 
 function cellStyle(width: number, first: boolean, background: string): CSSProperties {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseView } from '../../../core/base/base_view';
 import { usePageController } from '../../../core/framework/page_controller';
 import { CustomAppBar } from '../../../core/widget/custom_app_bar';
+import { EmptyText } from '../../../core/widget/empty_text';
 import { OrderListBody } from '../../inspect/order_list_body';
 import { CustomerOrderDetailController } from './customer_order_detail_controller';
 import { SearchRow } from './member_search_row';
@@ -43,6 +44,7 @@ export const CustomerOrderDetailView = observer(function CustomerOrderDetailView
               onLoadMore={() => void c.loadMore()}
               onCardRefresh={nothing}
               onInspect={nothing}
+              empty={<EmptyText testId="customer_orders.empty" text="暂无数据" top={150} />}
             />
           </div>
         </div>
