@@ -15,7 +15,7 @@ import { ZqLoading } from '../../../core/utils/zq_loading';
 import { DynamicEx } from '../../../core/values/extension';
 import { InspectApi } from '../../../services/inspect_api';
 import { ConclusionCommitController } from '../conclusion/conclusion_commit_controller';
-import { type DraftService, DraftSubmitMixin, type LeaveSaveOutcome } from '../mixin/draft_submit_mixin';
+import { type DraftService, DraftSubmitMixin, type ShownSaveOutcome } from '../mixin/draft_submit_mixin';
 import { BackImageDataState } from '../model/back_image_data_state';
 import { BackVideoDataState } from '../model/back_video_data_state';
 import { BasicPhotoDataState } from '../model/basic_photo_data_state';
@@ -310,9 +310,9 @@ export class InspectMainController extends BaseRefreshController implements Insp
   }
 
   /** The leave dialog's save: after the inspection's uploads, never in preview mode. */
-  saveBeforeLeaving(): Promise<LeaveSaveOutcome> {
+  saveBeforeLeaving(): Promise<ShownSaveOutcome> {
     if (this.previewMode) return Promise.resolve('skipped');
-    return this.saver.saveBeforeLeaving();
+    return this.saver.saveAfterUploads();
   }
 
   submit(): Promise<void> {
