@@ -1,6 +1,7 @@
 import { BaseRefreshController } from '../../../core/base/base_refresh_controller';
 import { Nav } from '../../../core/framework/navigator';
 import { find, isRegistered } from '../../../core/framework/registry';
+import type { PageEntry } from '../../../core/framework/route';
 import { batch, type Rx, type RxList, rx, rxList } from '../../../core/framework/rx';
 import { CarBaseImagesResult } from '../../../core/model/car_base_images_result';
 import type { ProductTypePositions } from '../../../core/model/detection_position_group';
@@ -84,6 +85,8 @@ export class InspectMainController extends BaseRefreshController implements Insp
   /** Bumped by `update`: the screen rebuilds the step shown. */
   readonly revision: Rx<number> = rx(0);
 
+  /** The route entry of this inspection, which a successful submit closes. */
+  private entry: PageEntry | undefined;
   /** The load's reads, asked for as soon as the route's arguments are known; a retry asks again. */
   private reads: InspectionReads | null = null;
   private readsTaken = false;
@@ -119,6 +122,7 @@ export class InspectMainController extends BaseRefreshController implements Insp
 
   override onInit(): void {
     super.onInit();
+    this.entry = Nav.top;
     const args = (Nav.arguments ?? {}) as Partial<InspectMainArguments>;
     this.orderNo = DynamicEx.toSafeString(args.orderNo);
     this.previewMode = args.preview_mode === true;
@@ -324,9 +328,10 @@ export class InspectMainController extends BaseRefreshController implements Insp
     if (type > 0) this.onTabChange(type, { isClick: false });
   }
 
+  /** Closes this inspection's page with true, whatever was opened above it meanwhile. */
   closeSubmitted(): void {
     eventBus.fire(new InspectionSubmittedEvent(this.orderNo));
-    Nav.back(true);
+    if (this.entry) Nav.closePage(this.entry, true);
   }
 
   computeCount(): void {
