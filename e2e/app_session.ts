@@ -14,6 +14,18 @@ export async function appShows(page: Page, route: string): Promise<void> {
   await expect(topRoute(page, route)).toBeVisible({ timeout: 0 });
 }
 
+/** The system back (a phone's back key), returning once the app has heard it. */
+export async function backKey(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((heard) => {
+        // Added after the app's own listener, so it runs once the app has handled the back.
+        window.addEventListener('popstate', () => heard(), { once: true });
+        history.back();
+      }),
+  );
+}
+
 /** Writes key-value store entries before the app's first start (not again on reloads). */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {

@@ -165,7 +165,11 @@ test.describe('the inspection', () => {
     await startApp(page, request);
     await openInspection(page);
     await topRoute(page, '/inspect-main').getByTestId('inspect_main.risk').click();
-    await expect(topRoute(page, '/risk-check')).toBeVisible();
+    // Once its report is in: under the loading indicator the back key does nothing.
+    await expect(topRoute(page, '/risk-check').getByTestId('risk_panel')).toHaveAttribute(
+      'data-load',
+      'loaded',
+    );
     await page.goBack();
     await expect(topRoute(page, '/inspect-main')).toBeVisible();
     await page.goBack();

@@ -9,6 +9,7 @@ import { buildHarness, HARNESS_BASE, serveHarness } from './harness/build_harnes
 /** The inspector's order under inspection, with a saved draft and recorded losses. */
 export const INSPECTION_ORDER = 'QR202503150007';
 export const DRAFT_PATH = '/shop/v2/detections/draft';
+export const SUBMIT_PATH = '/shop/v2/detections';
 
 /** The requests the stand-in server received on a path, oldest first. */
 export async function received(request: APIRequestContext, path: string): Promise<ReceivedRequest[]> {
@@ -33,6 +34,15 @@ export async function continueFromOrderList(page: Page): Promise<void> {
     .click();
   await expect(topRoute(page, '/inspect-main')).toBeVisible();
   await expect(page.getByTestId('inspect_main.content')).toBeVisible();
+}
+
+/** On the conclusion form, once the silent save of the step change has had its answer. */
+export async function openConclusionForm(page: Page, request: APIRequestContext): Promise<void> {
+  await continueInspection(page, request);
+  await page.getByTestId('inspect_main.tab.4').click();
+  await page.getByTestId('conclusion_main.tab.2').click();
+  await expect(page.getByPlaceholder('请输入检测结论')).toBeVisible();
+  await expect.poll(async () => (await received(request, DRAFT_PATH)).length).toBe(1);
 }
 
 /** How many answers the stand-in server holds back (its "/__test/hold" control). */

@@ -1,9 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { recordToasts, toasts, topRoute, appShows } from './app_session';
 import { expect, test } from './fixtures';
-import { continueInspection, DRAFT_PATH, heldAnswers, received } from './inspection_session';
+import { continueInspection, DRAFT_PATH, heldAnswers, received, SUBMIT_PATH } from './inspection_session';
 
-const SUBMIT_PATH = '/shop/v2/detections';
 const STORAGE = '/__oss';
 const PICTURES = 'devserver/fixtures/img/detection/common';
 const FAILED = '有照片上传失败，请检查并重试';
@@ -98,6 +97,45 @@ test.describe('pictures in flight', () => {
     expect(filingUrls(saves[1]?.body).slice(-2).sort()).toEqual((await storedKeys(request)).sort());
     expect(await toasts(page)).toContain('草稿保存成功！');
   });
+
+  // One choice of two photos; with `failing` storage refuses one of them.
+  for (const { what, failing, told } of [
+    { what: 'both reach storage', failing: false, told: '草稿保存成功！' },
+    { what: 'one fails', failing: true, told: FAILED },
+  ]) {
+    test(`保存草稿 while filing photos upload (${what}): it waits, saves every photo stored and tells how it went`, async ({
+      page,
+      request,
+    }) => {
+      await continueInspection(page, request);
+      if (failing) {
+        await request.post('/__test/fault', {
+          data: { path: STORAGE, method: 'POST', status: 500, times: 1 },
+        });
+      }
+      await holdStorage(request);
+      await openFiling(page);
+      await pickPhotos(page, ['jc0040.jpg', 'jc0083.jpg']);
+      await expect.poll(() => heldAnswers(request)).toBe(2);
+      // The silent save of the step change has ended: what follows is the button's.
+      await expect.poll(async () => (await received(request, DRAFT_PATH)).length).toBe(1);
+
+      await page.getByTestId('inspect_main.save_draft').click();
+      await expect(page.getByTestId('loading_overlay')).toContainText('保存草稿中...');
+      expect(await received(request, DRAFT_PATH)).toHaveLength(1);
+
+      await request.post('/__test/release', { data: { path: STORAGE } });
+      await expect.poll(async () => (await received(request, DRAFT_PATH)).length).toBe(2);
+      // The save's answer is in once its toast has taken the loading text's place.
+      await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+      await expect(page.getByTestId('toast')).toHaveText(told);
+      const stored = await storedKeys(request);
+      expect(stored).toHaveLength(failing ? 1 : 2);
+      const [, saved] = await received(request, DRAFT_PATH);
+      expect(filingUrls(saved?.body).slice(-stored.length).sort()).toEqual(stored.sort());
+      await expect(topRoute(page, '/inspect-main')).toBeVisible();
+    });
+  }
 
   test('a storage upload that stalls fails within the limit; the other photos of the choice are added', async ({
     page,

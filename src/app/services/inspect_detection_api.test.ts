@@ -11,6 +11,7 @@ import { findOrder } from '../../../devserver/order_store';
 import { standInServer } from '../../test_support/stand_in';
 import { pause } from '../../utils/pause';
 import { InspectDraft } from '../core/model/inspect_draft';
+import { JsonReadError } from '../core/model/json_readers';
 import { loadingOverlay } from '../core/utils/zq_loading';
 import { RequestFailure } from '../network/request_failure';
 import { InspectApi } from './inspect_api';
@@ -87,15 +88,41 @@ describe('the draft and the submission', () => {
   });
 });
 
+const PORTAL = '<!doctype html><html><body>请先登录网络</body></html>';
+/** Successful answers whose body is no JSON object: a portal that stood in for the server, and such. */
+const NO_OBJECT: [string, unknown][] = [
+  ['a portal page', PORTAL],
+  ['a text', 'ok'],
+  ['a list', [{ order_no: DRAFT_ORDER }]],
+  ['no body', ''],
+];
+
 describe('how a draft save ended', () => {
   it.each<[string, number, unknown, string]>([
     ['an error answer whose message the user saw', 500, { message: 'down' }, 'told'],
     ['an expired session (the re-login dialog)', 401, { code: 2001, message: 'token expired' }, 'expired'],
     ['an answer that does not decode', 502, '<html>bad gateway</html>', 'untold'],
+    ...NO_OBJECT.map(([what, body]): [string, number, unknown, string] => [
+      `200 with ${what}`,
+      200,
+      body,
+      'untold',
+    ]),
   ])('%s', async (_what, status, body, outcome) => {
     await standIn.signIn('inspector');
     await standIn.fault('/shop/v2/detections/draft', status, body);
     await expect(InspectApi.saveDraft({ order_no: DRAFT_ORDER })).resolves.toBe(outcome);
+    expect(loadingOverlay.state.value.kind).toBe(outcome === 'told' ? 'info' : 'none');
+  });
+});
+
+describe('a submission answered 200 with no JSON object', () => {
+  it.each(NO_OBJECT)('%s fails the submit, with nothing shown', async (_what, body) => {
+    await standIn.signIn('inspector');
+    await standIn.fault('/shop/v2/detections', 200, body);
+    const failure = await InspectApi.inspectSubmit({ order_no: DRAFT_ORDER }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(JsonReadError);
+    expect(loadingOverlay.state.value.kind).toBe('none');
   });
 });
 

@@ -51,12 +51,13 @@ export const InspectDetectionApi = {
 
   /**
    * Saves the draft (`InspectDraft.toJson`, made by the caller): `saved` when the server answered
-   * with a body; else what the user has seen of the failure (an answer without body: nothing).
+   * with a JSON object; else what the user has seen of the failure (nothing, for an answer without
+   * body or with another body: a portal's page that stood in for the server).
    */
   async saveDraft(draft: JsonMap): Promise<DraftSaveOutcome> {
     try {
-      const answer = await Request.post(`${rolePath()}/v2/detections/draft`, draft);
-      return answer !== null ? 'saved' : 'untold';
+      await Request.post(`${rolePath()}/v2/detections/draft`, draft, { expect: 'map' });
+      return 'saved';
     } catch (error) {
       log.d(failureText(error));
       return failureNotice(error);
@@ -64,11 +65,13 @@ export const InspectDetectionApi = {
   },
 
   /**
-   * Submits the inspection. No catch: a refused inspection (400, code 1002) fails with the answer
-   * body's JSON text and no toast; other error answers with the mapped text, already shown.
+   * Submits the inspection: the server's answer, a JSON object. No catch: a refused inspection
+   * (400, code 1002) fails with the answer body's JSON text and no toast; other error answers with
+   * the mapped text, already shown; a success whose body is no object with the type failure,
+   * shown by nobody.
    */
-  inspectSubmit(draft: JsonMap): Promise<unknown> {
-    return Request.post(`${rolePath()}/v2/detections`, draft);
+  inspectSubmit(draft: JsonMap): Promise<JsonMap> {
+    return Request.post(`${rolePath()}/v2/detections`, draft, { expect: 'map' });
   },
 
   /** Recorded losses by position group; null when the answer is no list. */

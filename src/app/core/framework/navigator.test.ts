@@ -162,6 +162,52 @@ describe('navigator', () => {
     expect(nav.currentRoute).toBe('/home');
   });
 
+  it('the back key does nothing while a hold is up, and works again once it is released', async () => {
+    void nav.toNamed('/home');
+    void nav.toNamed('/detail');
+    const asked = vi.fn(() => true);
+    nav.setBackHandler(nav.top?.id ?? 0, asked);
+    let up = true;
+    const release = nav.holdBackWhile(() => up);
+    void nav.openOverlay(() => null);
+    await nav.handleBackPress();
+    expect([nav.overlays.length, nav.currentRoute]).toEqual([1, '/detail']);
+    nav.back();
+    await nav.handleBackPress();
+    expect([nav.currentRoute, asked.mock.calls.length]).toEqual(['/detail', 0]);
+    up = false;
+    await nav.handleBackPress();
+    expect(nav.currentRoute).toBe('/home');
+    void nav.toNamed('/detail');
+    up = true;
+    release();
+    await nav.handleBackPress();
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('closePage closes that page with its result, and what was opened above it without one', async () => {
+    void nav.toNamed('/home');
+    const detail = nav.toNamed<boolean>('/detail');
+    const entry = nav.top;
+    const dialog = nav.openOverlay(() => null);
+    const child = nav.toNamed('/detail/child');
+    const sheet = nav.openOverlay(() => null);
+    if (!entry) throw new Error('no page');
+    nav.closePage(entry, true);
+    await expect(Promise.all([detail, dialog, child, sheet])).resolves.toEqual([
+      true,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([nav.pages.map((p) => p.name), nav.hasOverlay]).toEqual([['/home'], false]);
+    expect([isRegistered(DetailController), isRegistered(ChildController)]).toEqual([false, false]);
+    // Once it has left, nothing more is closed.
+    void nav.toNamed('/detail');
+    nav.closePage(entry, true);
+    expect(nav.currentRoute).toBe('/detail');
+  });
+
   it('the back key on the last page leaves the app when the page allows it', async () => {
     const exit = vi.fn();
     appExit.installAppExit({ exit });

@@ -38,6 +38,8 @@ export class AppNavigator {
   /** Counts requests that replace the whole stack; a page still loading from before one is dropped. */
   private stackGeneration = 0;
   private listeners = new Set<RouteListener>();
+  /** Layers above the stack that keep the back key from it while they are up. */
+  private backHolds = new Set<() => boolean>();
 
   setRoutes(routes: readonly GetPage[]): void {
     this.routes.clear();
@@ -145,6 +147,26 @@ export class AppNavigator {
     this.leave([entry], result);
   }
 
+  /**
+   * Closes one page with its result wherever it is on the stack: the overlays and the pages above
+   * it go first, without a result. Nothing happens once it has left, nor for the first page.
+   */
+  closePage(entry: PageEntry, result?: unknown): void {
+    const at = this.pages.indexOf(entry);
+    if (at < 1) return;
+    const above: PageEntry[] = [];
+    batch(() => {
+      this.closeAllOverlays();
+      while (this.pages.length > at + 1) {
+        const top = this.pages.pop();
+        if (top) above.push(top);
+      }
+      this.pages.pop();
+    });
+    this.leave(above, undefined, false);
+    this.leave([entry], result);
+  }
+
   /** Pops pages until the predicate holds for the top one. */
   until(predicate: (route: string) => boolean): void {
     const removed: PageEntry[] = [];
@@ -193,8 +215,21 @@ export class AppNavigator {
     if (entry) entry.backHandler = handler;
   }
 
-  /** The back key: closes a dismissible overlay, else asks the top page before popping it. */
+  /**
+   * Keeps the back key from the pages and their overlays while `holds` answers true (a loading
+   * indicator that takes the touches too). Returns the release.
+   */
+  holdBackWhile(holds: () => boolean): () => void {
+    this.backHolds.add(holds);
+    return () => this.backHolds.delete(holds);
+  }
+
+  /**
+   * The back key: nothing while a hold is up; else closes a dismissible overlay, or asks the top
+   * page before popping it.
+   */
   async handleBackPress(): Promise<void> {
+    for (const holds of this.backHolds) if (holds()) return;
     const overlay = this.overlays.at(-1);
     if (overlay) {
       if (overlay.dismissible) this.closeOverlay(overlay.id, undefined);

@@ -376,6 +376,16 @@ describe('the step gate', () => {
     expect([c.currentIndex.value, service.saves]).toEqual([2, []]);
     expect(loadingOverlay.state.value).toEqual({ kind: 'toast', text: '请完成漆面检测' });
   });
+
+  it('a submit that succeeds closes the inspection itself, with what was opened above it', async () => {
+    const c = openInspection({ orderNo: 'QR7', detection: detailWith({}) }, service);
+    await loaded(c);
+    const dialog = Nav.openOverlay(() => null);
+    void Nav.to(() => null, { name: '/risk-check' });
+    await c.submit();
+    await expect(dialog).resolves.toBeUndefined();
+    expect([Nav.pages.map((p) => p.name), Nav.hasOverlay]).toEqual([['/home'], false]);
+  });
 });
 
 describe('a draft kept on the device after the session expired', () => {

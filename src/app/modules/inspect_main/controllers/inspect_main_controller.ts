@@ -1,6 +1,7 @@
 import { BaseRefreshController } from '../../../core/base/base_refresh_controller';
 import { Nav } from '../../../core/framework/navigator';
 import { find, isRegistered } from '../../../core/framework/registry';
+import type { PageEntry } from '../../../core/framework/route';
 import { batch, type Rx, type RxList, rx, rxList } from '../../../core/framework/rx';
 import { CarBaseImagesResult } from '../../../core/model/car_base_images_result';
 import type { ProductTypePositions } from '../../../core/model/detection_position_group';
@@ -15,7 +16,7 @@ import { ZqLoading } from '../../../core/utils/zq_loading';
 import { DynamicEx } from '../../../core/values/extension';
 import { InspectApi } from '../../../services/inspect_api';
 import { ConclusionCommitController } from '../conclusion/conclusion_commit_controller';
-import { type DraftService, DraftSubmitMixin, type LeaveSaveOutcome } from '../mixin/draft_submit_mixin';
+import { type DraftService, DraftSubmitMixin, type ShownSaveOutcome } from '../mixin/draft_submit_mixin';
 import { BackImageDataState } from '../model/back_image_data_state';
 import { BackVideoDataState } from '../model/back_video_data_state';
 import { BasicPhotoDataState } from '../model/basic_photo_data_state';
@@ -84,6 +85,8 @@ export class InspectMainController extends BaseRefreshController implements Insp
   /** Bumped by `update`: the screen rebuilds the step shown. */
   readonly revision: Rx<number> = rx(0);
 
+  /** The route entry of this inspection, which a successful submit closes. */
+  private entry: PageEntry | undefined;
   /** The load's reads, asked for as soon as the route's arguments are known; a retry asks again. */
   private reads: InspectionReads | null = null;
   private readsTaken = false;
@@ -119,6 +122,7 @@ export class InspectMainController extends BaseRefreshController implements Insp
 
   override onInit(): void {
     super.onInit();
+    this.entry = Nav.top;
     const args = (Nav.arguments ?? {}) as Partial<InspectMainArguments>;
     this.orderNo = DynamicEx.toSafeString(args.orderNo);
     this.previewMode = args.preview_mode === true;
@@ -310,9 +314,9 @@ export class InspectMainController extends BaseRefreshController implements Insp
   }
 
   /** The leave dialog's save: after the inspection's uploads, never in preview mode. */
-  saveBeforeLeaving(): Promise<LeaveSaveOutcome> {
+  saveBeforeLeaving(): Promise<ShownSaveOutcome> {
     if (this.previewMode) return Promise.resolve('skipped');
-    return this.saver.saveBeforeLeaving();
+    return this.saver.saveAfterUploads();
   }
 
   submit(): Promise<void> {
@@ -324,9 +328,10 @@ export class InspectMainController extends BaseRefreshController implements Insp
     if (type > 0) this.onTabChange(type, { isClick: false });
   }
 
+  /** Closes this inspection's page with true, whatever was opened above it meanwhile. */
   closeSubmitted(): void {
     eventBus.fire(new InspectionSubmittedEvent(this.orderNo));
-    Nav.back(true);
+    if (this.entry) Nav.closePage(this.entry, true);
   }
 
   computeCount(): void {

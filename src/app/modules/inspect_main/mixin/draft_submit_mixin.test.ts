@@ -4,7 +4,7 @@ import { rx } from '../../../core/framework/rx';
 import { CoverDetailDetectionsResult } from '../../../core/model/cover_detections_result';
 import { BackImageData } from '../../../core/model/back_image_data';
 import { InspectDraft } from '../../../core/model/inspect_draft';
-import type { JsonMap } from '../../../core/model/json_readers';
+import { type JsonMap, JsonReadError } from '../../../core/model/json_readers';
 import { UploadTracker } from '../../../core/utils/upload_tracker';
 import { loadingOverlay, type OverlayState } from '../../../core/utils/zq_loading';
 import { RequestFailure } from '../../../network/request_failure';
@@ -109,7 +109,7 @@ describe('saving the draft', () => {
     // The re-login dialog is up: no toast covers it.
     ['with loading, session expired', true, 'expired', { kind: 'none' }],
   ])('%s: the overlay ends as expected', async (_what, showLoading, answer, expected) => {
-    const { service, mixin } = setUp();
+    const { host, service, mixin } = setUp();
     const saved = mixin.draft(showLoading);
     expect(overlay()).toEqual(showLoading ? { kind: 'loading', text: '保存草稿中...' } : { kind: 'none' });
     // As the request wrapper does after a failure: nothing may keep blocking the page.
@@ -117,6 +117,8 @@ describe('saving the draft', () => {
     service.saves[0]?.answer.resolve(answer);
     await saved;
     expect(overlay()).toEqual(expected);
+    // What the device kept goes only once the server has the draft.
+    expect(host.forgotten).toBe(answer === 'saved' ? 1 : 0);
   });
 
   it('keeps the body refused for an expired session, and forgets it once a save succeeds', async () => {
@@ -269,6 +271,13 @@ describe('submitting', () => {
       0,
     ],
     [
+      'a success whose body is no object (a portal page)',
+      new JsonReadError('answer', '(root)', 'map', 'String'),
+      { kind: 'none' },
+      { kind: 'toast', text: '提交失败' },
+      0,
+    ],
+    [
       'an error answer already told',
       new RequestFailure('服务器内部错误', 'message', 500),
       { kind: 'info', text: '服务器内部错误' },
@@ -290,7 +299,8 @@ describe('submitting', () => {
     service.submits[0]?.answer.reject(failure);
     await done;
     expect(overlay()).toEqual(expected);
-    expect([host.switched, host.closed, host.kept.length]).toEqual([[], 0, kept]);
+    // Whatever the device kept stays kept.
+    expect([host.switched, host.closed, host.kept.length, host.forgotten]).toEqual([[], 0, kept, 0]);
   });
 });
 
@@ -313,14 +323,19 @@ describe('pictures in flight', () => {
     return answer;
   }
 
-  it.each<[string, 'submit' | 'leave', string]>([
+  type Asked = 'submit' | 'save';
+  /** Starts a submit, or the save the inspector asked for (保存草稿, the leave dialog's 确定). */
+  const ask = (mixin: DraftSubmitMixin, how: Asked) =>
+    how === 'submit' ? mixin.submit() : mixin.saveAfterUploads();
+
+  it.each<[string, Asked, string]>([
     ['a submit', 'submit', '提交中...'],
-    ['the leave dialog’s save', 'leave', '保存草稿中...'],
+    ['a save asked for', 'save', '保存草稿中...'],
   ])('%s waits under its loading text and sends every photo that reached storage', async (_w, how, text) => {
     const { host, service, mixin, draft } = setUp();
     const first = uploading(host, draft);
     const second = uploading(host, draft);
-    const done = how === 'submit' ? mixin.submit() : mixin.saveBeforeLeaving();
+    const done = ask(mixin, how);
     first.resolve('detect/a.png');
     await settle();
     expect([service.order, overlay()]).toEqual([[], { kind: 'loading', text }]);
@@ -332,23 +347,41 @@ describe('pictures in flight', () => {
     if (how === 'submit') service.submits[0]?.answer.resolve({});
     else service.saves[0]?.answer.resolve('saved');
     await expect(done).resolves.toBe(how === 'submit' ? undefined : 'saved');
+    expect(overlay()).toEqual({ kind: 'toast', text: how === 'submit' ? '提交成功' : '草稿保存成功！' });
   });
 
-  it.each<['submit' | 'leave']>([['submit'], ['leave']])(
+  it('保存草稿 (a save with loading) waits for the uploads; a silent save goes at once', async () => {
+    const { host, service, mixin, draft } = setUp();
+    const upload = uploading(host, draft);
+    const silent = mixin.draft(false);
+    expect(service.saves).toHaveLength(1);
+    service.saves[0]?.answer.resolve('saved');
+    await expect(silent).resolves.toBe(true);
+    const shown = mixin.draft(true);
+    await settle();
+    expect(service.saves).toHaveLength(1);
+    upload.resolve('detect/a.png');
+    await settle();
+    expect(service.saves[1]?.body).toContain('detect/a.png');
+    service.saves[1]?.answer.resolve('saved');
+    await expect(shown).resolves.toBe(true);
+  });
+
+  it.each<[Asked]>([['submit'], ['save']])(
     'an upload that fails is told again and holds the page (%s)',
     async (how) => {
       const { host, service, mixin, draft } = setUp();
       const failing = uploading(host, draft);
       const kept = uploading(host, draft);
-      const done = how === 'submit' ? mixin.submit() : mixin.saveBeforeLeaving();
+      const done = ask(mixin, how);
       failing.resolve('');
       await settle();
       // The loading text is back up over the failure's toast until the last upload ends.
       expect(overlay()).toEqual({ kind: 'loading', text: how === 'submit' ? '提交中...' : '保存草稿中...' });
       kept.resolve('detect/b.png');
       await settle();
-      // Leaving saves what reached storage all the same; a submit sends nothing.
-      if (how === 'leave') {
+      // A save keeps what reached storage all the same; a submit sends nothing.
+      if (how === 'save') {
         expect(service.saves[0]?.body).toContain('detect/b.png');
         service.saves[0]?.answer.resolve('saved');
       }
@@ -362,4 +395,15 @@ describe('pictures in flight', () => {
       expect(service.submits).toHaveLength(1);
     },
   );
+
+  it('保存草稿 with an upload that failed is not a save done', async () => {
+    const { host, service, mixin, draft } = setUp();
+    const failing = uploading(host, draft);
+    const shown = mixin.draft(true);
+    failing.resolve('');
+    await settle();
+    service.saves[0]?.answer.resolve('saved');
+    await expect(shown).resolves.toBe(false);
+    expect(overlay()).toEqual({ kind: 'toast', text: '有照片上传失败，请检查并重试' });
+  });
 });

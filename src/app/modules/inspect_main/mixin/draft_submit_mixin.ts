@@ -20,7 +20,7 @@ export interface DraftService {
 /** What the mixin needs of the inspection it serves. */
 export interface DraftHost {
   readonly inspectDraft: Rx<InspectDraft>;
-  /** The inspection's uploads in flight: a submit and a save on leaving wait for them. */
+  /** The inspection's uploads in flight: a submit and a save the inspector asked for wait for them. */
   readonly uploads: UploadTracker;
   /** After a refused submit: the step the server names (above 0), without saving. */
   submitFailedSwitchTab(type: number): void;
@@ -43,8 +43,8 @@ export type DraftPhase = 'unloaded' | 'ready' | 'submitting' | 'submitted';
 const SAVING = '保存草稿中...';
 const SUBMITTING = '提交中...';
 
-/** How the leave dialog's save ended: as a save, or held back by an upload that failed. */
-export type LeaveSaveOutcome = DraftSaveOutcome | 'skipped' | 'uploadFailed';
+/** How a save the inspector asked for ended: as a save, or with an upload that failed. */
+export type ShownSaveOutcome = DraftSaveOutcome | 'skipped' | 'uploadFailed';
 
 /** The refusal's body when the failure carries one as JSON text. */
 function refusalOf(error: unknown): JsonMap | null {
@@ -90,14 +90,16 @@ export class DraftSubmitMixin {
 
   /**
    * Saves the draft; true when the newest draft is on the server. Nothing is sent before the draft
-   * has loaded or once a submit has started.
+   * has loaded or once a submit has started. A save with loading is the inspector's: it waits for
+   * the inspection's uploads first (`saveAfterUploads`).
    */
   async draft(showLoading = true): Promise<boolean> {
-    return (await this.save(showLoading)) === 'saved';
+    const outcome = showLoading ? await this.saveAfterUploads() : await this.save(false);
+    return outcome === 'saved';
   }
 
-  /** As `draft`, with how the save ended (`skipped`: nothing was sent). */
-  save(showLoading = true): Promise<DraftSaveOutcome | 'skipped'> {
+  /** One save as it is asked for, with how it ended (`skipped`: nothing was sent). */
+  private save(showLoading: boolean): Promise<DraftSaveOutcome | 'skipped'> {
     if (this.phase !== 'ready') return Promise.resolve('skipped');
     log.d('返回保存草稿');
     if (!StringEx.notEmpty(this.host.inspectDraft.value.order_no)) return Promise.resolve('skipped');
@@ -115,12 +117,20 @@ export class DraftSubmitMixin {
   }
 
   /**
-   * The leave dialog's save: waits for the inspection's uploads under the loading text, then saves
-   * with every picture that reached storage. An upload that failed is told again afterwards and
-   * holds the page (`uploadFailed`), so the inspector can take that picture again.
+   * The save the inspector asked for (保存草稿, the leave dialog's 确定): waits for the inspection's
+   * uploads under the loading text, then saves with every picture that reached storage. An upload
+   * that failed is told afterwards in place of the save's own text (`uploadFailed`), so the
+   * inspector can take that picture again.
    */
-  async saveBeforeLeaving(): Promise<LeaveSaveOutcome> {
-    if (this.phase !== 'ready') return 'skipped';
+  saveAfterUploads(): Promise<ShownSaveOutcome> {
+    if (this.phase !== 'ready' || !StringEx.notEmpty(this.host.inspectDraft.value.order_no)) {
+      return Promise.resolve('skipped');
+    }
+    // With nothing uploading the save leaves at once, so a second press joins it.
+    return this.host.uploads.size === 0 ? this.save(true) : this.saveOnceUploaded();
+  }
+
+  private async saveOnceUploaded(): Promise<ShownSaveOutcome> {
     ZqLoading.showLoading(SAVING);
     const failures = await this.host.uploads.settle(() => ZqLoading.showLoading(SAVING));
     const outcome = await this.save(true);
