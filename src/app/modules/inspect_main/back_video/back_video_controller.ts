@@ -70,6 +70,7 @@ export class BackVideoController extends BaseController {
       keepGoing: true,
       onUploaded,
       uploads: this.createCountDataState.uploads,
+      keepRecording: (file) => InspectMainController.to.keepRecording(file, { kind: 'filing' }),
     });
   }
 

@@ -8,6 +8,8 @@ import { InspectDetail } from '../../../core/model/inspect/inspect_detail';
 import { InspectDraft } from '../../../core/model/inspect_draft';
 import type { JsonMap } from '../../../core/model/json_readers';
 import type { LossPart } from '../../../../models/loss_part';
+import type { AppFile } from '../../../../platform/files';
+import { BackImageData } from '../../../core/model/back_image_data';
 import { eventBus, InspectionSubmittedEvent } from '../../../core/utils/event_bus';
 import type { UploadTracker } from '../../../core/utils/upload_tracker';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
@@ -34,9 +36,12 @@ import {
 } from '../model/check_section_data_states';
 import { CoverInfoDataState } from '../model/cover_info_data_state';
 import { CreateCountDataState } from '../model/create_count_data_state';
-import { UnsavedDrafts } from '../model/unsaved_drafts';
+import { KeptRecordings, type RecordingTarget } from '../model/kept_recordings';
+import { draftFingerprint, UnsavedDrafts } from '../model/unsaved_drafts';
 import type { GaugeRelease } from '../model/gauge_release';
 import { checkCoverDone, partPositionChecked } from './completion_rules';
+import { chooseKeptOrSaved } from './kept_draft_choice';
+import { offerKeptRecordings } from './kept_recordings_offer';
 import type { InspectionAccess } from './inspection_access';
 import { InspectionReads, type InspectionReadsService, type PaintCar, paintCarOf } from './inspection_reads';
 import { orderPositions } from './order_positions';
@@ -65,6 +70,9 @@ export interface InspectMainArguments {
 export type InspectLoadState = 'loading' | 'failed' | 'loaded';
 
 const CONCLUSION_STEP = 4;
+const LOADING = '加载中...';
+const DRAFT_NOT_KEPT = '手机存储空间不足，草稿未能保存在本机';
+const VIDEO_NOT_KEPT = '手机存储空间不足，视频未能保存在本机';
 
 /** One inspection in progress: its draft, the order it was opened for, the steps and their counters. */
 export class InspectMainController extends BaseRefreshController implements InspectionAccess {
@@ -87,10 +95,18 @@ export class InspectMainController extends BaseRefreshController implements Insp
   /** The load's reads, asked for as soon as the route's arguments are known; a retry asks again. */
   private reads: InspectionReads | null = null;
   private readsTaken = false;
+  /** The server's draft as this inspection last read or saved it (`draftFingerprint`). */
+  private serverBase: string | null = null;
+  /**
+   * A kept draft the user left without choosing: it stays on the device for the next opening,
+   * whatever this inspection saves.
+   */
+  private keptAside = false;
 
   constructor(
     private readonly service: InspectMainService = InspectApi,
     private readonly unsavedDrafts: UnsavedDrafts = new UnsavedDrafts(),
+    private readonly keptRecordings: KeptRecordings = new KeptRecordings(),
   ) {
     super();
     this.saver = new DraftSubmitMixin(this, service);
@@ -166,7 +182,7 @@ export class InspectMainController extends BaseRefreshController implements Insp
   async initDetail(): Promise<void> {
     this.createCountDataState.orderNo = this.orderNo;
     this.loadState.value = 'loading';
-    ZqLoading.showLoading('加载中...');
+    ZqLoading.showLoading(LOADING);
     if (this.reads === null || this.readsTaken) {
       this.reads?.cancel();
       this.reads = this.startReads();
@@ -180,20 +196,25 @@ export class InspectMainController extends BaseRefreshController implements Insp
       this.loadState.value = 'failed';
       return;
     }
-    const unsaved = this.unsavedDraft();
+    // Before anything is added to it: the server's draft as it is.
+    this.serverBase = draftFingerprint(fromServer.toJson());
+    const unsaved = await this.unsavedDraft();
+    if (this.isClosed) return;
     const draft = unsaved ?? fromServer;
     const certificate = this.inspectDetail.value.certificateImage;
     if (certificate) {
       draft.images.push(new CarBaseImagesResult(certificate.type, certificate.filename, false));
     }
     draft.order_no = this.orderNo;
+    const landed = await this.offerKeptRecordings(draft);
+    if (this.isClosed) return;
     // Listeners of the draft run when this batch ends, so the certificate's save body is built
     // from the draft as read, before anything recounts its photos.
     batch(() => {
       this.inspectDraft.value = draft;
       this.saver.markLoaded();
-      // A draft kept on the device goes to the server at once (and is then forgotten).
-      if (certificate || unsaved) void this.draft({ showLoading: false });
+      // A draft or videos kept on the device go to the server at once (and are then forgotten).
+      if (certificate || unsaved || landed) void this.draft({ showLoading: false });
     });
     this.computeCount();
 
@@ -220,14 +241,68 @@ export class InspectMainController extends BaseRefreshController implements Insp
 
   /**
    * What this user typed into this order before the session expired, when it never reached the
-   * server; it takes the place of the server's older copy.
+   * server. It takes the place of the server's copy it was edited from; when the server's draft
+   * has changed since (saved from elsewhere), the user chooses, and the other copy is dropped only
+   * then.
    */
-  private unsavedDraft(): InspectDraft | null {
+  private async unsavedDraft(): Promise<InspectDraft | null> {
     // A read-only review shows what the server holds.
     if (this.previewMode) return null;
     const user = this.userId;
     const kept = user === null ? null : this.unsavedDrafts.find(user, this.orderNo);
-    return kept ? InspectDraft.fromJson(kept) : null;
+    if (user === null || !kept) return null;
+    let draft: InspectDraft;
+    try {
+      draft = InspectDraft.fromJson(structuredClone(kept.draft));
+    } catch (error) {
+      // An entry the reader refuses would keep the inspection from ever opening.
+      this.logger.w(`kept draft unreadable, dropped: ${error instanceof Error ? error.name : 'error'}`);
+      this.unsavedDrafts.forget(user, this.orderNo);
+      return null;
+    }
+    // Kept by an earlier version (no base), or the server still holds what it was edited from.
+    if (kept.base === null || kept.base === this.serverBase) return draft;
+    if (draftFingerprint(kept.draft) === this.serverBase) {
+      this.unsavedDrafts.forget(user, this.orderNo);
+      return null;
+    }
+    ZqLoading.dismiss();
+    const choice = await chooseKeptOrSaved();
+    if (this.isClosed) return null;
+    ZqLoading.showLoading(LOADING);
+    if (choice === 'kept') {
+      // Chosen over the server's draft as it is now, which it replaces at once.
+      this.unsavedDrafts.keep(user, this.orderNo, kept.draft, this.serverBase);
+      return draft;
+    }
+    if (choice === 'saved') this.unsavedDrafts.forget(user, this.orderNo);
+    else this.keptAside = true;
+    return null;
+  }
+
+  /** Recordings this user's expired session kept from this order's storage, offered again. */
+  private async offerKeptRecordings(draft: InspectDraft): Promise<boolean> {
+    const user = this.userId;
+    if (this.previewMode || user === null) return false;
+    if (this.keptRecordings.list(user, this.orderNo).length === 0) return false;
+    ZqLoading.dismiss();
+    const offer = { kept: this.keptRecordings, user, orderNo: this.orderNo, uploads: this.uploads };
+    const landed = await offerKeptRecordings(offer, draft);
+    if (!this.isClosed) ZqLoading.showLoading(LOADING);
+    return landed;
+  }
+
+  /**
+   * A recording refused for an expired session: kept in the documents directory for this user and
+   * order, offered again when the inspection opens after the next sign-in.
+   */
+  keepRecording(file: AppFile, target: RecordingTarget): void {
+    const user = this.userId;
+    if (user === null || this.orderNo === '') return;
+    const day = BackImageData.dateOf(new Date());
+    void this.keptRecordings.keep(user, this.orderNo, file, target, day).then((kept) => {
+      if (!kept) ZqLoading.toast(VIDEO_NOT_KEPT);
+    });
   }
 
   private get userId(): number | null {
@@ -236,12 +311,15 @@ export class InspectMainController extends BaseRefreshController implements Insp
 
   keepUnsaved(body: JsonMap): void {
     const user = this.userId;
-    if (user !== null && this.orderNo !== '') this.unsavedDrafts.keep(user, this.orderNo, body);
+    if (user === null || this.orderNo === '') return;
+    if (this.unsavedDrafts.keep(user, this.orderNo, body, this.serverBase)) this.keptAside = false;
+    else ZqLoading.toast(DRAFT_NOT_KEPT);
   }
 
-  forgetUnsaved(): void {
+  forgetUnsaved(saved: JsonMap): void {
+    this.serverBase = draftFingerprint(saved);
     const user = this.userId;
-    if (user !== null) this.unsavedDrafts.forget(user, this.orderNo);
+    if (user !== null && !this.keptAside) this.unsavedDrafts.forget(user, this.orderNo);
   }
 
   private buildTabs(): TabItem[] {
