@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { appShows, signedIn } from './app_session';
+import { appShows, signedIn, signInWithPassword } from './app_session';
 import { expect, kvRead, test } from './fixtures';
 import {
   continueFromOrderList,
@@ -37,12 +37,7 @@ async function typeAndExpire(page: Page, request: APIRequestContext): Promise<vo
 /** 重新登录, then the inspector signs in with the account form. */
 async function signInAgain(page: Page): Promise<void> {
   await page.getByTestId('dialog.confirm').click();
-  await appShows(page, '/login');
-  await page.getByTestId('login.account.input').fill('inspector');
-  await page.getByTestId('login.password.input').fill('demo1234');
-  await page.getByTestId('login.agreement.check').click();
-  await page.getByTestId('login.submit').click();
-  await appShows(page, '/main');
+  await signInWithPassword(page, 'inspector');
 }
 
 /** A session of its own for the inspector, as another phone would hold. */
