@@ -11,6 +11,9 @@ import { installKvBackend, memoryBackend, openKvStore } from '../../../../platfo
 import { draftFingerprint, UnsavedDrafts } from '../model/unsaved_drafts';
 import { DialogUtils } from '../../../core/utils/dialog_utils';
 import { KEPT_DRAFT_QUESTION } from './kept_draft_choice';
+import { keptRecordingsQuestion } from './kept_recordings_offer';
+import { KeptRecordings } from '../model/kept_recordings';
+import { AppFile, installAppDirectories, memoryDirectories } from '../../../../platform/files';
 import { ConclusionCommitController } from '../conclusion/conclusion_commit_controller';
 import { BasicPhotoDataState } from '../model/basic_photo_data_state';
 import { CreateCountDataState } from '../model/create_count_data_state';
@@ -542,5 +545,52 @@ describe('a kept draft against the server draft it started from', () => {
       kind: 'toast',
       text: '手机存储空间不足，草稿未能保存在本机',
     });
+  });
+});
+
+describe('a recording kept after the session expired', () => {
+  const clip = new AppFile('/cache/record_1.webm', new Blob(['clip'], { type: 'video/webm' }));
+  let asked: string[];
+
+  beforeEach(async () => {
+    installKvBackend(memoryBackend());
+    await openKvStore();
+    installAppDirectories(memoryDirectories());
+    asked = [];
+    vi.spyOn(DialogUtils, 'showDialog').mockImplementation((message, _onConfirm, { onCancel } = {}) => {
+      asked.push(message);
+      onCancel?.();
+    });
+  });
+  afterEach(() => {
+    UserInfoManager.getInstance().userInfo = null;
+  });
+
+  const openAs = async (user: number, orderNo: string, preview = false) => {
+    UserInfoManager.getInstance().userInfo = UserInfo.fromJson({ id: user });
+    const c = openInspection(
+      { orderNo, detection: detailWith({ order_no: orderNo }), preview_mode: preview },
+      service,
+    );
+    await loaded(c);
+    return c;
+  };
+
+  it.each<[string, number, string, boolean, boolean]>([
+    ['is offered to the same user on the same order', 7, 'QR7', false, true],
+    ['is not offered to another account', 8, 'QR7', false, false],
+    ['is not offered on another order', 7, 'QR8', false, false],
+    ['is not offered in a read-only review', 7, 'QR7', true, false],
+  ])('%s', async (_what, user, orderNo, preview, offered) => {
+    const first = await openAs(7, 'QR7');
+    first.keepRecording(clip, { kind: 'filing' });
+    await vi.waitFor(() => expect(new KeptRecordings().list(7, 'QR7')).toHaveLength(1));
+    Nav.reset();
+    resetRegistry();
+
+    await openAs(user, orderNo, preview);
+    expect(asked).toEqual(offered ? [keptRecordingsQuestion(1)] : []);
+    // Given up with "放弃" only where it was offered.
+    expect(new KeptRecordings().list(7, 'QR7')).toHaveLength(offered ? 0 : 1);
   });
 });
