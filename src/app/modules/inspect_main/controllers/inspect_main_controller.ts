@@ -9,7 +9,6 @@ import { InspectDraft } from '../../../core/model/inspect_draft';
 import type { JsonMap } from '../../../core/model/json_readers';
 import type { LossPart } from '../../../../models/loss_part';
 import type { AppFile } from '../../../../platform/files';
-import { BackImageData } from '../../../core/model/back_image_data';
 import { eventBus, InspectionSubmittedEvent } from '../../../core/utils/event_bus';
 import type { UploadTracker } from '../../../core/utils/upload_tracker';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
@@ -36,12 +35,10 @@ import {
 } from '../model/check_section_data_states';
 import { CoverInfoDataState } from '../model/cover_info_data_state';
 import { CreateCountDataState } from '../model/create_count_data_state';
-import { KeptRecordings, type RecordingTarget } from '../model/kept_recordings';
-import { draftFingerprint, UnsavedDrafts } from '../model/unsaved_drafts';
+import type { RecordingTarget } from '../model/kept_recordings';
 import type { GaugeRelease } from '../model/gauge_release';
 import { checkCoverDone, partPositionChecked } from './completion_rules';
-import { chooseKeptOrSaved } from './kept_draft_choice';
-import { offerKeptRecordings } from './kept_recordings_offer';
+import { KeptOnDevice } from './kept_on_device';
 import type { InspectionAccess } from './inspection_access';
 import { InspectionReads, type InspectionReadsService, type PaintCar, paintCarOf } from './inspection_reads';
 import { orderPositions } from './order_positions';
@@ -71,8 +68,6 @@ export type InspectLoadState = 'loading' | 'failed' | 'loaded';
 
 const CONCLUSION_STEP = 4;
 const LOADING = '加载中...';
-const DRAFT_NOT_KEPT = '手机存储空间不足，草稿未能保存在本机';
-const VIDEO_NOT_KEPT = '手机存储空间不足，视频未能保存在本机';
 
 /** One inspection in progress: its draft, the order it was opened for, the steps and their counters. */
 export class InspectMainController extends BaseRefreshController implements InspectionAccess {
@@ -95,20 +90,12 @@ export class InspectMainController extends BaseRefreshController implements Insp
   /** The load's reads, asked for as soon as the route's arguments are known; a retry asks again. */
   private reads: InspectionReads | null = null;
   private readsTaken = false;
-  /** The server's draft as this inspection last read or saved it (`draftFingerprint`). */
-  private serverBase: string | null = null;
-  /**
-   * A kept draft the user left without choosing: it stays on the device for the next opening,
-   * whatever this inspection saves.
-   */
-  private keptAside = false;
+  /** What the session's expiry left on the device for this user and order. */
+  private readonly keptOnDevice: KeptOnDevice;
 
-  constructor(
-    private readonly service: InspectMainService = InspectApi,
-    private readonly unsavedDrafts: UnsavedDrafts = new UnsavedDrafts(),
-    private readonly keptRecordings: KeptRecordings = new KeptRecordings(),
-  ) {
+  constructor(private readonly service: InspectMainService = InspectApi) {
     super();
+    this.keptOnDevice = new KeptOnDevice(this);
     this.saver = new DraftSubmitMixin(this, service);
     this.createCountDataState = find(CreateCountDataState);
     find(CarInfoDataState);
@@ -196,9 +183,9 @@ export class InspectMainController extends BaseRefreshController implements Insp
       this.loadState.value = 'failed';
       return;
     }
-    // Before anything is added to it: the server's draft as it is.
-    this.serverBase = draftFingerprint(fromServer.toJson());
-    const unsaved = await this.unsavedDraft();
+    this.keptOnDevice.readFromServer(fromServer);
+    // A read-only review shows what the server holds.
+    const unsaved = this.previewMode ? null : await this.keptOnDevice.draftToUse(this.loadingBack);
     if (this.isClosed) return;
     const draft = unsaved ?? fromServer;
     const certificate = this.inspectDetail.value.certificateImage;
@@ -206,7 +193,8 @@ export class InspectMainController extends BaseRefreshController implements Insp
       draft.images.push(new CarBaseImagesResult(certificate.type, certificate.filename, false));
     }
     draft.order_no = this.orderNo;
-    const landed = await this.offerKeptRecordings(draft);
+    const landed =
+      !this.previewMode && (await this.keptOnDevice.offerRecordings(draft, this.uploads, this.loadingBack));
     if (this.isClosed) return;
     // Listeners of the draft run when this batch ends, so the certificate's save body is built
     // from the draft as read, before anything recounts its photos.
@@ -239,87 +227,26 @@ export class InspectMainController extends BaseRefreshController implements Insp
     return paintCarOf(this.inspectDetail.value.detection);
   }
 
-  /**
-   * What this user typed into this order before the session expired, when it never reached the
-   * server. It takes the place of the server's copy it was edited from; when the server's draft
-   * has changed since (saved from elsewhere), the user chooses, and the other copy is dropped only
-   * then.
-   */
-  private async unsavedDraft(): Promise<InspectDraft | null> {
-    // A read-only review shows what the server holds.
-    if (this.previewMode) return null;
-    const user = this.userId;
-    const kept = user === null ? null : this.unsavedDrafts.find(user, this.orderNo);
-    if (user === null || !kept) return null;
-    let draft: InspectDraft;
-    try {
-      draft = InspectDraft.fromJson(structuredClone(kept.draft));
-    } catch (error) {
-      // An entry the reader refuses would keep the inspection from ever opening.
-      this.logger.w(`kept draft unreadable, dropped: ${error instanceof Error ? error.name : 'error'}`);
-      this.unsavedDrafts.forget(user, this.orderNo);
-      return null;
-    }
-    // Kept by an earlier version (no base), or the server still holds what it was edited from.
-    if (kept.base === null || kept.base === this.serverBase) return draft;
-    if (draftFingerprint(kept.draft) === this.serverBase) {
-      this.unsavedDrafts.forget(user, this.orderNo);
-      return null;
-    }
-    ZqLoading.dismiss();
-    const choice = await chooseKeptOrSaved();
-    if (this.isClosed) return null;
-    ZqLoading.showLoading(LOADING);
-    if (choice === 'kept') {
-      // Chosen over the server's draft as it is now, which it replaces at once.
-      this.unsavedDrafts.keep(user, this.orderNo, kept.draft, this.serverBase);
-      return draft;
-    }
-    if (choice === 'saved') this.unsavedDrafts.forget(user, this.orderNo);
-    else this.keptAside = true;
-    return null;
-  }
-
-  /** Recordings this user's expired session kept from this order's storage, offered again. */
-  private async offerKeptRecordings(draft: InspectDraft): Promise<boolean> {
-    const user = this.userId;
-    if (this.previewMode || user === null) return false;
-    if (this.keptRecordings.list(user, this.orderNo).length === 0) return false;
-    ZqLoading.dismiss();
-    const offer = { kept: this.keptRecordings, user, orderNo: this.orderNo, uploads: this.uploads };
-    const landed = await offerKeptRecordings(offer, draft);
-    if (!this.isClosed) ZqLoading.showLoading(LOADING);
-    return landed;
-  }
-
-  /**
-   * A recording refused for an expired session: kept in the documents directory for this user and
-   * order, offered again when the inspection opens after the next sign-in.
-   */
+  /** A recording refused for an expired session, kept for the next opening by this user. */
   keepRecording(file: AppFile, target: RecordingTarget): void {
-    const user = this.userId;
-    if (user === null || this.orderNo === '') return;
-    const day = BackImageData.dateOf(new Date());
-    void this.keptRecordings.keep(user, this.orderNo, file, target, day).then((kept) => {
-      if (!kept) ZqLoading.toast(VIDEO_NOT_KEPT);
-    });
+    this.keptOnDevice.keepRecording(file, target);
   }
 
-  private get userId(): number | null {
+  /** After a question asked during the load, the load's text again (unless the page has gone). */
+  private readonly loadingBack = () => {
+    if (!this.isClosed) ZqLoading.showLoading(LOADING);
+  };
+
+  get userId(): number | null {
     return UserInfoManager.getInstance().userInfo?.id ?? null;
   }
 
   keepUnsaved(body: JsonMap): void {
-    const user = this.userId;
-    if (user === null || this.orderNo === '') return;
-    if (this.unsavedDrafts.keep(user, this.orderNo, body, this.serverBase)) this.keptAside = false;
-    else ZqLoading.toast(DRAFT_NOT_KEPT);
+    this.keptOnDevice.keepDraft(body);
   }
 
   forgetUnsaved(saved: JsonMap): void {
-    this.serverBase = draftFingerprint(saved);
-    const user = this.userId;
-    if (user !== null && !this.keptAside) this.unsavedDrafts.forget(user, this.orderNo);
+    this.keptOnDevice.savedOnServer(saved);
   }
 
   private buildTabs(): TabItem[] {
