@@ -37,6 +37,16 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
   }, values);
 }
 
+/** Signs in on the sign-in page with a demo account's account and password. */
+export async function signInWithPassword(page: Page, account: string): Promise<void> {
+  await appShows(page, '/login');
+  await page.getByTestId('login.account.input').fill(account);
+  await page.getByTestId('login.password.input').fill('demo1234');
+  await page.getByTestId('login.agreement.check').click();
+  await page.getByTestId('login.submit').click();
+  await appShows(page, '/main');
+}
+
 /** A stored login for a demo account, as the sign-in would have left it (consent given). */
 export async function seedSignedIn(page: Page, request: APIRequestContext, account: string): Promise<void> {
   const res = await request.post('/__test/token', { data: { account } });

@@ -66,10 +66,11 @@ class Store implements KeyValueStore {
     return this.values.has(key) ? (this.values.get(key) as T) : null;
   }
 
+  /** Fails when the device cannot hold the value (a full store); memory then keeps the old one. */
   write(key: string, value: unknown): void {
     const json = JSON.stringify(value ?? null);
-    this.values.set(key, JSON.parse(json) as unknown);
     this.backend.set(key, json);
+    this.values.set(key, JSON.parse(json) as unknown);
   }
 
   remove(key: string): void {

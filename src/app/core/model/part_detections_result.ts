@@ -107,3 +107,24 @@ export class PartDetectionsResult {
     return { position_type: this.position_type, positions: this.positions.map((p) => p.toJson()) };
   }
 }
+
+/** The result of a position of a group in the problem-item results, added (with its group) when absent. */
+export function positionResultOf(
+  groups: PartDetectionsResult[],
+  positionType: number | null,
+  positionId: number | null,
+): PartPositionsDraft {
+  let group = groups.find((d) => d.position_type === positionType);
+  if (!group) {
+    group = new PartDetectionsResult();
+    group.position_type = positionType;
+    groups.push(group);
+  }
+  let result = group.positions.find((p) => p.id === positionId);
+  if (!result) {
+    result = new PartPositionsDraft();
+    result.id = positionId;
+    group.positions.push(result);
+  }
+  return result;
+}

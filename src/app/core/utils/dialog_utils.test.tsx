@@ -56,22 +56,26 @@ describe('confirmation dialog', () => {
   it.each([
     ['confirm', 'onConfirm'],
     ['cancel', 'onCancel'],
-  ])('the %s button closes the dialog before its action runs', (id, which) => {
+  ])('the %s button closes the dialog before its action runs', async (id, which) => {
     const open: Record<string, number> = {};
     const onConfirm = () => (open.onConfirm = Nav.overlays.length);
     const onCancel = () => (open.onCancel = Nav.overlays.length);
+    const onDismiss = vi.fn();
     act(() =>
       DialogUtils.showDialog('m', onConfirm, {
         title: '标题',
         confirmTitle: '好',
         cancelTitle: '不',
         onCancel,
+        onDismiss,
       }),
     );
     expect(buttons()).toEqual(['不', '好']);
     press(id);
     expect(open).toEqual({ [which]: 0 });
     expect(buttons()).toEqual([]);
+    await Promise.resolve();
+    expect(onDismiss).not.toHaveBeenCalled();
   });
 
   it('a cancel button without an action only closes', () => {
@@ -81,17 +85,20 @@ describe('confirmation dialog', () => {
   });
 
   it.each([
-    ['a tap outside', tapOutside],
-    ['the back key', backKey],
-  ])('closed by %s, it runs neither action and leaves the page', async (_name, close) => {
+    ['a tap outside', tapOutside, '/main'],
+    ['the back key', backKey, '/main'],
+    ['a navigation', () => goTo('/login'), '/login'],
+  ])('closed by %s, it runs neither action but its dismissal', async (_name, close, route) => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
-    act(() => DialogUtils.showDialog('m', onConfirm, { onCancel }));
+    const onDismiss = vi.fn();
+    act(() => DialogUtils.showDialog('m', onConfirm, { onCancel, onDismiss }));
     await close();
     expect(buttons()).toEqual([]);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
-    expect(Nav.currentRoute).toBe('/main');
+    await vi.waitFor(() => expect(onDismiss).toHaveBeenCalledOnce());
+    expect(Nav.currentRoute).toBe(route);
   });
 
   it.each([

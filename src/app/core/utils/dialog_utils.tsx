@@ -21,17 +21,21 @@ interface DialogSpec {
   buttons: DialogButton[];
   /** False: no tap outside and no back key closes it; only its buttons do. */
   dismissible?: boolean;
+  /** Runs when it closes without a button. */
+  onDismiss?: () => void;
 }
 
 /** Opens the kit's dialog as a navigator overlay; every button closes first, then acts. */
-function open({ title, content, buttons, dismissible = true }: DialogSpec): Promise<unknown> {
-  return Nav.openOverlay(
+function open({ title, content, buttons, dismissible = true, onDismiss }: DialogSpec): Promise<unknown> {
+  let answered = false;
+  const closed = Nav.openOverlay(
     ({ close }) => {
       const actions: Action[] = buttons.map((b) => ({
         key: b.id,
         text: <span data-testid={`dialog.${b.id}`}>{b.text}</span>,
         bold: b.bold,
         onClick: () => {
+          answered = true;
           close();
           b.action?.();
         },
@@ -52,6 +56,10 @@ function open({ title, content, buttons, dismissible = true }: DialogSpec): Prom
     },
     { dismissible },
   );
+  return closed.then((result) => {
+    if (!answered) onDismiss?.();
+    return result;
+  });
 }
 
 interface ConfirmOptions {
@@ -60,6 +68,11 @@ interface ConfirmOptions {
   onCancel?: () => void;
   /** False: only the buttons close it (no tap outside, no back key). Default true. */
   dismissible?: boolean;
+  /**
+   * Runs when it closes without a button: a tap outside, the back key, or a navigation that takes
+   * the overlays away.
+   */
+  onDismiss?: () => void;
 }
 
 /** The overlay of the re-login dialog while it may be on screen: one at a time. */
@@ -76,12 +89,14 @@ export const DialogUtils = {
       cancelTitle = '取消',
       onCancel,
       dismissible,
+      onDismiss,
     }: ConfirmOptions & { title?: string } = {},
   ): void {
     void open({
       title,
       content: message,
       dismissible,
+      onDismiss,
       buttons: [
         { id: 'cancel', text: cancelTitle, action: onCancel },
         { id: 'confirm', text: confirmTitle, bold: true, action: onConfirm },

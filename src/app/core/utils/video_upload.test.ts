@@ -146,4 +146,17 @@ describe('a recorded video', () => {
     expect(shown().at(-1)).toBe('toast:上传失败no encoder');
     expect(await uploads()).toEqual([]);
   });
+
+  it('refused for an expired session, tells nothing over the re-login dialog and says so', async () => {
+    await standIn.control('/__test/expire-tokens', {});
+    expect(await uploadRecordedVideo(videos(1)[0] as AppFile, 'QR1')).toEqual({
+      keys: [],
+      failure: null,
+      expired: true,
+    });
+    expect(shown().filter((s) => s.startsWith('toast'))).toEqual([]);
+    expect(loadingOverlay.state.value).toEqual({ kind: 'none' });
+    // The recording is left as it was: nothing was compressed.
+    expect(media.compressed).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import type { AppFile } from '../../../platform/files';
 import { type CompressOptions, compressVideo } from '../../../platform/media';
 import { BareUploadFailure } from '../../network/bare_upload';
-import { RequestFailure } from '../../network/request_failure';
+import { failureNotice, RequestFailure } from '../../network/request_failure';
 import { OssUpload } from './oss_upload';
 import { UploadCredentials } from './upload_credentials';
 import { dismissLoading, ZqLoading } from './zq_loading';
@@ -66,6 +66,8 @@ export interface PickedUploadOptions {
 export interface VideoUploadEnd {
   keys: string[];
   failure: string | null;
+  /** Refused for an expired session: the re-login dialog tells it, nothing else was shown. */
+  expired?: boolean;
 }
 
 /** Shows a failure and answers it, so a waiting save can tell it again. */
@@ -128,6 +130,10 @@ export async function uploadRecordedVideo(file: AppFile, orderNo: string): Promi
     ZqLoading.dismiss();
     return { keys: [key], failure: null };
   } catch (error) {
+    if (failureNotice(error) === 'expired') {
+      ZqLoading.dismiss();
+      return { keys: [], failure: null, expired: true };
+    }
     return { keys: [], failure: told(`上传失败${failureMessage(error)}`) };
   }
 }

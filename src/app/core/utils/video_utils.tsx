@@ -21,6 +21,17 @@ export interface VideoChoiceOptions {
   keepGoing: boolean;
   /** The inspection's uploads: saves wait for these, and a closed inspection takes no key. */
   uploads: UploadTracker;
+  /** A recording refused for an expired session, to be kept for after the next sign-in. */
+  keepRecording: (file: AppFile) => void;
+}
+
+/** What sending one recording needs. */
+export type RecordingOptions = Pick<VideoChoiceOptions, 'onUploaded' | 'uploads'>;
+
+/** How sending a recording ended: the keys stored, or refused for an expired session. */
+export interface RecordingEnd {
+  keys: string[];
+  expired: boolean;
 }
 
 export const RETRY_QUESTION = '视频已保留，是否重新上传？';
@@ -43,7 +54,7 @@ function askRetry(failure: string): Promise<boolean> {
 
 /** Runs one upload of the choice among the inspection's; the keys it stored and how it ended. */
 async function tracked(
-  options: VideoChoiceOptions,
+  options: RecordingOptions,
   upload: (onUploaded: (key: string) => void) => Promise<VideoUploadEnd>,
 ): Promise<VideoUploadEnd> {
   const { uploads, onUploaded } = options;
@@ -63,17 +74,25 @@ async function tracked(
 
 /**
  * A recording can't be made again once the car has gone: after a failed upload the same file may
- * be sent again until it goes up or the inspector gives it up.
+ * be sent again until it goes up or the inspector gives it up. An expired session ends it without
+ * a question (the re-login dialog is up): the caller keeps the file.
  */
-async function sendRecording(file: AppFile, orderNo: string, options: VideoChoiceOptions): Promise<string[]> {
+export async function sendRecording(
+  file: AppFile,
+  orderNo: string,
+  options: RecordingOptions,
+): Promise<RecordingEnd> {
   for (;;) {
     const end = await tracked(options, async (land) => {
       const answer = await uploadRecordedVideo(file, orderNo);
       for (const key of answer.keys) land(key);
       return answer;
     });
-    if (end.keys.length > 0 || end.failure === null || options.uploads.isClosed) return end.keys;
-    if (!(await askRetry(end.failure)) || options.uploads.isClosed) return [];
+    if (end.expired) return { keys: [], expired: true };
+    if (end.keys.length > 0 || end.failure === null || options.uploads.isClosed) {
+      return { keys: end.keys, expired: false };
+    }
+    if (!(await askRetry(end.failure)) || options.uploads.isClosed) return { keys: [], expired: false };
   }
 }
 
@@ -89,7 +108,9 @@ export async function chooseVideoKeys(orderNo: string, options: VideoChoiceOptio
     await new Promise((resolve) => setTimeout(resolve, 0));
     const file = await openVideoCapture();
     if (!file?.blob.type.startsWith('video/')) return [];
-    return sendRecording(file, orderNo, options);
+    const sent = await sendRecording(file, orderNo, options);
+    if (sent.expired) options.keepRecording(file);
+    return sent.keys;
   }
   if (choice === ALBUM) {
     if (!(await PermissionUtil.requestPhotoPermission())) return [];
@@ -105,9 +126,17 @@ export async function chooseVideoKeys(orderNo: string, options: VideoChoiceOptio
 
 /** The inspection's video helpers. */
 export const VideoUtils = {
-  /** Returns at once; `onUploaded` gets each stored video's key, in order. */
-  chooseVideo(orderNo: string, uploads: UploadTracker, onUploaded: (key: string) => void): void {
-    void chooseVideoKeys(orderNo, { onUploaded, keepGoing: false, uploads });
+  /**
+   * Returns at once; `onUploaded` gets each stored video's key, in order; `keepRecording` a
+   * recording refused for an expired session.
+   */
+  chooseVideo(
+    orderNo: string,
+    uploads: UploadTracker,
+    onUploaded: (key: string) => void,
+    keepRecording: (file: AppFile) => void,
+  ): void {
+    void chooseVideoKeys(orderNo, { onUploaded, keepGoing: false, uploads, keepRecording });
   },
 
   /** The thumbnail file of a video's full address, or "" when none can be made. */

@@ -66,10 +66,12 @@ export class BackVideoController extends BaseController {
   }
 
   choose(onUploaded: (key: string) => void): Promise<string[]> {
+    const inspection = InspectMainController.to;
     return chooseVideoKeys(this.createCountDataState.orderNo, {
       keepGoing: true,
       onUploaded,
       uploads: this.createCountDataState.uploads,
+      keepRecording: (file) => inspection.keepRecording(file, { kind: 'filing' }),
     });
   }
 

@@ -8,7 +8,12 @@ import { UserInfo } from '../../../core/model/user_info';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
 import { loadingOverlay } from '../../../core/utils/zq_loading';
 import { installKvBackend, memoryBackend, openKvStore } from '../../../../platform/kv_store';
-import { UnsavedDrafts } from '../model/unsaved_drafts';
+import { draftFingerprint, UnsavedDrafts } from '../model/unsaved_drafts';
+import { DialogUtils } from '../../../core/utils/dialog_utils';
+import { KEPT_DRAFT_QUESTION } from './kept_draft_choice';
+import { keptRecordingsQuestion } from './kept_recordings_offer';
+import { KeptRecordings } from '../model/kept_recordings';
+import { AppFile, installAppDirectories, memoryDirectories } from '../../../../platform/files';
 import { ConclusionCommitController } from '../conclusion/conclusion_commit_controller';
 import { BasicPhotoDataState } from '../model/basic_photo_data_state';
 import { CreateCountDataState } from '../model/create_count_data_state';
@@ -394,7 +399,7 @@ describe('a draft kept on the device after the session expired', () => {
   beforeEach(async () => {
     installKvBackend(memoryBackend());
     await openKvStore();
-    new UnsavedDrafts().keep(7, 'QR7', kept);
+    new UnsavedDrafts().keep(7, 'QR7', kept, null);
     service.draftJson = { conclusions: { conclusion: 'the server’s older copy' } };
   });
   afterEach(() => {
@@ -422,7 +427,180 @@ describe('a draft kept on the device after the session expired', () => {
       await vi.waitFor(() => expect(new UnsavedDrafts().find(7, 'QR7')).toBeNull());
     } else {
       expect(service.saves).toEqual([]);
-      expect(new UnsavedDrafts().find(7, 'QR7')).toEqual(kept);
+      expect(new UnsavedDrafts().find(7, 'QR7')).toEqual({ draft: kept, base: null });
     }
+  });
+});
+
+describe('a kept draft against the server draft it started from', () => {
+  const serverDraft = { conclusions: { conclusion: 'saved from the server' } };
+  const typed = { order_no: 'QR7', conclusions: { conclusion: 'typed on this phone' } };
+  const kept = () => new UnsavedDrafts().find(7, 'QR7');
+  let asked: string[];
+  let answer: (onConfirm: () => void, options: { onCancel?: () => void; onDismiss?: () => void }) => void;
+
+  beforeEach(async () => {
+    installKvBackend(memoryBackend());
+    await openKvStore();
+    UserInfoManager.getInstance().userInfo = UserInfo.fromJson({ id: 7 });
+    service.draftJson = serverDraft;
+    asked = [];
+    answer = () => {};
+    vi.spyOn(DialogUtils, 'showDialog').mockImplementation((message, onConfirm, options = {}) => {
+      asked.push(message);
+      answer(onConfirm, options);
+    });
+  });
+  afterEach(() => {
+    UserInfoManager.getInstance().userInfo = null;
+  });
+
+  const open = async () => {
+    const c = openInspection({ orderNo: 'QR7', detection: detailWith({}) }, service);
+    await loaded(c);
+    return c;
+  };
+  const savedText = (i: number) => JSON.parse(service.saves[i] ?? '{}').conclusions.conclusion;
+
+  it('restores it without asking while the server still holds what it was edited from', async () => {
+    new UnsavedDrafts().keep(7, 'QR7', typed, draftFingerprint(serverDraft));
+    const c = await open();
+    expect(asked).toEqual([]);
+    expect(c.inspectDraft.value.conclusions.conclusion).toBe('typed on this phone');
+    await vi.waitFor(() => expect(kept()).toBeNull());
+    expect(savedText(0)).toBe('typed on this phone');
+  });
+
+  it.each<[string, 'confirm' | 'cancel' | 'dismiss', string, boolean]>([
+    ['the phone’s copy is chosen: it is shown and saved at once', 'confirm', 'typed on this phone', false],
+    [
+      'the saved draft is chosen: it is shown and the kept one dropped',
+      'cancel',
+      'saved from the server',
+      false,
+    ],
+    [
+      'the dialog is closed: the saved draft shows and the kept one stays',
+      'dismiss',
+      'saved from the server',
+      true,
+    ],
+  ])('asks when the server draft changed since; %s', async (_what, button, shown, stays) => {
+    new UnsavedDrafts().keep(7, 'QR7', typed, draftFingerprint({ conclusions: { conclusion: 'older' } }));
+    let keptWhileAsking: unknown;
+    answer = (onConfirm, { onCancel, onDismiss }) => {
+      keptWhileAsking = kept();
+      const act = { confirm: onConfirm, cancel: onCancel, dismiss: onDismiss }[button];
+      act?.();
+    };
+    const c = await open();
+    expect(asked).toEqual([KEPT_DRAFT_QUESTION]);
+    expect(keptWhileAsking).not.toBeNull();
+    expect(c.inspectDraft.value.conclusions.conclusion).toBe(shown);
+    if (button === 'confirm') await vi.waitFor(() => expect(savedText(0)).toBe('typed on this phone'));
+    // A save of what is shown leaves a copy the user has not decided on.
+    await c.draft({ showLoading: false });
+    expect(kept()?.draft ?? null).toEqual(stays ? typed : null);
+  });
+
+  it('drops it without asking when it holds what the server holds', async () => {
+    new UnsavedDrafts().keep(
+      7,
+      'QR7',
+      serverDraft,
+      draftFingerprint({ conclusions: { conclusion: 'older' } }),
+    );
+    await open();
+    expect([asked, kept()]).toEqual([[], null]);
+  });
+
+  it.each([
+    ['a list that is text', { images: 'x' }],
+    ['a list holding null', { images: [null] }],
+  ])('drops an entry the draft reader refuses (%s) and loads the server’s draft', async (_what, body) => {
+    new UnsavedDrafts().keep(7, 'QR7', body, null);
+    const c = await open();
+    expect(c.loadState.value).toBe('loaded');
+    expect(c.inspectDraft.value.conclusions.conclusion).toBe('saved from the server');
+    expect(kept()).toBeNull();
+  });
+
+  it('keeps a body refused for an expired session with the server draft last saved', async () => {
+    const c = await open();
+    c.inspectDraft.value.conclusions.conclusion = 'saved once';
+    await c.draft({ showLoading: false });
+    c.inspectDraft.value.conclusions.conclusion = 'typed after';
+    service.saveAnswer = 'expired';
+    await c.draft({ showLoading: false });
+    expect(kept()).toEqual({
+      draft: JSON.parse(service.saves[1] ?? '{}'),
+      base: draftFingerprint(JSON.parse(service.saves[0] ?? '{}')),
+    });
+  });
+
+  it('tells the user when the device store is too full to keep it', async () => {
+    const full = memoryBackend();
+    installKvBackend({
+      ...full,
+      set(key, json) {
+        if (key === 'unsaved_drafts') throw new DOMException('full', 'QuotaExceededError');
+        full.set(key, json);
+      },
+    });
+    await openKvStore();
+    const c = await open();
+    service.saveAnswer = 'expired';
+    await expect(c.draft()).resolves.toBe(false);
+    expect(loadingOverlay.state.value).toEqual({
+      kind: 'toast',
+      text: '手机存储空间不足，草稿未能保存在本机',
+    });
+  });
+});
+
+describe('a recording kept after the session expired', () => {
+  const clip = new AppFile('/cache/record_1.webm', new Blob(['clip'], { type: 'video/webm' }));
+  let asked: string[];
+
+  beforeEach(async () => {
+    installKvBackend(memoryBackend());
+    await openKvStore();
+    installAppDirectories(memoryDirectories());
+    asked = [];
+    vi.spyOn(DialogUtils, 'showDialog').mockImplementation((message, _onConfirm, { onCancel } = {}) => {
+      asked.push(message);
+      onCancel?.();
+    });
+  });
+  afterEach(() => {
+    UserInfoManager.getInstance().userInfo = null;
+  });
+
+  const openAs = async (user: number, orderNo: string, preview = false) => {
+    UserInfoManager.getInstance().userInfo = UserInfo.fromJson({ id: user });
+    const c = openInspection(
+      { orderNo, detection: detailWith({ order_no: orderNo }), preview_mode: preview },
+      service,
+    );
+    await loaded(c);
+    return c;
+  };
+
+  it.each<[string, number, string, boolean, boolean]>([
+    ['is offered to the same user on the same order', 7, 'QR7', false, true],
+    ['is not offered to another account', 8, 'QR7', false, false],
+    ['is not offered on another order', 7, 'QR8', false, false],
+    ['is not offered in a read-only review', 7, 'QR7', true, false],
+  ])('%s', async (_what, user, orderNo, preview, offered) => {
+    const first = await openAs(7, 'QR7');
+    first.keepRecording(clip, { kind: 'filing' });
+    await vi.waitFor(() => expect(new KeptRecordings().list(7, 'QR7')).toHaveLength(1));
+    Nav.reset();
+    resetRegistry();
+
+    await openAs(user, orderNo, preview);
+    expect(asked).toEqual(offered ? [keptRecordingsQuestion(1)] : []);
+    // Given up with "放弃" only where it was offered.
+    expect(new KeptRecordings().list(7, 'QR7')).toHaveLength(offered ? 0 : 1);
   });
 });

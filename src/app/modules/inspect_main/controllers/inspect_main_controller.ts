@@ -9,6 +9,7 @@ import { InspectDetail } from '../../../core/model/inspect/inspect_detail';
 import { InspectDraft } from '../../../core/model/inspect_draft';
 import type { JsonMap } from '../../../core/model/json_readers';
 import type { LossPart } from '../../../../models/loss_part';
+import type { AppFile } from '../../../../platform/files';
 import { eventBus, InspectionSubmittedEvent } from '../../../core/utils/event_bus';
 import type { UploadTracker } from '../../../core/utils/upload_tracker';
 import { UserInfoManager } from '../../../core/utils/user_info_manager';
@@ -35,9 +36,10 @@ import {
 } from '../model/check_section_data_states';
 import { CoverInfoDataState } from '../model/cover_info_data_state';
 import { CreateCountDataState } from '../model/create_count_data_state';
-import { UnsavedDrafts } from '../model/unsaved_drafts';
+import type { RecordingTarget } from '../model/kept_recordings';
 import type { GaugeRelease } from '../model/gauge_release';
 import { checkCoverDone, partPositionChecked } from './completion_rules';
+import { KeptOnDevice } from './kept_on_device';
 import type { InspectionAccess } from './inspection_access';
 import { InspectionReads, type InspectionReadsService, type PaintCar, paintCarOf } from './inspection_reads';
 import { orderPositions } from './order_positions';
@@ -66,6 +68,7 @@ export interface InspectMainArguments {
 export type InspectLoadState = 'loading' | 'failed' | 'loaded';
 
 const CONCLUSION_STEP = 4;
+const LOADING = '加载中...';
 
 /** One inspection in progress: its draft, the order it was opened for, the steps and their counters. */
 export class InspectMainController extends BaseRefreshController implements InspectionAccess {
@@ -90,12 +93,12 @@ export class InspectMainController extends BaseRefreshController implements Insp
   /** The load's reads, asked for as soon as the route's arguments are known; a retry asks again. */
   private reads: InspectionReads | null = null;
   private readsTaken = false;
+  /** What the session's expiry left on the device for this user and order. */
+  private readonly keptOnDevice: KeptOnDevice;
 
-  constructor(
-    private readonly service: InspectMainService = InspectApi,
-    private readonly unsavedDrafts: UnsavedDrafts = new UnsavedDrafts(),
-  ) {
+  constructor(private readonly service: InspectMainService = InspectApi) {
     super();
+    this.keptOnDevice = new KeptOnDevice(this);
     this.saver = new DraftSubmitMixin(this, service);
     this.createCountDataState = find(CreateCountDataState);
     find(CarInfoDataState);
@@ -170,7 +173,7 @@ export class InspectMainController extends BaseRefreshController implements Insp
   async initDetail(): Promise<void> {
     this.createCountDataState.orderNo = this.orderNo;
     this.loadState.value = 'loading';
-    ZqLoading.showLoading('加载中...');
+    ZqLoading.showLoading(LOADING);
     if (this.reads === null || this.readsTaken) {
       this.reads?.cancel();
       this.reads = this.startReads();
@@ -184,20 +187,26 @@ export class InspectMainController extends BaseRefreshController implements Insp
       this.loadState.value = 'failed';
       return;
     }
-    const unsaved = this.unsavedDraft();
+    this.keptOnDevice.readFromServer(fromServer);
+    // A read-only review shows what the server holds.
+    const unsaved = this.previewMode ? null : await this.keptOnDevice.draftToUse(this.loadingBack);
+    if (this.isClosed) return;
     const draft = unsaved ?? fromServer;
     const certificate = this.inspectDetail.value.certificateImage;
     if (certificate) {
       draft.images.push(new CarBaseImagesResult(certificate.type, certificate.filename, false));
     }
     draft.order_no = this.orderNo;
+    const landed =
+      !this.previewMode && (await this.keptOnDevice.offerRecordings(draft, this.uploads, this.loadingBack));
+    if (this.isClosed) return;
     // Listeners of the draft run when this batch ends, so the certificate's save body is built
     // from the draft as read, before anything recounts its photos.
     batch(() => {
       this.inspectDraft.value = draft;
       this.saver.markLoaded();
-      // A draft kept on the device goes to the server at once (and is then forgotten).
-      if (certificate || unsaved) void this.draft({ showLoading: false });
+      // A draft or videos kept on the device go to the server at once (and are then forgotten).
+      if (certificate || unsaved || landed) void this.draft({ showLoading: false });
     });
     this.computeCount();
 
@@ -222,30 +231,26 @@ export class InspectMainController extends BaseRefreshController implements Insp
     return paintCarOf(this.inspectDetail.value.detection);
   }
 
-  /**
-   * What this user typed into this order before the session expired, when it never reached the
-   * server; it takes the place of the server's older copy.
-   */
-  private unsavedDraft(): InspectDraft | null {
-    // A read-only review shows what the server holds.
-    if (this.previewMode) return null;
-    const user = this.userId;
-    const kept = user === null ? null : this.unsavedDrafts.find(user, this.orderNo);
-    return kept ? InspectDraft.fromJson(kept) : null;
+  /** A recording refused for an expired session, kept for the next opening by this user. */
+  keepRecording(file: AppFile, target: RecordingTarget): void {
+    this.keptOnDevice.keepRecording(file, target);
   }
 
-  private get userId(): number | null {
+  /** After a question asked during the load, the load's text again (unless the page has gone). */
+  private readonly loadingBack = () => {
+    if (!this.isClosed) ZqLoading.showLoading(LOADING);
+  };
+
+  get userId(): number | null {
     return UserInfoManager.getInstance().userInfo?.id ?? null;
   }
 
   keepUnsaved(body: JsonMap): void {
-    const user = this.userId;
-    if (user !== null && this.orderNo !== '') this.unsavedDrafts.keep(user, this.orderNo, body);
+    this.keptOnDevice.keepDraft(body);
   }
 
-  forgetUnsaved(): void {
-    const user = this.userId;
-    if (user !== null) this.unsavedDrafts.forget(user, this.orderNo);
+  forgetUnsaved(saved: JsonMap): void {
+    this.keptOnDevice.savedOnServer(saved);
   }
 
   private buildTabs(): TabItem[] {

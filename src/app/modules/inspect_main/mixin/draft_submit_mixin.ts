@@ -28,8 +28,8 @@ export interface DraftHost {
   closeSubmitted(): void;
   /** The session expired before the body reached the server: it is kept on the device. */
   keepUnsaved(body: JsonMap): void;
-  /** The newest draft is on the server: nothing kept on the device is needed any more. */
-  forgetUnsaved(): void;
+  /** The newest draft (this body) is on the server: nothing kept on the device is needed any more. */
+  forgetUnsaved(saved: JsonMap): void;
 }
 
 /**
@@ -155,7 +155,7 @@ export class DraftSubmitMixin {
         // Built before the request leaves, so the body is the draft as it is now.
         const body = this.generateParamData();
         outcome = await this.service.saveDraft(body);
-        if (outcome === 'saved') this.host.forgetUnsaved();
+        if (outcome === 'saved') this.host.forgetUnsaved(body);
         else if (outcome === 'expired') this.host.keepUnsaved(body);
         const loadingAfter = this.dirtyShowsLoading;
         if (showLoading && !(this.dirty && this.phase === 'ready')) {
@@ -202,7 +202,7 @@ export class DraftSubmitMixin {
       return;
     }
     this.phase = 'submitted';
-    this.host.forgetUnsaved();
+    this.host.forgetUnsaved(body);
     ZqLoading.toast('提交成功');
     log.d('提交成功');
     this.host.closeSubmitted();

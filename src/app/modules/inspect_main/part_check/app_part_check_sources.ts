@@ -67,7 +67,8 @@ export const appPartCheckSources: PartCheckSources = {
     return key;
   },
   previewPhotos: (images, index) => void showPreviewPhoto(images, index),
-  chooseVideo: (orderNo, uploads, onUploaded) => VideoUtils.chooseVideo(orderNo, uploads, onUploaded),
+  chooseVideo: (orderNo, uploads, onUploaded, keepRecording) =>
+    VideoUtils.chooseVideo(orderNo, uploads, onUploaded, keepRecording),
   getVideoThumbPath: (url) => VideoUtils.getVideoThumbPath(url),
   previewVideo: (url) =>
     void Nav.toNamed(`${Routes.INSPECT_MAIN}${Routes.BACK_VIDEO_PREVIEW}`, { arguments: { url } }),

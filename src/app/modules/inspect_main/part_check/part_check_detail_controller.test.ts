@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppFile } from '../../../../platform/files';
+import { InspectMainController } from '../controllers/inspect_main_controller';
 import { Nav } from '../../../core/framework/navigator';
 import { resetRegistry } from '../../../core/framework/registry';
 import { FlawOptions } from '../../../core/model/positions';
@@ -305,6 +307,20 @@ describe('fault videos', () => {
     ]);
     c.previewVideo(c.videoUrl(1));
     expect(sources.videoPreviews[0]).toMatch(/\/v3$/);
+  });
+
+  it('a recording refused for an expired session is kept for the position it was recorded on', async () => {
+    const { c, sources } = await pageOn([SCRATCH]);
+    const keep = vi.spyOn(InspectMainController.to, 'keepRecording').mockImplementation(() => {});
+    c.chooseVideo();
+    const positionType = c.part.position_type;
+    // The page moves on before the upload answers.
+    c.itemIndex.value = 1;
+    c.changeItem();
+    expect(c.currentPosition.value.id).toBe(2);
+    const clip = new AppFile('/cache/record_1.webm', new Blob(['clip'], { type: 'video/webm' }));
+    sources.recordingKeepers[0]?.(clip);
+    expect(keep).toHaveBeenCalledWith(clip, { kind: 'fault', positionType, positionId: 1 });
   });
 });
 

@@ -378,10 +378,20 @@ export class PartCheckDetailController extends BaseController {
 
   chooseVideo(): void {
     const result = this.draftItem;
-    this.sources.chooseVideo(this.orderNo, this.uploads, (key) => {
-      result.flaw_videos.push(key);
-      if (!this.isClosed && result === this.draftItem) void this.getVideoThumbnailList();
-    });
+    const target = {
+      kind: 'fault',
+      positionType: this.part.position_type,
+      positionId: this.currentPosition.value.id,
+    } as const;
+    this.sources.chooseVideo(
+      this.orderNo,
+      this.uploads,
+      (key) => {
+        result.flaw_videos.push(key);
+        if (!this.isClosed && result === this.draftItem) void this.getVideoThumbnailList();
+      },
+      (file) => this.inspection.keepRecording(file, target),
+    );
   }
 
   /** Thumbnails of the shown position's videos, in order; only the newest rebuild lands. */

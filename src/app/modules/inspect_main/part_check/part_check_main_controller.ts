@@ -3,7 +3,11 @@ import { BaseController } from '../../../core/base/base_controller';
 import { find } from '../../../core/framework/registry';
 import { rx, rxList } from '../../../core/framework/rx';
 import type { ProductTypePositions } from '../../../core/model/detection_position_group';
-import { PartDetectionsResult, PartPositionsDraft } from '../../../core/model/part_detections_result';
+import {
+  type PartDetectionsResult,
+  type PartPositionsDraft,
+  positionResultOf,
+} from '../../../core/model/part_detections_result';
 import type { Positions } from '../../../core/model/positions';
 import { partPositionChecked } from '../controllers/completion_rules';
 import { InspectMainController } from '../controllers/inspect_main_controller';
@@ -137,19 +141,7 @@ export class PartCheckMainController extends BaseController {
 
   /** The draft's result of a position in a group; created (in the draft) when missing. */
   getPartDetectionsResultWithId(positionType: number | null, positionId: number | null): PartPositionsDraft {
-    let group = this.partDetections.find((d) => d.position_type === positionType);
-    if (!group) {
-      group = new PartDetectionsResult();
-      group.position_type = positionType;
-      this.partDetections.push(group);
-    }
-    let result = group.positions.find((p) => p.id === positionId);
-    if (!result) {
-      result = new PartPositionsDraft();
-      result.id = positionId;
-      group.positions.push(result);
-    }
-    return result;
+    return positionResultOf(this.partDetections, positionType, positionId);
   }
 
   /** The result of a position of a group, found or created. */

@@ -1,3 +1,4 @@
+import type { AppFile } from '../../../../platform/files';
 import type { ImageSize } from '../../../core/utils/tool_util';
 import type { UploadTracker } from '../../../core/utils/upload_tracker';
 
@@ -36,8 +37,16 @@ export interface PartCheckSources {
   /** Uploads a local picture: its stored key, "" on failure. */
   uploadImage(path: string, orderNo: string): Promise<string>;
   previewPhotos(images: readonly string[], index: number): void;
-  /** The video chooser; its uploads run among `uploads`, `onUploaded` gets each stored video's key. */
-  chooseVideo(orderNo: string, uploads: UploadTracker, onUploaded: (key: string) => void): void;
+  /**
+   * The video chooser; its uploads run among `uploads`, `onUploaded` gets each stored video's key,
+   * `keepRecording` a recording refused for an expired session.
+   */
+  chooseVideo(
+    orderNo: string,
+    uploads: UploadTracker,
+    onUploaded: (key: string) => void,
+    keepRecording: (file: AppFile) => void,
+  ): void;
   getVideoThumbPath(url: string): Promise<string>;
   previewVideo(url: string): void;
 }

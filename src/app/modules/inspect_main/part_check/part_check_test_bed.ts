@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import type { AppFile } from '../../../../platform/files';
 import { Nav } from '../../../core/framework/navigator';
 import { find, lazyPut, put } from '../../../core/framework/registry';
 import { InspectDetail } from '../../../core/model/inspect/inspect_detail';
@@ -84,6 +85,8 @@ export class FakeSources implements PartCheckSources {
   readonly previews: Array<{ images: readonly string[]; index: number }> = [];
   readonly filingChoices: Array<{ counts: ChooseCounts; onResult: (paths: string[]) => void }> = [];
   readonly videoChoices: Array<(key: string) => void> = [];
+  /** Each choice's keeper of a recording refused for an expired session. */
+  readonly recordingKeepers: Array<(file: AppFile) => void> = [];
   readonly thumbAsks: string[] = [];
   readonly gallery: Uint8Array[] = [];
   readonly videoPreviews: string[] = [];
@@ -136,8 +139,14 @@ export class FakeSources implements PartCheckSources {
   previewPhotos(images: readonly string[], index: number): void {
     this.previews.push({ images, index });
   }
-  chooseVideo(_orderNo: string, _uploads: unknown, onUploaded: (key: string) => void): void {
+  chooseVideo(
+    _orderNo: string,
+    _uploads: unknown,
+    onUploaded: (key: string) => void,
+    keepRecording: (file: AppFile) => void,
+  ): void {
     this.videoChoices.push(onUploaded);
+    this.recordingKeepers.push(keepRecording);
   }
   async getVideoThumbPath(url: string): Promise<string> {
     this.thumbAsks.push(url);
