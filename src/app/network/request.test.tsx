@@ -237,7 +237,7 @@ describe('success', () => {
   it('304 succeeds with its empty body', async () => {
     await expect(Request.post('/__test/status/304')).resolves.toBe('');
     expect(shown()).toEqual({ kind: 'none' });
-    expect(errStr()).toEqual([]);
+    expect([failureLines(), errStr()]).toEqual([[], []]);
   });
 
   it('an ordered map keeps members whose names look like integers in the answer order', async () => {
