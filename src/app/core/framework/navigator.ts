@@ -25,11 +25,11 @@ interface PageOptions extends PushOptions {
 }
 
 type RouteListener = (route: string) => void;
+type PushMode = 'push' | 'replace' | 'replaceAll';
+type Draft = Omit<PageEntry, 'settle'> & { binding?: Bindings };
 
 /** Told when a page's code did not come (offline, a refused file); a later tap fetches it again. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
-type PushMode = 'push' | 'replace' | 'replaceAll';
-type Draft = Omit<PageEntry, 'settle'> & { binding?: Bindings };
 
 /** The app's one stack navigator: named routes, page objects, overlays and results. */
 export class AppNavigator {
