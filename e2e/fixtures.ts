@@ -1,18 +1,22 @@
 import { test as base, expect } from '@playwright/test';
 import { createDevServer, type DevServer } from '../devserver/server';
 
+/** The build a worker's stand-in serves (`npm run build` makes all three). */
+export type AppBuild = 'development' | 'pre' | 'production';
+
 /**
- * Each worker gets its own stand-in server; every test starts from the seeded state. A test fails
+ * Each worker gets its own stand-in server, serving the development build unless a spec asks for
+ * another with `test.use({ appBuild })`; every test starts from the seeded state. A test fails
  * when the page's Content-Security-Policy refused anything, unless it sets `refusalsExpected`.
  */
 export const test = base.extend<
   { resetServer: undefined; refusalsExpected: boolean; policyGuard: undefined },
-  { server: DevServer }
+  { appBuild: AppBuild; server: DevServer }
 >({
+  appBuild: ['development', { option: true, scope: 'worker' }],
   server: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
-    async ({}, use) => {
-      const server = await createDevServer({ port: 0, build: 'development' });
+    async ({ appBuild }, use) => {
+      const server = await createDevServer({ port: 0, build: appBuild });
       await use(server);
       await server.close();
     },

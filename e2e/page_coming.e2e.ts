@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signedIn, topRoute } from './app_session';
+import { appShows, recordToasts, signedIn, toasts, topRoute } from './app_session';
 import { expect, test } from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
@@ -66,5 +66,101 @@ test.describe('a tap on a page whose code is still on its way', () => {
       'true',
     );
     await expect(top(page).getByTestId('business_data.loading')).toHaveCount(0);
+  });
+});
+
+/** Refuses every fetch of the files matching the pattern (no network) until `back` is called. */
+async function refuse(page: Page, pattern: RegExp) {
+  let refusing = true;
+  let fetchedAfter = 0;
+  await page.route(pattern, async (route) => {
+    if (refusing) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    fetchedAfter += 1;
+    await route.continue();
+  });
+  return {
+    back: () => {
+      refusing = false;
+    },
+    fetchedAfter: () => fetchedAfter,
+  };
+}
+
+/** What reached the page as an uncaught error or an error line of the app's own. */
+function pageFaults(page: Page): string[] {
+  const faults: string[] = [];
+  page.on('pageerror', (error) => faults.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    // The browser's own line for the refused file is not the app's.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      faults.push(`console: ${message.text()}`);
+    }
+  });
+  return faults;
+}
+
+test.describe('a tap on a page whose code does not come', () => {
+  const SAYS = '页面加载失败，请检查网络后重试';
+
+  for (const [account, label, chunk, route] of [
+    ['manager', '报告审核', 'audit_report_list_view', '/audit-report-list'],
+    ['manager', '套餐明细', 'package_detail_view', '/package-detail'],
+    ['manager', '门店客户', 'customer_list_view', '/customer-list'],
+    ['manager', '检测订单', 'order_table_view', '/order-table'],
+    ['inspector', '排行榜', 'ranks_view', '/RanksView'],
+  ] as const) {
+    test(`"${label}" says it could not open, leaves "我的" usable, and opens at the next tap`, async ({
+      page,
+      request,
+    }) => {
+      const faults = pageFaults(page);
+      await recordToasts(page);
+      const code = await refuse(page, new RegExp(`/assets/${chunk}-[^/]*\\.js$`));
+      await signedIn(page, request, account);
+      await page.goto('/');
+      await appShows(page, '/main');
+      await page.getByTestId('main.tab.settings').click();
+      const entry = page.getByTestId('settings.entry').filter({ hasText: label }).first();
+
+      await entry.click();
+      await expect.poll(() => toasts(page)).toContain(SAYS);
+      await expect(page.getByTestId('page_coming')).toHaveCount(0);
+      await expect(topRoute(page, '/main')).toBeVisible();
+      await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+      if (label === '报告审核') await page.screenshot({ path: `${SHOTS}/page_load_failed.png` });
+
+      code.back();
+      await entry.click();
+      await expect(topRoute(page, route)).toBeVisible();
+      expect(code.fetchedAfter()).toBeGreaterThan(0);
+      await topRoute(page, route).getByTestId('app_bar.back').click();
+      await expect(topRoute(page, '/main')).toBeVisible();
+      expect(faults).toEqual([]);
+    });
+  }
+
+  test("a customer's detail, a page pushed with its code, does the same", async ({ page, request }) => {
+    const faults = pageFaults(page);
+    await recordToasts(page);
+    const code = await refuse(page, /\/assets\/customer_detail_view-[^/]*\.js$/);
+    await signedIn(page, request, 'manager');
+    await page.goto('/');
+    await appShows(page, '/main');
+    await page.getByTestId('main.tab.settings').click();
+    await page.getByTestId('settings.entry').filter({ hasText: '门店客户' }).first().click();
+    const customer = top(page).getByTestId('customer_list.card.1');
+
+    await customer.click();
+    await expect.poll(() => toasts(page)).toContain(SAYS);
+    await expect(page.getByTestId('page_coming')).toHaveCount(0);
+    await expect(topRoute(page, '/customer-list')).toBeVisible();
+
+    code.back();
+    await customer.click();
+    await expect(top(page).getByTestId('customer_detail.page')).toBeVisible();
+    expect(faults).toEqual([]);
   });
 });

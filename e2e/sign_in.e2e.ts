@@ -109,13 +109,17 @@ test.describe('sign-in with account and password', () => {
     expect(await kvRead(page, 'detection_key_v2')).toMatchObject({ etag: 'cfg-1' });
 
     // The consent dialog would hold the splash: reaching /main means none was asked.
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     await page.reload();
     await appShows(page, '/main');
     await expect(page.getByText('温馨提示')).toHaveCount(0);
-    // The restart revalidated the stored configuration with its tag; the 304 kept it.
+    // The restart revalidated the stored configuration with its tag; the 304 kept it, and the
+    // development build, which logs every failed request, logged none.
     const asked = (await (await request.get('/__test/detection-config')).json()) as { requests: string[] };
     expect(asked.requests).toEqual(['', 'cfg-1']);
     expect(await kvRead(page, 'detection_key_v2')).toMatchObject({ etag: 'cfg-1' });
+    expect(logged.filter((line) => line.includes('请求失败'))).toEqual([]);
   });
 
   test("a wrong password shows the server's reason, keeps the sign-in page and leaves no session behind", async ({

@@ -5,6 +5,7 @@ import { installKvBackend, memoryBackend } from './platform/kv_store';
 import { installLogSink } from './platform/logger';
 import { installMediaFacility } from './platform/media';
 import { FakeMediaFacility } from './platform/media_fake';
+import { refuseStrayRequests } from './test_support/stray_requests';
 
 BuildConfig.instantiate({ environment: Environment.DEVELOPMENT });
 installKvBackend(memoryBackend());
@@ -19,6 +20,9 @@ const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) => waitFor(callback, withLimit(options))) as typeof vi.waitFor;
 const waitUntil = vi.waitUntil.bind(vi);
 vi.waitUntil = ((callback, options) => waitUntil(callback, withLimit(options))) as typeof vi.waitUntil;
+
+// Every request a test makes goes to a stand-in of its own.
+refuseStrayRequests();
 
 // The app's log stays off the test output; a test that reads it installs its own sink.
 beforeEach(() => installLogSink(() => {}));

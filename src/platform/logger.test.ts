@@ -6,7 +6,7 @@ describe('the log', () => {
 
   it.each([
     { build: 'debug', debug: true, printed: ['v', 'd', 'i', 'w', 'e'] },
-    { build: 'release', debug: false, printed: ['w', 'e'] },
+    { build: 'release', debug: false, printed: [] },
   ])('a $build build prints the levels $printed', ({ debug, printed }) => {
     installLogSink(null);
     const lines: string[] = [];

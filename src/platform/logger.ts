@@ -1,4 +1,7 @@
-/** A levelled console logger: every level in debug builds, warnings and errors only in release builds. */
+/**
+ * A levelled console logger: every level in debug builds; release builds print nothing, so no
+ * request path or order of a user's reaches the console of a phone in the field.
+ */
 export interface Logger {
   v(message: unknown): void;
   d(message: unknown): void;
@@ -9,9 +12,8 @@ export interface Logger {
 
 type Level = 'v' | 'd' | 'i' | 'w' | 'e';
 const LABEL: Record<Level, string> = { v: 'VERBOSE', d: 'DEBUG', i: 'INFO', w: 'WARN', e: 'ERROR' };
-const RELEASE_LEVELS: ReadonlySet<Level> = new Set(['w', 'e']);
 
-/** Debug builds are the development entry's. */
+/** Debug builds are the development entry's; the pre-release and production builds are release builds. */
 export const isDebugBuild = (): boolean => import.meta.env.MODE === 'development';
 
 type Sink = (level: Level, text: string) => void;
@@ -28,7 +30,7 @@ export function createLogger(debug: boolean = isDebugBuild()): Logger {
       sink(level, error === undefined ? String(message) : `${String(message)} ${String(error)}`);
       return;
     }
-    if (!debug && !RELEASE_LEVELS.has(level)) return;
+    if (!debug) return;
     const line = '─'.repeat(40);
     const body = [`┌${line}`, `│ ${LABEL[level]} ${new Date().toISOString()}`, `│ ${String(message)}`];
     if (error !== undefined) body.push(`│ ${String(error)}`);

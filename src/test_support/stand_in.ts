@@ -10,7 +10,7 @@ import { installKvBackend, memoryBackend, openKvStore } from '../platform/kv_sto
 
 /**
  * Service tests against the stand-in server: one server per file, reset before each test, the
- * development build pointed at it, an empty store and no user. The test file needs the
+ * development build's API and image host pointed at it, an empty store and no user. The test file needs the
  * happy-dom environment with the same-origin policy off (see services.test.ts).
  */
 export function standInServer(): StandIn {
@@ -22,6 +22,8 @@ export function standInServer(): StandIn {
   beforeEach(async () => {
     standIn.server.reset();
     vi.stubEnv('VITE_DEV_API_BASE', standIn.server.url);
+    // The stand-in plays the image host too (a share card's picture, say).
+    vi.stubEnv('VITE_IMAGE_HOST', `${standIn.server.url}/img`);
     BuildConfig.instantiate({ environment: Environment.DEVELOPMENT });
     installKvBackend(memoryBackend());
     await openKvStore();

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import processConsole from 'node:console';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { printedLines } from '../../test_support/printed_lines';
@@ -43,8 +44,9 @@ beforeEach(async () => {
   ]);
   void Nav.offAllNamed('/main');
   loadingOverlay.show({ kind: 'none' });
-  // The DOM's own network log of error statuses.
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  // The DOM's own network log (error statuses, a closed server's refused connection) writes to
+  // the process's console, not to the test's.
+  vi.spyOn(processConsole, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -237,7 +239,7 @@ describe('success', () => {
   it('304 succeeds with its empty body', async () => {
     await expect(Request.post('/__test/status/304')).resolves.toBe('');
     expect(shown()).toEqual({ kind: 'none' });
-    expect(errStr()).toEqual([]);
+    expect([failureLines(), errStr()]).toEqual([[], []]);
   });
 
   it('an ordered map keeps members whose names look like integers in the answer order', async () => {

@@ -177,14 +177,15 @@ class ClientNotLoaded extends Error {}
 /** Steps after a failure of the HTTP client; other failures pass unchanged. */
 function failed<E extends Expect>(path: string, error: unknown, shape: E): Expected<E> {
   if (!isClientError(error) && !(error instanceof ClientNotLoaded)) throw error;
-  log.w(failureLine(path, error));
   const response = isClientError(error) ? error.response : undefined;
+  // "Not modified" (the configuration revalidated with its etag) is an answer, not a failure.
+  if (response?.status === 304) return checkShape(response.data, shape);
+  log.w(failureLine(path, error));
   if (!response) {
     // Nothing will replace a loading overlay the caller put up: it must not stay for ever.
     ZqLoading.dismissUnowned();
     throw new RequestFailure('error', 'noAnswer');
   }
-  if (response.status === 304) return checkShape(response.data, shape);
   const tip = readErrorAnswer(response.status, response.statusText, response.data);
   log.w(`errStr========${printableTipText(tip.text, response.status)}`);
   if (tip.kind === 'submitRefused') {

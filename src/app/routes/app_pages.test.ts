@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+// @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInServer } from '../../test_support/stand_in';
 import { Nav } from '../core/framework/navigator';
 import { find, isRegistered, resetRegistry } from '../core/framework/registry';
 import { InspectController } from '../modules/inspect/inspect_controller';
@@ -24,8 +26,13 @@ vi.setConfig({ testTimeout: 20_000 });
 Nav.setRoutes(AppPages.routes);
 
 const Home = () => null;
+// The controllers a route registers ask for their data as they would in the app.
+const standIn = standInServer();
 
-beforeEach(() => void Nav.to(Home));
+beforeEach(async () => {
+  await standIn.signIn('inspector');
+  void Nav.to(Home);
+});
 
 afterEach(() => {
   Nav.reset();

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as appExit from '../../../platform/app_exit';
 import { Controller } from './controller';
-import { AppNavigator } from './navigator';
+import { loadingOverlay } from '../utils/zq_loading';
+import { AppNavigator, PAGE_LOAD_FAILED } from './navigator';
 import { find, isRegistered, lazyPut, resetRegistry } from './registry';
 import type { Bindings } from './route';
 
@@ -39,7 +40,10 @@ beforeEach(() => {
   ]);
 });
 
-afterEach(() => resetRegistry());
+afterEach(() => {
+  resetRegistry();
+  loadingOverlay.show({ kind: 'none' });
+});
 
 describe('navigator', () => {
   it('pushes named routes with arguments and delivers the result to the pusher', async () => {
@@ -129,6 +133,47 @@ describe('navigator', () => {
     await nav.preload('/lazy');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    [
+      'a named route',
+      (n: AppNavigator, load: () => Promise<typeof Other>) => {
+        n.setRoutes([
+          { name: '/home', page: Page },
+          { name: '/lazy', load: async () => ({ page: await load() }) },
+        ]);
+        return () => n.toNamed('/lazy');
+      },
+    ],
+    [
+      'a page object',
+      (n: AppNavigator, load: () => Promise<typeof Other>) => {
+        n.setRoutes([{ name: '/home', page: Page }]);
+        return () => n.toLoaded(load, { name: '/lazy' });
+      },
+    ],
+  ])(
+    '%s whose code does not come over the stack says so and pushes nothing; the next tap opens it',
+    async (_what, routed) => {
+      const load = vi
+        .fn<() => Promise<typeof Other>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockResolvedValue(Other);
+      const open = routed(nav, load);
+      void nav.toNamed('/home');
+      const failed = open();
+      expect(nav.pagesComing.value).toBe(1);
+      await expect(failed).resolves.toBeUndefined();
+      expect(loadingOverlay.state.value).toEqual({ kind: 'toast', text: PAGE_LOAD_FAILED });
+      expect([nav.pagesComing.value, nav.pages.map((p) => p.name)]).toEqual([0, ['/home']]);
+
+      const again = open();
+      await vi.waitFor(() => expect(nav.currentRoute).toBe('/lazy'));
+      expect([nav.pagesComing.value, load.mock.calls.length]).toEqual([0, 2]);
+      nav.back('done');
+      await expect(again).resolves.toBe('done');
+    },
+  );
 
   it('back closes the topmost overlay first and hands its result to the opener', async () => {
     void nav.toNamed('/home');

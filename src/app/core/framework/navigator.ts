@@ -1,5 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { exitApp } from '../../../platform/app_exit';
+import { log } from '../../../platform/logger';
+import { ZqLoading } from '../utils/zq_loading';
 import { removeScope, withScope } from './registry';
 import type {
   BackHandler,
@@ -25,6 +27,9 @@ interface PageOptions extends PushOptions {
 type RouteListener = (route: string) => void;
 type PushMode = 'push' | 'replace' | 'replaceAll';
 type Draft = Omit<PageEntry, 'settle'> & { binding?: Bindings };
+
+/** Told when a page's code did not come (offline, a refused file); a later tap fetches it again. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 /** The app's one stack navigator: named routes, page objects, overlays and results. */
 export class AppNavigator {
@@ -108,7 +113,7 @@ export class AppNavigator {
   /** Pushes a page whose code is fetched first; the host shows that it is coming meanwhile. */
   toLoaded<R = unknown>(load: () => Promise<PageObject>, options: PageOptions = {}): Promise<R | undefined> {
     const generation = this.stackGeneration;
-    return this.coming(load()).then((page) =>
+    return this.coming(options.name ?? 'page', load(), (page) =>
       // Not on top of a stack that was replaced while the code loaded (a logout, say).
       generation === this.stackGeneration ? this.to<R>(page, options) : undefined,
     );
@@ -262,22 +267,38 @@ export class AppNavigator {
     if (!route.load) return Promise.reject(new Error(`Route ${name} has no page`));
     const generation = this.stackGeneration;
     const load = this.preload(name, options.arguments);
-    // The first page of a start loads behind the launch picture; later ones show they are coming.
-    return (this.pages.length > 0 ? this.coming(load) : load).then(() => {
+    const enter = () =>
       // The whole stack was replaced while this page's code loaded (a logout, say): the page is
       // no longer wanted and must not land on top of the new stack.
-      if (generation !== this.stackGeneration) return undefined;
-      return this.push(this.named(name, route, options), mode);
-    });
+      generation === this.stackGeneration ? this.push(this.named(name, route, options), mode) : undefined;
+    // The first page of a start loads behind the launch picture, whose page handles a failure;
+    // later ones show they are coming.
+    return this.pages.length > 0 ? this.coming(name, load, enter) : load.then(enter);
   }
 
-  private coming<T>(load: Promise<T>): Promise<T> {
+  /**
+   * Enters a page once its code has come, showing meanwhile that it is coming. Code that does not
+   * come is told to the user and the opener gets no result, as from a page closed at once; nothing
+   * was pushed, and the next try fetches the code again.
+   */
+  private coming<T, R>(
+    name: string,
+    load: Promise<T>,
+    enter: (loaded: T) => R | Promise<R>,
+  ): Promise<R | undefined> {
     this.pagesComing.value += 1;
-    const done = () => {
-      this.pagesComing.value -= 1;
-    };
-    load.then(done, done);
-    return load;
+    return load.then(
+      (loaded) => {
+        this.pagesComing.value -= 1;
+        return enter(loaded);
+      },
+      (error: unknown) => {
+        this.pagesComing.value -= 1;
+        log.w(`page code of ${name} did not load: ${error instanceof Error ? error.name : String(error)}`);
+        ZqLoading.toast(PAGE_LOAD_FAILED);
+        return undefined;
+      },
+    );
   }
 
   private named(name: string, route: GetPage, options: PushOptions): Draft {

@@ -5,6 +5,7 @@ import { Nav } from '../../../core/framework/navigator';
 import { NavigatorHost } from '../../../core/framework/navigator_host';
 import { find, resetRegistry } from '../../../core/framework/registry';
 import { InspectDetail } from '../../../core/model/inspect/inspect_detail';
+import { ReportDetail } from '../../../core/model/report/report_detail';
 import { loadingOverlay } from '../../../core/utils/zq_loading';
 import type { InspectMainController } from '../controllers/inspect_main_controller';
 import {
@@ -16,6 +17,7 @@ import {
 import { BlueConnectDataState } from '../model/blue_connect_data_state';
 import { CreateCountDataState } from '../model/create_count_data_state';
 import { AppPages } from '../../../routes/app_pages';
+import { InspectApi } from '../../../services/inspect_api';
 import { InspectMainView } from './inspect_main_view';
 
 let service: FakeInspectService;
@@ -184,12 +186,14 @@ describe('the car summary step', () => {
   });
 
   it('"下一项" moves to step 1 and "查看更多" opens the risk page of the order', async () => {
+    const riskAsked = vi.spyOn(InspectApi, 'getReportDetail').mockResolvedValue(ReportDetail.fromJson({}));
     await show();
     act(() => fireEvent.click(screen.getByTestId('car_info.next')));
     expect(screen.getByTestId('inspect_main.content').dataset.step).toBe('1');
     await act(async () => fireEvent.click(screen.getByTestId('inspect_main.risk')));
     await vi.waitFor(() => expect(onTop()).toBe('/risk-check'));
     expect(Nav.arguments).toEqual({ orderNo: 'QR7' });
+    await vi.waitFor(() => expect(riskAsked).toHaveBeenCalledWith('QR7', '1'));
   });
 });
 
