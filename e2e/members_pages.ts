@@ -1,6 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { signedIn, appShows } from './app_session';
-import { expect } from './fixtures';
 
 export const SHOTS = 'e2e/screenshots';
 

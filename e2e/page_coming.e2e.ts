@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { appShows, recordToasts, signedIn, toasts, topRoute } from './app_session';
 import { expect, test } from './fixtures';
 
@@ -142,25 +142,49 @@ test.describe('a tap on a page whose code does not come', () => {
     });
   }
 
-  test("a customer's detail, a page pushed with its code, does the same", async ({ page, request }) => {
+  /** The manager's customer list, with the code of one page refused. */
+  async function customersWithout(page: Page, request: APIRequestContext, chunk: string) {
     const faults = pageFaults(page);
     await recordToasts(page);
-    const code = await refuse(page, /\/assets\/customer_detail_view-[^/]*\.js$/);
+    const code = await refuse(page, new RegExp(`/assets/${chunk}-[^/]*\\.js$`));
     await signedIn(page, request, 'manager');
     await page.goto('/');
     await appShows(page, '/main');
     await page.getByTestId('main.tab.settings').click();
     await page.getByTestId('settings.entry').filter({ hasText: '门店客户' }).first().click();
-    const customer = top(page).getByTestId('customer_list.card.1');
+    return { faults, code };
+  }
 
-    await customer.click();
-    await expect.poll(() => toasts(page)).toContain(SAYS);
-    await expect(page.getByTestId('page_coming')).toHaveCount(0);
-    await expect(topRoute(page, '/customer-list')).toBeVisible();
+  for (const [what, chunk, tap, stays, opens] of [
+    [
+      "a customer's detail, a page pushed with its code,",
+      'customer_detail_view',
+      ['customer_list.card.1'],
+      'customer_list.page',
+      'customer_detail.page',
+    ],
+    [
+      "a customer's orders, a page the detail opens with its own code,",
+      'customer_order_detail_view',
+      ['customer_list.card.1', 'customer_detail.stat.0.0'],
+      'customer_detail.page',
+      'customer_orders.page',
+    ],
+  ] as const) {
+    test(`${what} does the same`, async ({ page, request }) => {
+      const { faults, code } = await customersWithout(page, request, chunk);
+      for (const id of tap) await top(page).getByTestId(id).click();
+      await expect.poll(() => toasts(page)).toContain(SAYS);
+      await expect(page.getByTestId('page_coming')).toHaveCount(0);
+      await expect(top(page).getByTestId(stays)).toBeVisible();
 
-    code.back();
-    await customer.click();
-    await expect(top(page).getByTestId('customer_detail.page')).toBeVisible();
-    expect(faults).toEqual([]);
-  });
+      code.back();
+      await top(page)
+        .getByTestId(tap.at(-1) ?? '')
+        .click();
+      await expect(top(page).getByTestId(opens)).toBeVisible();
+      expect(code.fetchedAfter()).toBeGreaterThan(0);
+      expect(faults).toEqual([]);
+    });
+  }
 });

@@ -1,4 +1,3 @@
-import { fixture } from '../fixture';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ALL, selectedUnit, type Unit, unitsWithin } from '../area_tree';
 import { type Side, visibleOrders } from '../order_store';

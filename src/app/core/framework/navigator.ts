@@ -112,10 +112,23 @@ export class AppNavigator {
 
   /** Pushes a page whose code is fetched first; the host shows that it is coming meanwhile. */
   toLoaded<R = unknown>(load: () => Promise<PageObject>, options: PageOptions = {}): Promise<R | undefined> {
+    return this.withCode(options.name ?? 'page', load, (page) => this.to<R>(page, options));
+  }
+
+  /**
+   * Opens what a tap leads to (a page with its own binding, a sheet) once its code has come, as
+   * `toLoaded` does: shown as coming meanwhile, told when the code does not come (the result is
+   * then undefined), and dropped when the whole stack was replaced meanwhile.
+   */
+  withCode<T, R>(
+    name: string,
+    load: () => Promise<T>,
+    open: (loaded: T) => R | Promise<R>,
+  ): Promise<R | undefined> {
     const generation = this.stackGeneration;
-    return this.coming(options.name ?? 'page', load(), (page) =>
+    return this.coming(name, load(), (loaded) =>
       // Not on top of a stack that was replaced while the code loaded (a logout, say).
-      generation === this.stackGeneration ? this.to<R>(page, options) : undefined,
+      generation === this.stackGeneration ? open(loaded) : undefined,
     );
   }
 

@@ -1,4 +1,3 @@
-import { Nav } from '../framework/navigator';
 import { rx } from '../framework/rx';
 
 /** One showing of the loading indicator, as `showLoading` put it up. */
@@ -34,10 +33,6 @@ class LoadingOverlay {
 }
 
 export const loadingOverlay = new LoadingOverlay();
-
-// The indicator's mask keeps touches from the page, and so the back key: a page closed, or a
-// dialog opened, under a save or a submit that is still running would be out of step with it.
-Nav.holdBackWhile(() => loadingOverlay.state.value.kind === 'loading');
 
 export const ZqLoading = {
   /** Hides whatever the overlay shows, then shows the text as a 2 s toast. */

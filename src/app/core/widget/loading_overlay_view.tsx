@@ -1,5 +1,7 @@
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Nav } from '../framework/navigator';
 import { loadingOverlay } from '../utils/zq_loading';
 import { screenTurned } from './screen_turn';
 import { Palette } from '../../../pellumkit/cores/colors';
@@ -22,6 +24,9 @@ const boxStyle = {
 
 /** The loading indicator and the toasts of `ZqLoading`. */
 export const LoadingOverlayView = observer(function LoadingOverlayView() {
+  // The indicator's mask keeps touches from the page, and so the back key: a page closed, or a
+  // dialog opened, under a save or a submit that is still running would be out of step with it.
+  useEffect(() => Nav.holdBackWhile(() => loadingOverlay.state.value.kind === 'loading'), []);
   const state = loadingOverlay.state.value;
   if (state.kind === 'none') return null;
   // Read the way the page on screen reads.

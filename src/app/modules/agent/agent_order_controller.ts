@@ -42,8 +42,11 @@ export class AgentOrderController extends OrderDetailController {
 
   async toSelectProduct(): Promise<void> {
     this.unfocus();
-    const { chooseProduct } = await import('./products_view');
-    const product = await chooseProduct();
+    const product = await Nav.withCode(
+      'products',
+      () => import('./products_view'),
+      ({ chooseProduct }) => chooseProduct(),
+    );
     if (product && !this.isClosed) this.product.value = product;
   }
 

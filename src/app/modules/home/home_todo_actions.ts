@@ -1,4 +1,5 @@
 import { WxAbility } from '../../core/utils/wx_ability';
+import { Nav } from '../../core/framework/navigator';
 import { MainController } from '../main/main_controller';
 import { MenuCode } from '../main/menu_code';
 import { openAgentOrderList, openAuditReportList } from '../../routes/app_navigation';
@@ -10,10 +11,15 @@ export const HomeTodoActions = {
   /** The order tab, filtered to one order status and refreshed. */
   async orderTab(status: string): Promise<void> {
     MainController.to.onMenuSelected(MenuCode.INSPECT);
-    const { InspectController } = await import('../inspect/inspect_controller');
-    const list = InspectController.to;
-    list.currentStatus = status;
-    await list.onRefresh();
+    await Nav.withCode(
+      'inspect',
+      () => import('../inspect/inspect_controller'),
+      async ({ InspectController }) => {
+        const list = InspectController.to;
+        list.currentStatus = status;
+        await list.onRefresh();
+      },
+    );
   },
 
   async auditReportList(): Promise<void> {

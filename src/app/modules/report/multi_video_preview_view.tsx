@@ -11,7 +11,6 @@ import { CustomAppBar } from '../../core/widget/custom_app_bar';
 import { Mode, MyButton } from '../../core/widget/my_button';
 import { VideoSurface } from '../../core/widget/video_surface';
 import { MultiVideoPreviewController } from './multi_video_preview_controller';
-import { Routes } from '../../routes/app_routes';
 
 /**
  * The player registered for as long as the view is on screen: an embedded player goes (and
@@ -150,15 +149,12 @@ export const MultiVideoPreviewView = observer(function MultiVideoPreviewView({
   return <BaseView testId="multi_video_preview" appBar={<Title c={c} />} body={body} />;
 });
 
-function MultiVideoPage() {
+/** The player page over the stored video paths of its arguments. */
+export function MultiVideoPage() {
   const args = useRouteEntry()?.arguments;
   const videos = useMemo(
     () => (Array.isArray(args) ? args.filter((v): v is string => typeof v === 'string') : []),
     [args],
   );
   return <MultiVideoPreviewView videos={videos} hideAppBar={false} emptyText="未上传留底视频" />;
-}
-
-export async function openMultiVideoPage(videos: readonly string[]): Promise<void> {
-  await Nav.to(MultiVideoPage, { arguments: [...videos], name: Routes.MULTI_VIDEO_PREVIEW });
 }

@@ -10,13 +10,17 @@ import { Routes } from '../../routes/app_routes';
 // Each detail page loads with its first opening.
 
 export async function openCorvaneDetail(orderNo: string): Promise<void> {
-  const { CorvaneDetailView } = await import('./corvane_detail_view');
-  await Nav.to(CorvaneDetailView, { arguments: orderNo, name: Routes.CORVANE_DETAIL });
+  await Nav.toLoaded(async () => (await import('./corvane_detail_view')).CorvaneDetailView, {
+    arguments: orderNo,
+    name: Routes.CORVANE_DETAIL,
+  });
 }
 
 export async function openFilingImages(filingImages: readonly FilingImages[]): Promise<void> {
-  const { FilingImagesView } = await import('./filing_images_view');
-  await Nav.to(FilingImagesView, { arguments: [...filingImages], name: Routes.FILING_IMAGES });
+  await Nav.toLoaded(async () => (await import('./filing_images_view')).FilingImagesView, {
+    arguments: [...filingImages],
+    name: Routes.FILING_IMAGES,
+  });
 }
 
 /** "查看大图" of a picture address; only web addresses are opened. */
@@ -25,14 +29,18 @@ async function openSingleImagePreview(url: string): Promise<void> {
     ZqLoading.toast('链接地址无效');
     return;
   }
-  const { SingleImagePreview } = await import('./single_image_preview');
-  await Nav.to(SingleImagePreview, { arguments: url, name: Routes.SINGLE_IMAGE_PREVIEW });
+  await Nav.toLoaded(async () => (await import('./single_image_preview')).SingleImagePreview, {
+    arguments: url,
+    name: Routes.SINGLE_IMAGE_PREVIEW,
+  });
 }
 
 /** The video player page over stored video paths. */
 export async function openMultiVideoPreview(videos: readonly string[]): Promise<void> {
-  const { openMultiVideoPage } = await import('./multi_video_preview_view');
-  await openMultiVideoPage(videos);
+  await Nav.toLoaded(async () => (await import('./multi_video_preview_view')).MultiVideoPage, {
+    arguments: [...videos],
+    name: Routes.MULTI_VIDEO_PREVIEW,
+  });
 }
 
 /** A record page of another host; an address from server data opens only when it is http(s). */

@@ -11,12 +11,16 @@ export const MultipleImageCamera = {
   async capture(maxCount: number | null = null): Promise<string[]> {
     try {
       // The camera page loads with its first use.
-      const { CameraFile, cameraFileBinding } = await import('./camera_file_view');
-      const result = await Nav.to<unknown>(CameraFile, {
-        binding: cameraFileBinding(maxCount),
-        name: Routes.CAMERA_FILE,
-        arguments: { maxCount },
-      });
+      const result = await Nav.withCode(
+        Routes.CAMERA_FILE,
+        () => import('./camera_file_view'),
+        ({ CameraFile, cameraFileBinding }) =>
+          Nav.to<unknown>(CameraFile, {
+            binding: cameraFileBinding(maxCount),
+            name: Routes.CAMERA_FILE,
+            arguments: { maxCount },
+          }),
+      );
       return Array.isArray(result) ? result.filter((p): p is string => typeof p === 'string') : [];
     } catch (error) {
       log.d(`capture failed: ${String(error)}`);

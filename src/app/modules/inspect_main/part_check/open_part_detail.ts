@@ -12,15 +12,16 @@ export async function openPartDetail(
   const part = c.typePositions[group];
   if (!part) return;
   c.selectIndex.value = group;
-  const [{ PartCheckDetailView }, { PartCheckDetailBinding }] = await Promise.all([
-    import('./part_check_detail_view'),
-    import('./part_check_detail_binding'),
-  ]);
   const args: PartCheckDetailArguments = { part, index };
-  await Nav.to(PartCheckDetailView, {
-    name: Routes.PART_CHECK_DETAIL,
-    binding: new PartCheckDetailBinding(),
-    arguments: args,
-  });
+  await Nav.withCode(
+    Routes.PART_CHECK_DETAIL,
+    () => Promise.all([import('./part_check_detail_view'), import('./part_check_detail_binding')]),
+    ([{ PartCheckDetailView }, { PartCheckDetailBinding }]) =>
+      Nav.to(PartCheckDetailView, {
+        name: Routes.PART_CHECK_DETAIL,
+        binding: new PartCheckDetailBinding(),
+        arguments: args,
+      }),
+  );
   c.update();
 }

@@ -2,6 +2,7 @@ import type { Customer } from '../../../../models/customer';
 import { BaseRefreshController } from '../../../core/base/base_refresh_controller';
 import { Pager, untilShortPage } from '../../../core/base/pager';
 import { rx } from '../../../core/framework/rx';
+import { Nav } from '../../../core/framework/navigator';
 import { TextEditingController } from '../../../core/framework/text_editing_controller';
 import { ManagerApi } from '../../../services/manager_api';
 import { type AreaPick, FilterMixin } from '../common/filter_mixin';
@@ -21,15 +22,21 @@ export interface CustomerListSources {
   pickArea(): Promise<AreaPick | undefined>;
 }
 
-async function appOptionSheet(...args: Parameters<CustomerListSources['optionSheet']>) {
-  const { showOptionSheet } = await import('../common/option_sheet');
-  return showOptionSheet(...args);
+function appOptionSheet(...args: Parameters<CustomerListSources['optionSheet']>) {
+  return Nav.withCode(
+    'option_sheet',
+    () => import('../common/option_sheet'),
+    ({ showOptionSheet }) => showOptionSheet(...args),
+  );
 }
 
-async function appPickArea(): Promise<AreaPick | undefined> {
-  const { openProvince } = await import('../province/province_view');
-  // The chain starts at the provinces and ends at the shops.
-  return openProvince({ type: 1, id: '-1', name: '全部', endType: 4 });
+function appPickArea(): Promise<AreaPick | undefined> {
+  return Nav.withCode(
+    'province',
+    () => import('../province/province_view'),
+    // The chain starts at the provinces and ends at the shops.
+    ({ openProvince }) => openProvince({ type: 1, id: '-1', name: '全部', endType: 4 }),
+  );
 }
 
 const appSources: CustomerListSources = {

@@ -8,13 +8,17 @@ import { Routes } from '../../../routes/app_routes';
 export async function openDetailTarget(target: DetailTarget): Promise<void> {
   switch (target.kind) {
     case 'orders': {
-      const { CustomerOrderDetailView } = await import('./customer_order_detail_view');
-      await Nav.to(CustomerOrderDetailView, { arguments: target.args, name: Routes.CUSTOMER_ORDERS });
+      await Nav.toLoaded(async () => (await import('./customer_order_detail_view')).CustomerOrderDetailView, {
+        arguments: target.args,
+        name: Routes.CUSTOMER_ORDERS,
+      });
       return;
     }
     case 'recharges': {
-      const { CustomerRechargeDetailView } = await import('./customer_recharge_detail_view');
-      await Nav.to(CustomerRechargeDetailView, { arguments: target.args, name: Routes.CUSTOMER_RECHARGES });
+      await Nav.toLoaded(
+        async () => (await import('./customer_recharge_detail_view')).CustomerRechargeDetailView,
+        { arguments: target.args, name: Routes.CUSTOMER_RECHARGES },
+      );
       return;
     }
     case 'agentOrder': {

@@ -59,8 +59,6 @@ function RejectCard({ log, c, index }: { log: RejectLog; c: RejectLogListControl
   const top = order?.topImage ? order.topImage : DEFAULT_THUMBNAIL;
   const showInspector = ['3', '4'].includes(order?.orderStatus ?? '') && order?.inspector != null;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the card is a tap target on a touch screen
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
       data-testid={`reject_log.card.${index}`}
       onClick={() => c.openDetail(order)}
