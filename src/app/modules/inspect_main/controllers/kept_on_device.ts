@@ -24,8 +24,12 @@ export interface KeptOwner {
  * recordings storage refused) and takes back when the same user opens it again.
  */
 export class KeptOnDevice {
-  /** The server's draft as this inspection last read or saved it (`draftFingerprint`). */
-  private serverBase: string | null = null;
+  /**
+   * The server's draft as this inspection last read or saved it, as written (a copy of its own);
+   * fingerprinted only when a kept draft needs it, not at every save.
+   */
+  private serverBody: JsonMap | null = null;
+  private fingerprinted: { body: JsonMap; base: string | null } | null = null;
   /**
    * A kept draft the user left without choosing: it stays on the device for the next opening,
    * whatever this inspection saves.
@@ -40,7 +44,15 @@ export class KeptOnDevice {
 
   /** The server's draft as read, before anything is added to it. */
   readFromServer(draft: InspectDraft): void {
-    this.serverBase = draftFingerprint(draft.toJson());
+    this.serverBody = draft.toJson();
+  }
+
+  /** `draftFingerprint` of the server's draft as last read or saved. */
+  private get serverBase(): string | null {
+    const body = this.serverBody;
+    if (body === null) return null;
+    if (this.fingerprinted?.body !== body) this.fingerprinted = { body, base: draftFingerprint(body) };
+    return this.fingerprinted.base;
   }
 
   /**
@@ -91,7 +103,7 @@ export class KeptOnDevice {
 
   /** The body is on the server: a kept draft is no longer needed, unless the user left it aside. */
   savedOnServer(body: JsonMap): void {
-    this.serverBase = draftFingerprint(body);
+    this.serverBody = body;
     const { userId: user, orderNo } = this.owner;
     if (user !== null && !this.keptAside) this.drafts.forget(user, orderNo);
   }
